@@ -1,0 +1,186 @@
+// The sample backend: answers every /api/... POST from the in-memory store, serves pictures
+// and the built client, answers CORS, and lets tests make one operation answer what they choose.
+import { Hono } from 'hono'
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fail, Refusal, type Envelope } from './envelope'
+import { OpRouter, type OpContext } from './ops'
+import { Store } from './store'
+import { routeModules } from './routes'
+import { bannerPicture, goodsPicture, iconPicture } from './seed/pictures'
+
+export interface Override {
+  /** Answer this envelope (or any JSON body). */
+  envelope?: unknown
+  /** Answer this text as the body, which is not JSON. */
+  text?: string
+  /** Wait this long before answering (the real handler answers unless envelope/text is set). */
+  delayMs?: number
+  /** How many calls it applies to; every call when absent. */
+  times?: number
+}
+
+export interface ServerOptions {
+  /** Folder of the built client to serve; none when absent. */
+  staticDir?: string
+  /** Enables the /__test/* endpoints. */
+  testHooks?: boolean
+  log?: (line: string) => void
+}
+
+const ALLOWED_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Credentials'
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+export function createServer(options: ServerOptions = {}) {
+  const store = new Store()
+  const router = new OpRouter()
+  for (const register of routeModules) register(router)
+  const overrides = new Map<string, Override>()
+  const log = options.log ?? (() => {})
+  const app = new Hono()
+
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') {
+      return new Response(null, {
+        status: 204,
+        headers: {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Max-Age': '600',
+        },
+      })
+    }
+    await next()
+    c.res.headers.set('Access-Control-Allow-Origin', '*')
+  })
+
+  const json = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json; charset=utf-8' } })
+
+  app.post('/api/*', async (c) => {
+    // The raw path: "/api/auth//updatePassword" keeps its two slashes.
+    const path = new URL(c.req.url).pathname
+    const origin = new URL(c.req.url).origin
+    const ov = overrides.get(path)
+    if (ov) {
+      if (ov.times !== undefined && --ov.times <= 0) overrides.delete(path)
+      if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs))
+      if (ov.text !== undefined) return new Response(ov.text, { headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+      if (ov.envelope !== undefined) return json(ov.envelope)
+    }
+    const handler = router.handlers.get(path)
+    if (!handler) return json(fail(`未知操作: ${path}`))
+    const type = c.req.header('Content-Type') ?? ''
+    let body: Record<string, any> = {}
+    if (type.includes('application/json')) {
+      try {
+        const parsed = await c.req.json()
+        body = parsed && typeof parsed === 'object' ? parsed : {}
+      } catch {
+        return json(fail('请求格式错误'))
+      }
+    }
+    const token = c.req.header('Authorization') ?? ''
+    const ctx: OpContext = {
+      body,
+      store,
+      token,
+      user: () => (token ? store.userByToken(token) : undefined),
+      requireUser: () => {
+        const u = token ? store.userByToken(token) : undefined
+        if (!u) throw new Refusal(fail('请登录'))
+        return u
+      },
+      url: (p: string) => (/^https?:/.test(p) ? p : origin + p),
+      request: c.req.raw,
+    }
+    try {
+      const reply: Envelope<unknown> = await handler(ctx)
+      return json(reply)
+    } catch (err) {
+      if (err instanceof Refusal) return json(err.envelope)
+      log(`operation ${path} failed: ${String((err as Error)?.stack ?? err)}`)
+      return json(fail('服务器繁忙，请稍后再试'))
+    }
+  })
+
+  // Pictures drawn from their name: /files/goods/12-0.svg, /files/banner/1.svg, /files/icon/3.svg
+  app.get('/files/:kind/:name', (c) => {
+    const { kind, name } = c.req.param()
+    const m = /^(\d+)(?:-(\d+))?\.svg$/.exec(name)
+    const svgReply = (svg: string) =>
+      new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } })
+    if (kind === 'avatar') {
+      return svgReply(
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#FFE3EC"/><circle cx="50" cy="40" r="18" fill="#FC78A5"/><path d="M18 92c4-22 16-32 32-32s28 10 32 32z" fill="#FC78A5"/></svg>`,
+      )
+    }
+    if (!m) return c.notFound()
+    const seed = Number(m[1])
+    if (kind === 'goods') return svgReply(goodsPicture(seed, Number(m[2] ?? 0)))
+    if (kind === 'icon') return svgReply(iconPicture(seed))
+    if (kind === 'banner') {
+      const b = store.banners.find((x) => x.id === seed)
+      return svgReply(bannerPicture(seed, b?.title ?? 'Quillora'))
+    }
+    return c.notFound()
+  })
+
+  if (options.testHooks) {
+    app.post('/__test/override', async (c) => {
+      const { path, ...ov } = (await c.req.json()) as Override & { path: string }
+      overrides.set(path, ov)
+      return json({ ok: true })
+    })
+    app.post('/__test/clear', () => {
+      overrides.clear()
+      return json({ ok: true })
+    })
+    app.get('/__test/store/:table', (c) => json(store.tables.get(c.req.param('table')) ?? null))
+  }
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir)
+    app.get('*', (c) => {
+      const rel = normalize(decodeURIComponent(new URL(c.req.url).pathname)).replace(/^([/\\])+/, '')
+      let file = join(root, rel)
+      if (!file.startsWith(root)) return c.notFound()
+      if (!existsSync(file) || rel === '' || !extname(file)) file = join(root, 'index.html')
+      if (!existsSync(file)) return c.text('客户端尚未构建：请先运行 npm run build', 404)
+      const headers: Record<string, string> = { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' }
+      if (rel.startsWith('assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
+      return new Response(readFileSync(file), { headers })
+    })
+  }
+
+  return {
+    app,
+    store,
+    router,
+    /** Makes one path answer a chosen envelope, text or delay. */
+    override(path: string, ov: Override) {
+      overrides.set(path, ov)
+    },
+    clearOverrides() {
+      overrides.clear()
+    },
+  }
+}
+
+export type SampleServer = ReturnType<typeof createServer>

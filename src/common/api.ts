@@ -1,0 +1,107 @@
+// The API client: one operation per name of the operation table, each a request built from
+// its entry, with the backend's reply handling (200, 500 toast, 501 forced sign-out).
+import { apiBase, networkTimeout } from '@/settings'
+import { request, TransportError } from '@/platform/http'
+import { showToast } from '@/platform/feedback'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { redirectTo } from '@/platform/navigation'
+import { operationListings, type OperationEntry, type OperationName } from './operations'
+import { toQueryString } from './query'
+import type { ReplyEnvelope } from './types'
+
+export type Params = Record<string, unknown>
+export type Operation = <T = any>(params?: Params) => Promise<ReplyEnvelope<T>>
+export type ApiClient = { readonly [K in OperationName]: Operation }
+
+export const FORCED_SIGN_OUT_MSG = '账号已在其他地方登录'
+export const LOGIN_ROUTE = '/pages/index/login'
+
+export interface BuiltRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string
+}
+
+/** Builds the request of one operation: URL, the three headers and the JSON body. */
+export function buildRequest(entry: OperationEntry, params: Params = {}, base: string = apiBase): BuiltRequest {
+  const method = entry.method ?? ''
+  const token = entry.token ?? String(getStorageSync('token') ?? '')
+  let path = entry.url
+  const placeholder = /\{([^{}]+)\}$/.exec(path)
+  if (placeholder) {
+    const value = params[placeholder[1]]
+    path = path.slice(0, placeholder.index) + encodeURIComponent(value === undefined || value === null ? '' : String(value))
+  }
+  let url = base + path
+  let body: Params = params ?? {}
+  if (/^(get|put)$/i.test(method) || entry.strings === '1') {
+    url += '?' + toQueryString(body)
+    body = {}
+  }
+  return {
+    url,
+    method,
+    headers: {
+      'Access-Control-Allow-Credentials': 'true',
+      'Content-Type': entry.header ?? 'application/json',
+      Authorization: token,
+    },
+    body: JSON.stringify(body),
+  }
+}
+
+/** Sends a built request; resolves with the body parsed as JSON, or as its text. */
+export async function send(req: BuiltRequest): Promise<unknown> {
+  const reply = await request({ url: req.url, method: req.method || 'POST', headers: req.headers, body: req.body, timeout: networkTimeout })
+  try {
+    return JSON.parse(reply.body)
+  } catch {
+    return reply.body
+  }
+}
+
+function forcedSignOut(msg: string): void {
+  showToast({ title: msg, icon: 'none' })
+  clearStorageSync()
+  setTimeout(() => {
+    if (getStorageSync('isLoginOut') === true) return
+    redirectTo(LOGIN_ROUTE).then(
+      () => setStorageSync('isLoginOut', true),
+      () => undefined,
+    )
+  }, 2500)
+}
+
+/** Applies the reply handling to a body; resolves or rejects the caller's result. */
+export function handleReply<T>(body: unknown): Promise<ReplyEnvelope<T>> {
+  const env = body as ReplyEnvelope<T>
+  const status = typeof body === 'object' && body !== null ? String((body as { status?: unknown }).status) : ''
+  const msg = typeof env?.msg === 'string' ? env.msg : ''
+  if (status === '200') return Promise.resolve(env)
+  if (status === '500') {
+    if (msg !== '请登录' && msg) showToast({ title: msg, icon: 'none' })
+    return Promise.reject(env)
+  }
+  if (status === '501') {
+    // Only the one message ends the session; any other 501 is a failure without toast.
+    if (msg === FORCED_SIGN_OUT_MSG) forcedSignOut(msg)
+    return Promise.reject(env)
+  }
+  return Promise.resolve(body as ReplyEnvelope<T>)
+}
+
+function bind(entry: OperationEntry): Operation {
+  return <T>(params: Params = {}) =>
+    send(buildRequest(entry, params)).then(
+      (body) => handleReply<T>(body),
+      (err) => Promise.reject(err instanceof TransportError ? err : new TransportError(String(err))),
+    )
+}
+
+/** Builds the client from the table: one operation per name, a later listing replacing an earlier one. */
+export function option(table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings): ApiClient {
+  const client: Record<string, Operation> = {}
+  for (const [name, entry] of table) client[name] = bind(entry)
+  return Object.freeze(client) as ApiClient
+}

@@ -1,0 +1,3 @@
+// The modal dialog, loaded with its first use.
+export { showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'

@@ -1,0 +1,27 @@
+// Every address, key and outside-service setting of the client lives here, read from Vite
+// environment variables at build time. Pages never hold such literals.
+//
+//   VITE_API_BASE        backend base URL (default http://localhost:8091). The value
+//                        "same-origin" means the origin that served the page, which is how
+//                        the sample backend serves the built client on any port.
+//   VITE_SECOND_SERVER   second server base URL (default http://localhost:8083)
+
+const env = import.meta.env
+
+function resolveBase(value: string): string {
+  if (value === 'same-origin' && typeof location !== 'undefined') return location.origin
+  return value.replace(/\/+$/, '')
+}
+
+/** Backend base URL: plain HTTP, no trailing slash. */
+export const apiBase: string = resolveBase(env.VITE_API_BASE || 'http://localhost:8091')
+
+/** Second server base URL (help questions and article categories). */
+export const secondServerBase: string = resolveBase(env.VITE_SECOND_SERVER || 'http://localhost:8083')
+
+/** Time-out for requests, uploads and downloads, in ms. */
+export const networkTimeout = 60000
+
+/** Display name and version of the application. */
+export const appName = 'Quillora'
+export const appVersion = { name: '1.0', code: 100 }

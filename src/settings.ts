@@ -14,7 +14,12 @@ function resolveBase(value: string): string {
 }
 
 /** Backend base URL: plain HTTP, no trailing slash. */
-export const apiBase: string = resolveBase(env.VITE_API_BASE || 'http://localhost:8091')
+export let apiBase: string = resolveBase(env.VITE_API_BASE || 'http://localhost:8091')
+
+/** Tests point the client at a sample backend started on a free port. */
+export function useBackendForTests(base: string): void {
+  apiBase = resolveBase(base)
+}
 
 /** Second server base URL (help questions and article categories). */
 export const secondServerBase: string = resolveBase(env.VITE_SECOND_SERVER || 'http://localhost:8083')

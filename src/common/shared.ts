@@ -9,6 +9,7 @@ import { globalFun, type GlobalFun } from './globalFun'
 export interface SharedMembers {
   readonly $http: ApiClient
   readonly globalFun: GlobalFun
+  /** The backend base URL (read when asked, so tests can point it elsewhere). */
   readonly commonUrl: string
 }
 
@@ -17,13 +18,20 @@ let members: SharedMembers | null = null
 /** Builds the client from the operation table once and installs the members on the app. */
 export function installShared(app?: App): SharedMembers {
   if (!members) {
-    members = Object.freeze({ $http: option(operationListings), globalFun, commonUrl: apiBase })
+    const client = option(operationListings)
+    members = Object.freeze({
+      $http: client,
+      globalFun,
+      get commonUrl() {
+        return apiBase
+      },
+    })
   }
   if (app) {
     const props = app.config.globalProperties as unknown as Record<string, unknown>
     Object.defineProperty(props, '$http', { value: members.$http, writable: false, configurable: false })
     props.globalFun = members.globalFun
-    props.commonUrl = members.commonUrl
+    Object.defineProperty(props, 'commonUrl', { get: () => apiBase })
   }
   return members
 }

@@ -1,0 +1,36 @@
+// Mounting the app's page host in a page test: open a route through the real page stack and
+// wait until its page module has loaded and received load and show.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import PageHost from '@/platform/PageHost.vue'
+import { reLaunch, topPage, type PageInstance } from '@/platform/stack'
+
+export interface OpenedPage {
+  host: VueWrapper
+  page: PageInstance
+  /** The frame of the page that is on top now. */
+  top(): ReturnType<VueWrapper['find']>
+}
+
+/** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
+export async function openPage(url: string): Promise<OpenedPage> {
+  await reLaunch(url)
+  const host = mount(PageHost, { attachTo: document.body })
+  const page = topPage.value!
+  await vi.waitFor(() => {
+    if (!page.mounted) throw new Error('page not mounted yet')
+  })
+  await flushPromises()
+  return {
+    host,
+    page,
+    top: () => host.find(`[data-page-id="${topPage.value?.id}"]`),
+  }
+}
+
+/** Waits for pending replies and renders. */
+export async function settle(ms = 0): Promise<void> {
+  await flushPromises()
+  if (ms) await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
+}

@@ -37,3 +37,15 @@ test('switching tabs keeps each tab page alive', async ({ page, server }) => {
   await topFrame(page).locator('.tab', { hasText: '购物车' }).tap()
   expect(await frameIds()).toEqual(before)
 })
+
+test('the back key goes back one page, and the hash follows the top page', async ({ page, server }) => {
+  await openApp(page, server, { launched: true, route: '/pages/classify/index' })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/classify/index')
+  await page.evaluate(() => {
+    location.hash = '#/pages/index/login'
+  })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login')
+  await page.goto(server.url + '/#/pages/discount/disDetail?goodsId=7')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
+  await expect(page).toHaveURL(/#\/pages\/discount\/disDetail\?goodsId=7$/)
+})

@@ -111,6 +111,20 @@ describe('sign-in page', () => {
     expect(sent['/api/auth/login']).toHaveLength(1)
   })
 
+  it('writes no password, code or token to the console', async () => {
+    const lines: unknown[][] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args))
+    }
+    const { top } = await typeIn('13800138000', '123456')
+    await tap(top(), '登录')
+    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 2500 })
+    const token = JSON.parse(localStorage.getItem('token')!)
+    const text = lines.map((args) => args.map((a) => (a instanceof Error ? a.stack : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n')
+    expect(text).not.toContain('123456')
+    expect(text).not.toContain(token)
+  })
+
   it('the back key stays; the close icon switches to the home tab without signing in', async () => {
     const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
     await navigateTo('/pages/index/login')

@@ -109,6 +109,15 @@ describe('WeChat sign-in', () => {
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin', 'pages/index/bindPhone'])
   })
 
+  it('a first-sign-in reply of another status shows its message and opens nothing', async () => {
+    wechatDouble(profileOf(fresh()))
+    backend.server.override('/api/auth/wxFirstLogin', { envelope: { status: 204, msg: '微信登录暂不可用', data: null }, times: 1 })
+    const { top } = await openPage('/pages/index/wxLogin')
+    await tap(top(), '立即授权')
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
+    expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin'])
+  })
+
   it('"返回登录" replaces the page with the sign-in page', async () => {
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '返回登录')

@@ -19,10 +19,18 @@ export interface OpContext {
 
 export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope<unknown>>
 
+/** Answers GET /files/<kind>/<name> for files an area keeps; undefined answers 404. */
+export type FileHandler = (name: string, request: Request) => Response | undefined | Promise<Response | undefined>
+
 export class OpRouter {
   readonly handlers = new Map<string, OpHandler>()
+  readonly fileKinds = new Map<string, FileHandler>()
   op(path: string, handler: OpHandler): this {
     this.handlers.set(path, handler)
+    return this
+  }
+  files(kind: string, handler: FileHandler): this {
+    this.fileKinds.set(kind, handler)
     return this
   }
 }

@@ -5,6 +5,8 @@
 //                        "same-origin" means the origin that served the page, which is how
 //                        the sample backend serves the built client on any port.
 //   VITE_SECOND_SERVER   second server base URL (default http://localhost:8083)
+//   VITE_GEOCODING_BASE  geocoding web service base address (default https://restapi.amap.com)
+//   VITE_GEOCODING_KEY   the geocoding service key (32 lower-case hexadecimal digits)
 
 const env = import.meta.env
 
@@ -30,3 +32,9 @@ export const networkTimeout = 60000
 /** Display name and version of the application. */
 export const appName = 'Quillora'
 export const appVersion = { name: '1.0', code: 100 }
+
+/** Geocoding web service (addresses of positions, coordinates of cities): base address, no trailing slash. */
+export const geocodingBase: string = resolveBase(env.VITE_GEOCODING_BASE || 'https://restapi.amap.com')
+
+/** The geocoding service key. */
+export const geocodingKey: string = env.VITE_GEOCODING_KEY || ''

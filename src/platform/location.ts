@@ -72,36 +72,37 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
  * with { regeocode: { formatted_address, addressComponent: { province, city, district, township } } }.
  * The service answers an empty city for a municipality, whose province then is the city.
  */
-export const webServiceGeocoder: GeocodingProvider = {
-  async addressOf({ longitude, latitude }) {
-    const query = `key=${encodeURIComponent(geocodingKey)}&location=${encodeURIComponent(
-      `${longitude.toFixed(6)},${latitude.toFixed(6)}`,
-    )}`
-    const reply = await request({ url: `${geocodingBase}/v3/geocode/regeo?${query}`, method: 'GET', headers: {} })
-    if (reply.statusCode !== 200) return null
-    let body: any
-    try {
-      body = JSON.parse(reply.body)
-    } catch {
-      return null
-    }
-    const parts = body?.regeocode?.addressComponent
-    if (!parts || typeof parts !== 'object') return null
-    const province = text(parts.province)
-    const city = text(parts.city) || province
-    if (!city) return null
-    return {
-      province,
-      city,
-      district: text(parts.district),
-      street: text(parts.township),
-      formatted: text(body.regeocode.formatted_address),
-    }
-  },
+export function webServiceGeocoder(base = geocodingBase, key = geocodingKey): GeocodingProvider {
+  return { addressOf: (position) => reverseLookup(base, key, position) }
+}
+
+async function reverseLookup(base: string, key: string, { longitude, latitude }: Coordinates): Promise<PlaceAddress | null> {
+  const at = encodeURIComponent(`${longitude.toFixed(6)},${latitude.toFixed(6)}`)
+  const reply = await request({ url: `${base}/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${at}`, method: 'GET', headers: {} })
+  if (reply.statusCode !== 200) return null
+  let body: any
+  try {
+    body = JSON.parse(reply.body)
+  } catch {
+    return null
+  }
+  const parts = body?.regeocode?.addressComponent
+  if (!parts || typeof parts !== 'object') return null
+  const province = text(parts.province)
+  const city = text(parts.city) || province
+  if (!city) return null
+  return {
+    province,
+    city,
+    district: text(parts.district),
+    street: text(parts.township),
+    formatted: text(body.regeocode.formatted_address),
+  }
 }
 
 let positionSource: PositionSource = browserPositionSource
-let geocoder: GeocodingProvider = webServiceGeocoder
+const defaultGeocoder = webServiceGeocoder()
+let geocoder: GeocodingProvider = defaultGeocoder
 
 /** Replaces the position source; with no argument the browser's returns. */
 export function setPositionSource(next?: PositionSource): void {
@@ -110,7 +111,7 @@ export function setPositionSource(next?: PositionSource): void {
 
 /** Replaces the geocoding provider; with no argument the web service's returns. */
 export function setGeocodingProvider(next?: GeocodingProvider): void {
-  geocoder = next ?? webServiceGeocoder
+  geocoder = next ?? defaultGeocoder
 }
 
 /** The provider in use, for other lookups of the same service. */

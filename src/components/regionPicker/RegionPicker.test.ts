@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RegionPicker from './RegionPicker.vue'
-import type { RegionSelection, RegionTree } from './regionData'
+import type { RegionNode, RegionSelection, RegionTree } from './regionData'
 
 // A small tree: codes as numbers and texts, a leaf province, a city without counties, a county
 // without towns (an empty list) and a city whose children are an empty text.
@@ -27,7 +27,15 @@ const fixture: RegionTree = {
   ],
   other: [{ name: '别的树', code: '1' }],
 }
-vi.mock('./regionData', () => ({ loadRegionTree: async () => fixture }))
+// 浙江省 loads its cities when it is opened, as the bundled provinces do.
+const lazyCities: RegionNode[] = [{ name: '杭州市', code: '3301' }]
+let lazyLoad: () => Promise<RegionNode[]> = async () => lazyCities
+fixture.city.push({ name: '浙江省', code: '33' })
+vi.mock('./regionData', () => ({
+  loadRegionTree: async () => fixture,
+  hasChildrenToLoad: (n: RegionNode) => n.code === '33' && n.children === undefined,
+  loadChildren: () => lazyLoad(),
+}))
 
 const none = { name: '', code: '0' }
 const at = (name: string, code: string) => ({ name, code })
@@ -63,7 +71,7 @@ async function run(w: VueWrapper, steps: (string | number)[]) {
 describe('RegionPicker', () => {
   it('lists the provinces of the "city" tree', async () => {
     const w = await open()
-    expect(rows(w)).toEqual(['广东省', '澳门', '北京市'])
+    expect(rows(w)).toEqual(['广东省', '澳门', '北京市', '浙江省'])
     expect((await open('other')).findAll('.region-row').map((r) => r.text())).toEqual(['别的树'])
   })
 
@@ -144,7 +152,7 @@ describe('RegionPicker', () => {
     await run(w, ['广东省', '广州市', 1])
     expect(rows(w)).toEqual(['广州市', '东莞市'])
     await run(w, [0])
-    expect(rows(w)).toEqual(['广东省', '澳门', '北京市'])
+    expect(rows(w)).toEqual(['广东省', '澳门', '北京市', '浙江省'])
   })
 
   it('adds the "其它" row at the county and town levels only, and it takes no tap', async () => {
@@ -160,5 +168,39 @@ describe('RegionPicker', () => {
     const before = confirms(w).length
     await w.find('.region-other').trigger('click')
     expect(confirms(w)).toHaveLength(before)
+  })
+
+  it('opens a province whose cities load on demand, and shows the latest tap’s list alone', async () => {
+    let answer: (list: RegionNode[]) => void = () => {}
+    lazyLoad = () => new Promise((r) => (answer = r))
+    const w = await open()
+    await run(w, ['浙江省'])
+    expect(confirms(w).at(-1)).toEqual({ province: at('浙江省', '33'), city: none, county: none, town: none, showRank: 1 })
+    expect(w.find('.region-state').text()).toBe('加载中...')
+    answer(lazyCities)
+    await flushPromises()
+    expect(rows(w)).toEqual(['杭州市'])
+    // a slow answer for a province left behind never replaces the list of the one tapped after it
+    lazyLoad = () => new Promise((r) => (answer = r))
+    await run(w, [0, '浙江省', 0, '广东省'])
+    answer([{ name: '宁波市', code: '3302' }])
+    await flushPromises()
+    expect(rows(w)).toEqual(['广州市', '东莞市'])
+  })
+
+  it('offers a retry when a province’s cities fail to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let fail = true
+    lazyLoad = async () => {
+      if (fail) throw new Error('offline')
+      return lazyCities
+    }
+    const w = await open()
+    await run(w, ['浙江省'])
+    expect(w.find('.retry').text()).toBe('地区加载失败，点击重试')
+    fail = false
+    await w.find('.retry').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toEqual(['杭州市'])
   })
 })

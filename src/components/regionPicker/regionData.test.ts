@@ -1,11 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { loadRegionTree, type RegionNode } from './regionData'
+import { hasChildrenToLoad, loadChildren, loadRegionTree, type RegionNode } from './regionData'
 
 const find = (list: RegionNode[] | '' | undefined, name: string) => (list || []).find((n) => n.name === name)!
 
+/** The provinces with their sub-regions loaded. */
+async function wholeTree(): Promise<RegionNode[]> {
+  const { city: provinces } = await loadRegionTree()
+  await Promise.all(provinces.map(loadChildren))
+  return provinces
+}
+
 describe('the region tree', () => {
-  it('holds the provinces under "city", four levels deep, every code a text', async () => {
+  it('loads the provinces first and each province’s regions when asked', async () => {
     const { city: provinces } = await loadRegionTree()
+    const hainan = find(provinces, '海南省')
+    if (!Array.isArray(hainan.children)) expect(hasChildrenToLoad(hainan)).toBe(true)
+    const cities = await loadChildren(hainan)
+    expect(hainan.children).toBe(cities)
+    expect(cities.map((c) => c.name)).toContain('海口市')
+    expect(hasChildrenToLoad(hainan)).toBe(false)
+    expect(await loadChildren(hainan)).toBe(cities)
+  })
+
+  it('holds the provinces under "city", four levels deep, every code a text', async () => {
+    const provinces = await wholeTree()
     expect(provinces).toHaveLength(31)
     const depth = [0, 0, 0, 0]
     const walk = (list: RegionNode[], level: number, parent: string) => {
@@ -24,7 +42,7 @@ describe('the region tree', () => {
   })
 
   it('lists a municipality as one city of its own name, down to its streets', async () => {
-    const { city: provinces } = await loadRegionTree()
+    const provinces = await wholeTree()
     const beijing = find(provinces, '北京市')
     expect(beijing.code).toBe('11')
     expect((beijing.children as RegionNode[]).map((c) => c.name)).toEqual(['北京市'])
@@ -38,7 +56,7 @@ describe('the region tree', () => {
   })
 
   it('keeps a province with its cities, counties and towns', async () => {
-    const { city: provinces } = await loadRegionTree()
+    const provinces = await wholeTree()
     const qingdao = find(find(provinces, '山东省').children, '青岛市')
     expect(qingdao.code).toBe('3702')
     const shinan = find(qingdao.children, '市南区')

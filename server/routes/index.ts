@@ -1,5 +1,6 @@
 // Every area's operations. An area adds its module here.
 import type { RouteModule } from '../ops'
 import files from './files'
+import catalogue from './catalogue'
 
-export const routeModules: RouteModule[] = [files]
+export const routeModules: RouteModule[] = [files, catalogue]

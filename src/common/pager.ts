@@ -3,7 +3,7 @@
 // ends the list, and a failed page leaves the page number where it was. A reply applies only
 // while it still answers the current list: a reload (new tab, filter, sort or keyword)
 // supersedes every request sent before it, and their replies are dropped.
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { isOk } from './types'
 
 /** The request keys of the page number and the page size. */
@@ -54,7 +54,7 @@ export interface Pager<T> {
   next(): Promise<void>
   /** Starts the list again from page 1; the rows shown stay until page 1 replaces them. */
   reload(): Promise<void>
-  /** Drops whatever is in flight (the page closes). */
+  /** Drops whatever is in flight (the page closes; done by itself when the component that made it unmounts). */
   dispose(): void
 }
 
@@ -126,6 +126,14 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     options.onPage?.(rows, page)
   }
 
+  function dispose() {
+    generation++
+    cancelWait()
+    state.loading = false
+  }
+  // A list made by a component ends with it.
+  if (getCurrentScope()) onScopeDispose(dispose)
+
   return {
     state,
     size,
@@ -140,10 +148,6 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       state.finished = false
       return load(1)
     },
-    dispose() {
-      generation++
-      cancelWait()
-      state.loading = false
-    },
+    dispose,
   }
 }

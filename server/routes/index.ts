@@ -1,6 +1,9 @@
-// Every area's operations. An area adds its module here.
+// Every area's operations. An area adds its module here: one import line and one list line.
 import type { RouteModule } from '../ops'
 import files from './files'
 import catalogue from './catalogue'
 
-export const routeModules: RouteModule[] = [files, catalogue]
+export const routeModules: RouteModule[] = [
+  files,
+  catalogue,
+]

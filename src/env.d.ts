@@ -7,6 +7,4 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_SECOND_SERVER?: string
-  readonly VITE_GEOCODING_BASE?: string
-  readonly VITE_GEOCODING_KEY?: string
 }

@@ -7,11 +7,11 @@
 //     addressOf(position): Promise<PlaceAddress | null>   // null: the service knows no address
 //   }
 //
-// The default provider asks the web service of `geocodingBase`/`geocodingKey` (settings). A test
+// The default provider asks the web service of `geocodeBase()`/`geocodeKey` (settings). A test
 // or a phone container installs another with `setGeocodingProvider`, and the position source
-// with `setPositionSource`. A lookup of the coordinates of a place name belongs on the provider
-// too, as one more method beside `addressOf`, so both share the same service settings and double.
-import { geocodingBase, geocodingKey } from '@/settings'
+// with `setPositionSource`. The coordinates of a city name come from the same service through
+// `@/common/geocode`.
+import { geocodeBase, geocodeKey } from '@/settings'
 import { request } from './http'
 
 export type CoordinateSystem = 'wgs84'
@@ -72,8 +72,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
  * with { regeocode: { formatted_address, addressComponent: { province, city, district, township } } }.
  * The service answers an empty city for a municipality, whose province then is the city.
  */
-export function webServiceGeocoder(base = geocodingBase, key = geocodingKey): GeocodingProvider {
-  return { addressOf: (position) => reverseLookup(base, key, position) }
+export function webServiceGeocoder(base?: string, key = geocodeKey): GeocodingProvider {
+  return { addressOf: (position) => reverseLookup(base ?? geocodeBase(), key, position) }
 }
 
 async function reverseLookup(base: string, key: string, { longitude, latitude }: Coordinates): Promise<PlaceAddress | null> {

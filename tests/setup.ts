@@ -2,6 +2,9 @@
 import { beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
 import { registry } from '@/pages'
+import { alignDomForSanitizing } from './helpers/happyDomAlign'
+
+alignDomForSanitizing()
 
 beforeEach(() => {
   localStorage.clear()

@@ -2,7 +2,7 @@
 // "weixin" (which yields a short-lived grant code for the shop's server to check) and then asks
 // for the WeChat profile. The web build's stand-in shows a sheet in which the person allows or
 // declines the sign-in and gets the grant from the sample backend's stand-in path; tests put a
-// double in its place and a phone container its real service (`useWechat`).
+// double in its place and a phone container its real service (`setWechatService`).
 import { reactive } from 'vue'
 import { apiBase, wechatStandInPath } from '@/settings'
 import { request } from './http'
@@ -90,9 +90,9 @@ export function standInWechat(): WechatService {
 
 let service: WechatService = standInWechat()
 
-/** A phone container or a test supplies its own service. */
-export function useWechat(next: WechatService): void {
-  service = next
+/** A phone container or a test supplies its own service; no argument restores the stand-in. */
+export function setWechatService(next?: WechatService): void {
+  service = next ?? standInWechat()
 }
 
 export function wechat(): WechatService {

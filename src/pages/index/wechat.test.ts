@@ -6,7 +6,7 @@ import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { showToast } from '@/platform/feedback'
 import { stack, topPage } from '@/platform/stack'
-import { standInWechat, useWechat, WechatError, type WechatService, type WxUserInfo } from '@/platform/wechat'
+import { setWechatService, WechatError, type WechatService, type WxUserInfo } from '@/platform/wechat'
 import { forgetGrant } from '@/common/wechatGrant'
 import { mintGrant } from '../../../server/routes/wechatGrants'
 import { codeBook } from '../../../server/routes/smsCodes'
@@ -29,7 +29,7 @@ function profileOf(i: number): WxUserInfo {
 /** A WeChat double that signs in the given profile with a grant the backend minted. */
 function wechatDouble(profile: WxUserInfo, change: Partial<WechatService> = {}): { codes: string[] } {
   const codes: string[] = []
-  useWechat({
+  setWechatService({
     providers: async () => ['weixin'],
     login: async () => {
       const code = mintGrant(backend.server.store, profile.openId)
@@ -47,7 +47,7 @@ beforeEach(() => {
   forgetGrant()
 })
 afterEach(() => {
-  useWechat(standInWechat())
+  setWechatService()
   document.body.innerHTML = ''
 })
 

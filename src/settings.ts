@@ -5,6 +5,9 @@
 //                        "same-origin" means the origin that served the page, which is how
 //                        the sample backend serves the built client on any port.
 //   VITE_SECOND_SERVER   second server base URL (default http://localhost:8083)
+//   VITE_GEOCODE_BASE    geocoding service base address (default: the backend base URL, whose
+//                        sample backend answers the geocoding path)
+//   VITE_GEOCODE_KEY     geocoding service key (32 lowercase hexadecimal digits)
 
 const env = import.meta.env
 
@@ -24,12 +27,41 @@ export function useBackendForTests(base: string): void {
 /** Second server base URL (help questions and article categories). */
 export const secondServerBase: string = resolveBase(env.VITE_SECOND_SERVER || 'http://localhost:8083')
 
+/** The geocoding service's base address, read when asked (it follows the backend by default). */
+export function geocodeBase(): string {
+  return env.VITE_GEOCODE_BASE ? resolveBase(env.VITE_GEOCODE_BASE) : apiBase
+}
+
+/** The geocoding service's key. */
+export const geocodeKey: string = env.VITE_GEOCODE_KEY || '7c3f9a2e5b8d41f0a6c2e9b7d3f15a48'
+
 /** Time-out for requests, uploads and downloads, in ms. */
 export const networkTimeout = 60000
 
 /** Display name and version of the application. */
 export const appName = 'Quillora'
 export const appVersion = { name: '1.0', code: 100 }
+
+/**
+ * Where the web build's WeChat stand-in gets its grant code and profile: a path of the sample
+ * backend. A phone container signs in through WeChat itself and never calls it.
+ */
+export const wechatStandInPath = '/api/wechat/authorize'
+
+/**
+ * The operator named in the user agreement and the privacy policy. The values in 【】 are
+ * placeholders: put the company's registered name, postal address and service telephone here
+ * before a release.
+ */
+export const legalOperator = {
+  name: '【运营主体全称】',
+  address: '【运营主体通讯地址】',
+  servicePhone: '【客服电话】',
+  /** The date from which the user agreement applies. */
+  agreementEffective: '2024年6月1日',
+  /** The date of the privacy policy's last update. */
+  privacyUpdated: '2024年6月1日',
+} as const
 
 //   VITE_DOWNLOAD_PAGE   the app's download page, the link of every share
 //   VITE_VIDEO_POSTER    poster picture of the goods video player (default: our own picture)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../app'
+import { productById } from './goods'
 
 function backend() {
   const server = createServer()
@@ -15,7 +16,7 @@ function backend() {
     return (await res.json()) as { status: number; msg: string; data: any }
   }
   const lines = async (auth = sample) => ((await call('/api/online/cartList', { type: 0 }, auth)).data as any[]).flatMap((g) => g.carts)
-  return { call, lines, sample, otherToken }
+  return { server, call, lines, sample, otherToken }
 }
 
 describe('cart', () => {
@@ -30,11 +31,12 @@ describe('cart', () => {
   })
 
   it('adds a product, and adding it again raises the line count', async () => {
-    const { call, lines, otherToken } = backend()
+    const { server, call, lines, otherToken } = backend()
     expect(await call('/api/online/toCar', { id: 101, count: 2 }, otherToken)).toMatchObject({ status: 200 })
     await call('/api/online/toCar', { id: 101, count: 3 }, otherToken)
     const [line] = await lines(otherToken)
-    expect(line).toMatchObject({ goodsId: 1, specification: '30ml,清爽型', price: 73, count: 5, storeCount: 117, isExpire: 0 })
+    const { goods, product } = productById(server.store, 101)!
+    expect(line).toMatchObject({ goodsId: 1, goodsName: goods.name, specification: product.specification, price: product.price, count: 5, storeCount: 117, isExpire: 0 })
   })
 
   it.each([

@@ -1,7 +1,17 @@
-// Every area's operations. An area adds its module here.
+// Every area's operations. An area adds its module here: one import line and one list line.
 import type { RouteModule } from '../ops'
 import files from './files'
+import catalogue from './catalogue'
+import upload from './upload'
+import auth from './auth'
 import goods from './goods'
 import cart from './cart'
 
-export const routeModules: RouteModule[] = [files, goods, cart]
+export const routeModules: RouteModule[] = [
+  files,
+  catalogue,
+  upload,
+  auth,
+  goods,
+  cart,
+]

@@ -93,12 +93,22 @@ function packsOf(g: GoodsSeed): { names: string[]; factors: number[] } {
   const n = g.id % 2 ? 2 : 3
   return { names: names.slice(0, n), factors: factors.slice(0, n) }
 }
-const styleSets: Array<[string, string[]]> = [
-  ['色号', ['#01 樱花粉', '#02 豆沙红', '#03 枫叶棕']],
-  ['肤感', ['清爽型', '滋润型']],
-  ['色号', ['自然色', '象牙白', '小麦色']],
-  ['版本', ['经典款', '限定款']],
-]
+/** The second group of a goods item, by what it is. */
+function styleOf(g: GoodsSeed): [string, string[]] {
+  switch (g.shape) {
+    case 'lipstick':
+    case 'palette':
+      return ['色号', ['#01 樱花粉', '#02 豆沙红', '#03 枫叶棕']]
+    case 'pump':
+      return ['色号', ['自然色', '象牙白', '小麦色']]
+    case 'perfume':
+    case 'brush':
+    case 'box':
+      return ['版本', ['经典款', '限定款']]
+    default:
+      return ['肤感', ['清爽型', '滋润型']]
+  }
+}
 
 const phrases = [
   '用了一周皮肤明显水润了很多，味道也很好闻，会回购的。',
@@ -128,7 +138,7 @@ export function goodsDetailOf(g: GoodsSeed): GoodsDetailSeed {
   groups.push({ key: '规格', values: packs.names.map((value) => ({ id: valueId++, value })) })
   // Every third goods item comes in one group only.
   if (id % 3 !== 0) {
-    const [key, styles] = styleSets[id % styleSets.length]
+    const [key, styles] = styleOf(g)
     groups.push({ key, values: styles.map((value) => ({ id: valueId++, value })) })
   }
   const base = Math.round(g.actualPrice * 100)

@@ -5,6 +5,7 @@ import { screenText, tapButton, tapOn, toastText } from '../../../tests/helpers/
 import { topPage, stack } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
+import { fenToYuan, lineFen, priceText, sumFen } from '@/common/money'
 
 const backend = useBackend()
 afterEach(() => closePages())
@@ -31,6 +32,9 @@ async function openCart() {
 }
 
 const name = (productId: number) => productById(backend.server.store, productId)!.goods.name
+/** The shown total of these products and counts. */
+const totalOf = (lines: Array<[number, number]>) =>
+  priceText(fenToYuan(sumFen(lines.map(([id, n]) => lineFen(productById(backend.server.store, id)!.product.price, n)))))
 
 describe('cart', () => {
   it('without a token gives way to the sign-in page and asks for no cart', async () => {
@@ -48,15 +52,16 @@ describe('cart', () => {
   it('groups lines by store, keeps expired lines apart, and totals the selection in fen', async () => {
     signIn(backend.server) // the sample shopper's seeded cart
     await openCart()
-    expect(document.querySelectorAll('.store:not(.invalid)').length).toBe(2)
+    // valid lines 302 × 2, 802 × 1, 1402 × 1 and the expired 2102, of goods 3, 8, 14 and 21
+    const stores = new Set([3, 8, 14, 21].map((id) => backend.server.store.goodsById(id)!.sellerId))
+    expect(document.querySelectorAll('.store:not(.invalid)').length).toBe(stores.size)
     expect(document.querySelectorAll('.invalid .line').length).toBe(1)
     expect(total()).toBe('￥0')
-    rowOf(name(1402)).querySelector<HTMLElement>('.box')!.click() // 337.5 × 1
+    rowOf(name(1402)).querySelector<HTMLElement>('.box')!.click()
     await settle()
-    expect(total()).toBe('￥337.5')
+    expect(total()).toBe(totalOf([[1402, 1]]))
     await tapOn('.bottom-bar .all')
-    // 337.5 + 32.7 + 100.8 × 2
-    expect(total()).toBe('￥571.8')
+    expect(total()).toBe(totalOf([[302, 2], [802, 1], [1402, 1]]))
     expect(document.querySelector('.bottom-bar .all')!.textContent).toBe('取消')
     await tapOn('.bottom-bar .all')
     expect(total()).toBe('￥0')
@@ -70,13 +75,13 @@ describe('cart', () => {
     backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
     try {
       await tapOn('.box')
-      expect(total()).toBe('￥907')
+      expect(total()).toBe(totalOf([[1201, 2]]))
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
       await vi.waitFor(() => expect(countOf(row)).toBe('3'))
       await settle(50)
       expect(calls.count).toBe(1)
-      expect(total()).toBe('￥1360.5')
+      expect(total()).toBe(totalOf([[1201, 3]]))
       // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
       productById(backend.server.store, 1201)!.product.count = 2
       row.querySelector<HTMLElement>('.van-stepper__minus')!.click()
@@ -84,7 +89,7 @@ describe('cart', () => {
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
       await vi.waitFor(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
       expect(countOf(row)).toBe('2')
-      expect(total()).toBe('￥907')
+      expect(total()).toBe(totalOf([[1201, 2]]))
     } finally {
       calls.restore()
     }

@@ -6,7 +6,8 @@ import { stack, topPage, callHooks } from '@/platform/stack'
 import { setShareService, webShareService, type ShareService } from '@/platform/share'
 import { downloadPage } from '@/settings'
 import { cartOf } from '../../../server/routes/cart'
-import { collectionsOf } from '../../../server/routes/goods'
+import { collectionsOf, detailOf } from '../../../server/routes/goods'
+import type { ProductSeed } from '../../../server/seed/goodsDetail'
 
 const backend = useBackend()
 
@@ -19,6 +20,13 @@ const tap = tapButton
 const tapEl = tapOn
 const buttons = buttonsNamed
 const quantity = () => document.querySelector<HTMLInputElement>('.van-stepper__input')!.value
+
+/** The first product of a seeded goods item that passes the test. */
+const productOf = (goodsId: number, test: (p: ProductSeed) => boolean) => detailOf(backend.server.store, goodsId)!.detail.products.find(test)!
+/** Taps the chips of a product's values. */
+async function chooseProduct(p: ProductSeed) {
+  for (const v of p.specification.split(',')) await tap(v)
+}
 
 async function openGoods(id: number) {
   const opened = await openPage(`/pages/discount/disDetail?goodsId=${id}`)
@@ -34,10 +42,10 @@ describe('goods detail', () => {
     const calls = countCalls(backend.server, '/api/online/toCar')
     backend.server.override('/api/online/toCar', { delayMs: 150 })
     try {
+      const product = productOf(8, (p) => p.count >= 10)
       await tap('加入购物车') // the bottom bar: the sheet with one "确定"
-      await tap('75ml')
-      await tap('#01 樱花粉')
-      expect(screenText()).toContain('库存：52')
+      await chooseProduct(product)
+      expect(screenText()).toContain(`库存：${product.count}`)
       await tapEl('.van-stepper__plus')
       await tapEl('.van-stepper__plus')
       expect(quantity()).toBe('3')
@@ -49,7 +57,7 @@ describe('goods detail', () => {
       await tap('加入购物车', inSheet.length - 1)
       await vi.waitFor(() => expect(toastText()).toBe('已加入购物车'), { timeout: 2000 })
       expect(calls.count).toBe(1)
-      const line = cartOf(backend.server.store, 1).find((l) => l.productId === 801)
+      const line = cartOf(backend.server.store, 1).find((l) => l.productId === product.id)
       expect(line?.count).toBe(3)
     } finally {
       calls.restore()
@@ -62,8 +70,7 @@ describe('goods detail', () => {
     const calls = countCalls(backend.server, '/api/online/toCar')
     try {
       await tapEl('.rows .row') // row opens button mode 1
-      await tap('75ml')
-      await tap('#03 枫叶棕') // product 803, stock 0
+      await chooseProduct(productOf(8, (p) => p.count === 0))
       expect(screenText()).toContain('库存：0')
       expect(quantity()).toBe('1')
       expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
@@ -85,8 +92,7 @@ describe('goods detail', () => {
     await tap('加入购物车')
     for (let i = 0; i < 4; i++) await tapEl('.van-stepper__plus')
     expect(quantity()).toBe('5') // no product yet: up to 1000
-    await tap('75ml 双支装')
-    await tap('#02 豆沙红') // product 805, stock 3
+    await chooseProduct(productOf(8, (p) => p.count === 3))
     await settle()
     expect(quantity()).toBe('3')
   })
@@ -97,15 +103,15 @@ describe('goods detail', () => {
     await tap('立即购买')
     await tap('确定')
     expect(toastText()).toBe('请先选择商品规格')
-    await tap('75ml')
-    await tap('#02 豆沙红')
+    const product = productOf(8, (p) => p.count > 0)
+    await chooseProduct(product)
     await tap('确定')
     expect(toastText()).toBe('请选择您的取货方式')
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
     await tap('门店邮寄')
     await tap('确定')
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
-    expect(topPage.value?.query).toEqual({ type: '2', num: '1', goodsId: '8', specId: '802', expressType: '0' })
+    expect(topPage.value?.query).toEqual({ type: '2', num: '1', goodsId: '8', specId: String(product.id), expressType: '0' })
     expect(stack.length).toBe(2)
   })
 
@@ -113,7 +119,7 @@ describe('goods detail', () => {
     await openPage('/pages/discount/disDetail?goodsId=8')
     expect(topPage.value?.route).toBe('pages/index/login')
     expect(stack[0].route).toBe('pages/discount/disDetail')
-    await vi.waitFor(() => expect(screenText()).toContain('玫瑰谷焕亮睡眠面膜'))
+    await vi.waitFor(() => expect(screenText()).toContain(detailOf(backend.server.store, 8)!.goods.name))
   })
 
   it('toggles the collection with its toasts', async () => {

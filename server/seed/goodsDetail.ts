@@ -88,11 +88,14 @@ const tenths = (fen: number) => Math.round(fen / 10) / 10
 /** The packs a goods item comes in: its own size first (the last word of its name). */
 function packsOf(g: GoodsSeed): { names: string[]; factors: number[] } {
   const size = g.name.split(' ').pop() ?? '标准装'
+  // A size that already counts pieces ("10片装", "2件套") comes single or in a gift box.
+  if (/[装套片支]/.test(size)) return { names: [size, '礼盒装'], factors: [1, 2.6] }
   const names = [size, `${size} 双支装`, '礼盒装']
   const factors = [1, 1.8, 2.6]
   const n = g.id % 2 ? 2 : 3
   return { names: names.slice(0, n), factors: factors.slice(0, n) }
 }
+
 /** The second group of a goods item, by what it is. */
 function styleOf(g: GoodsSeed): [string, string[]] {
   switch (g.shape) {

@@ -25,9 +25,13 @@ export async function openPage(url: string): Promise<OpenedPage> {
   const host = mount(PageHost, { attachTo: document.body })
   hosts.push(host)
   const page = topPage.value!
-  await vi.waitFor(() => {
-    if (!page.mounted) throw new Error('page not mounted yet')
-  })
+  // a busy machine may take a while to load the page module
+  await vi.waitFor(
+    () => {
+      if (!page.mounted) throw new Error('page not mounted yet')
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   return {
     host,

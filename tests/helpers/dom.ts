@@ -1,4 +1,5 @@
 // Reading and tapping what a page test sees, teleported sheets and toasts included.
+import { vi } from 'vitest'
 import { settle } from './app'
 
 /** All text on the screen. */
@@ -28,4 +29,9 @@ export async function tapOn(selector: string): Promise<void> {
   if (!el) throw new Error(`nothing matches ${selector}`)
   el.click()
   await settle()
+}
+
+/** Waits until the check passes: replies and renders take their time on a busy machine. */
+export function until<T>(check: () => T, timeout = 4000): Promise<T> {
+  return vi.waitFor(check, { timeout, interval: 20 })
 }

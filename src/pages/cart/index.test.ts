@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
-import { screenText, tapButton, tapOn, toastText } from '../../../tests/helpers/dom'
+import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { topPage, stack } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
@@ -26,7 +26,7 @@ function shopper(lines: Array<[number, number]>) {
 
 async function openCart() {
   const opened = await openPage('/pages/cart/index')
-  await vi.waitFor(() => expect(document.querySelector('.store, .empty')).not.toBeNull())
+  await until(() => expect(document.querySelector('.store, .empty')).not.toBeNull())
   await settle()
   return opened
 }
@@ -78,16 +78,16 @@ describe('cart', () => {
       expect(total()).toBe(totalOf([[1201, 2]]))
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      await vi.waitFor(() => expect(countOf(row)).toBe('3'))
+      await until(() => expect(countOf(row)).toBe('3'))
       await settle(50)
       expect(calls.count).toBe(1)
       expect(total()).toBe(totalOf([[1201, 3]]))
       // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
       productById(backend.server.store, 1201)!.product.count = 2
       row.querySelector<HTMLElement>('.van-stepper__minus')!.click()
-      await vi.waitFor(() => expect(countOf(row)).toBe('2'))
+      await until(() => expect(countOf(row)).toBe('2'))
       row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      await vi.waitFor(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
+      await until(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
       expect(countOf(row)).toBe('2')
       expect(total()).toBe(totalOf([[1201, 2]]))
     } finally {
@@ -100,10 +100,10 @@ describe('cart', () => {
     await openCart()
     const row = rowOf(name(101))
     row.closest('.van-swipe-cell')!.querySelector<HTMLElement>('.action.delete')!.click()
-    await vi.waitFor(() => expect(screenText()).toContain('确定删除该商品？'))
+    await until(() => expect(screenText()).toContain('确定删除该商品？'))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('已删除'))
-    await vi.waitFor(() => expect(rows().length).toBe(1))
+    await until(() => expect(toastText()).toBe('已删除'))
+    await until(() => expect(rows().length).toBe(1))
     expect(cartOf(backend.server.store, user.id).map((l) => l.productId)).toEqual([201])
   })
 
@@ -129,10 +129,10 @@ describe('cart', () => {
     signIn(backend.server)
     await openCart()
     await tapButton('清空失效商品')
-    await vi.waitFor(() => expect(screenText()).toContain('确定清空失效商品？'))
+    await until(() => expect(screenText()).toContain('确定清空失效商品？'))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('已清空'))
-    await vi.waitFor(() => expect(document.querySelector('.invalid')).toBeNull())
+    await until(() => expect(toastText()).toBe('已清空'))
+    await until(() => expect(document.querySelector('.invalid')).toBeNull())
     expect(cartOf(backend.server.store, 1).some((l) => l.isExpire)).toBe(false)
   })
 })

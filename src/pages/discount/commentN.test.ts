@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
-import { screenText, tapButton, toastText } from '../../../tests/helpers/dom'
+import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
@@ -14,7 +14,7 @@ const likeCounts = () => cells().map((c) => Number(c.querySelector('.like span')
 /** Opens the comments; the list asks for pages until the screen is full (happy-dom never is). */
 async function openComments(id: number) {
   const opened = await openPage(`/pages/discount/commentN?id=${id}`)
-  await vi.waitFor(() => expect(screenText()).toContain('没有更多啦'))
+  await until(() => expect(screenText()).toContain('没有更多啦'))
   await settle()
   return opened
 }
@@ -25,7 +25,7 @@ describe('goods comments', () => {
     const list = countCalls(backend.server, '/api/comment/list')
     try {
       const { host } = await openComments(7)
-      await vi.waitFor(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
+      await until(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
       // page 2 held 13 rows and did not end the list; the empty page 3 did
       expect(cells().length).toBe(43)
       host.findComponent(List).vm.$emit('load') // an ended list asks for nothing more
@@ -46,7 +46,7 @@ describe('goods comments', () => {
     backend.server.override('/api/comment/list', { delayMs: 250, times: 1 })
     await tapButton('好评')
     await tapButton('差评')
-    await vi.waitFor(() => expect(cells().length).toBe(bad.length))
+    await until(() => expect(cells().length).toBe(bad.length))
     await new Promise((r) => setTimeout(r, 350)) // the late "好评" reply has come and gone
     await settle()
     expect(cells().length).toBe(bad.length)
@@ -58,25 +58,25 @@ describe('goods comments', () => {
     await openComments(7)
     const before = likeCounts()
     ;(cells()[40].querySelector('.like') as HTMLElement).click() // a comment of page 2
-    await vi.waitFor(() => expect(toastText()).toBe('点赞成功'))
-    await vi.waitFor(() => expect(likeCounts()[40]).toBe(before[40] + 1))
+    await until(() => expect(toastText()).toBe('点赞成功'))
+    await until(() => expect(likeCounts()[40]).toBe(before[40] + 1))
     ;(cells()[1].querySelector('.like') as HTMLElement).click()
-    await vi.waitFor(() => expect(toastText()).toBe('点赞成功'))
-    await vi.waitFor(() => expect(likeCounts()[1]).toBe(before[1] + 1))
+    await until(() => expect(toastText()).toBe('点赞成功'))
+    await until(() => expect(likeCounts()[1]).toBe(before[1] + 1))
     expect(cells().length).toBe(43)
     const ids = cells().map((c) => c.getAttribute('data-id'))
     expect(new Set(ids).size).toBe(43)
     expect(cells()[1].querySelector('.like')!.classList).toContain('on')
     ;(cells()[1].querySelector('.like') as HTMLElement).click()
-    await vi.waitFor(() => expect(toastText()).toBe('已取消'))
-    await vi.waitFor(() => expect(likeCounts()[1]).toBe(before[1]))
+    await until(() => expect(toastText()).toBe('已取消'))
+    await until(() => expect(likeCounts()[1]).toBe(before[1]))
   })
 
   it('toasts the message of a failed page and keeps the list', async () => {
     await openComments(7)
     backend.server.override('/api/comment/list', { envelope: { status: 500, msg: '评论服务繁忙', data: null }, times: 1 })
     await tapButton('有图')
-    await vi.waitFor(() => expect(toastText()).toBe('评论服务繁忙'))
+    await until(() => expect(toastText()).toBe('评论服务繁忙'))
     expect(cells().length).toBe(43)
   })
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
-import { buttonsNamed, screenText, tapButton, tapOn, toastText } from '../../../tests/helpers/dom'
+import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { stack, topPage, callHooks } from '@/platform/stack'
 import { setShareService, webShareService, type ShareService } from '@/platform/share'
 import { downloadPage } from '@/settings'
@@ -30,7 +30,7 @@ async function chooseProduct(p: ProductSeed) {
 
 async function openGoods(id: number) {
   const opened = await openPage(`/pages/discount/disDetail?goodsId=${id}`)
-  await vi.waitFor(() => expect(document.querySelector('.name-row')).not.toBeNull())
+  await until(() => expect(document.querySelector('.name-row')).not.toBeNull())
   await settle()
   return opened
 }
@@ -55,7 +55,7 @@ describe('goods detail', () => {
       await tapEl('.rows .row')
       const inSheet = buttons('加入购物车')
       await tap('加入购物车', inSheet.length - 1)
-      await vi.waitFor(() => expect(toastText()).toBe('已加入购物车'), { timeout: 2000 })
+      await until(() => expect(toastText()).toBe('已加入购物车'))
       expect(calls.count).toBe(1)
       const line = cartOf(backend.server.store, 1).find((l) => l.productId === product.id)
       expect(line?.count).toBe(3)
@@ -119,25 +119,25 @@ describe('goods detail', () => {
     await openPage('/pages/discount/disDetail?goodsId=8')
     expect(topPage.value?.route).toBe('pages/index/login')
     expect(stack[0].route).toBe('pages/discount/disDetail')
-    await vi.waitFor(() => expect(screenText()).toContain(detailOf(backend.server.store, 8)!.goods.name))
+    await until(() => expect(screenText()).toContain(detailOf(backend.server.store, 8)!.goods.name))
   })
 
   it('toggles the collection with its toasts', async () => {
     signIn(backend.server)
     await openGoods(9)
     await tapEl('.collect')
-    await vi.waitFor(() => expect(toastText()).toBe('已收藏'))
+    await until(() => expect(toastText()).toBe('已收藏'))
     expect(collectionsOf(backend.server.store, 1).has('1:9')).toBe(true)
     await tapEl('.collect')
-    await vi.waitFor(() => expect(toastText()).toBe('已取消收藏'))
+    await until(() => expect(toastText()).toBe('已取消收藏'))
     expect(collectionsOf(backend.server.store, 1).has('1:9')).toBe(false)
   })
 
   it('previews two comments with the rating, and "暂无评论" for goods without any', async () => {
     signIn(backend.server)
     await openGoods(7)
-    await vi.waitFor(() => expect(document.querySelectorAll('.preview-item')).toHaveLength(2))
-    await vi.waitFor(() => expect(screenText()).toMatch(/用户评论（43）/))
+    await until(() => expect(document.querySelectorAll('.preview-item')).toHaveLength(2))
+    await until(() => expect(screenText()).toMatch(/用户评论（43）/))
     expect(document.querySelector('.comments-more')!.textContent).toMatch(/^\s*\d+(\.\d{1,2})?%好评\s*$/)
     await tapEl('.comments-more')
     expect(topPage.value?.route).toBe('pages/discount/commentN')
@@ -145,17 +145,17 @@ describe('goods detail', () => {
 
     closePages()
     await openGoods(10)
-    await vi.waitFor(() => expect(document.querySelector('.comments-more')!.textContent).toContain('暂无评论'))
+    await until(() => expect(document.querySelector('.comments-more')!.textContent).toContain('暂无评论'))
   })
 
   it('shows a clear message and a retry when the goods reply is no JSON', async () => {
     signIn(backend.server)
     backend.server.override('/api/goods/goodsDetail', { text: '<html>bad gateway</html>', times: 1 })
     await openPage('/pages/discount/disDetail?goodsId=8')
-    await vi.waitFor(() => expect(screenText()).toContain('重新加载'))
+    await until(() => expect(screenText()).toContain('重新加载'))
     expect(toastText()).toBe('商品信息加载失败')
     await tap('重新加载')
-    await vi.waitFor(() => expect(document.querySelector('.name-row')).not.toBeNull())
+    await until(() => expect(document.querySelector('.name-row')).not.toBeNull())
   })
 
   it('shares the download page through the platform share service', async () => {

@@ -30,3 +30,9 @@ export const networkTimeout = 60000
 /** Display name and version of the application. */
 export const appName = 'Quillora'
 export const appVersion = { name: '1.0', code: 100 }
+
+/**
+ * The web build's stand-in for the phone's payment services posts the outcome of a payment to
+ * this path of the backend, as the payment provider's callback would.
+ */
+export const paymentStandInNotifyPath = '/api/sandbox/payNotify'

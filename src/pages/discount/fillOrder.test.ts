@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
+import { recordBodies } from '../../../tests/helpers/requests'
+import { hideToast } from '@/platform/feedback'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { topPage } from '@/platform/stack'
+import { orderTable, putCartLine } from '../../../server/routes/orderBook'
+
+const backend = useBackend()
+const payment = usePaymentDouble()
+const toasts = recordToasts()
+
+const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=5&expressType=0'
+const second = { id: 2, name: '林小羽', telephone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路 66 号院 3 号楼 502', isDefault: 0 }
+
+let opened: OpenedPage | undefined
+afterEach(async () => {
+  opened?.host.unmount()
+  opened = undefined
+  hideToast()
+  document.body.innerHTML = ''
+  await settle(300) // let delayed answers land before the next test
+})
+
+const orderCount = () => orderTable(backend.server.store).length
+
+async function open(url = AT_ONCE): Promise<OpenedPage> {
+  signIn(backend.server)
+  opened = await openPage(url)
+  await settle(30)
+  return opened
+}
+
+const text = (o: OpenedPage, selector: string) => o.top().find(selector).text()
+const goPay = (o: OpenedPage) => o.top().find('.go-pay')
+const sheetShown = () => !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'
+
+/** Leaves for the address list, picks there (or not), and comes back. */
+async function pickInAddressList(address: object | null) {
+  await navigateTo('/pages/my/myAddress?type=1')
+  if (address) localStorage.setItem('defaultAddress', JSON.stringify(address))
+  await navigateBack()
+}
+
+describe('order confirmation, bought at once', () => {
+  it('shows the preview with the default address, its freight and the payable sum', async () => {
+    const goods = backend.server.store.goodsById(5)!
+    const o = await open()
+    expect(text(o, '.address')).toContain('林小羽')
+    expect(text(o, '.where')).toBe('上海市上海市徐汇区漕溪北路 88 号 12 楼')
+    expect(text(o, '.freight')).toBe('￥6')
+    const goodsFen = Math.round(goods.actualPrice * 100) * 2
+    expect(text(o, '.goods-amount')).toBe('￥' + goodsFen / 100)
+    expect(text(o, '.sum')).toBe('￥' + (goodsFen + 600) / 100)
+  })
+
+  it('works the amounts out in fen', async () => {
+    backend.server.override('/api/online/atOnceOrder', {
+      envelope: {
+        status: 200,
+        msg: '',
+        data: {
+          seller: [{ id: 1, name: '店', carts: [{ id: 5, goodsName: 'a', price: 0.1, count: 3 }, { id: 6, goodsName: 'b', price: 9, vipPrice: 0.2, count: 1 }] }],
+          address: { id: 1, name: '林小羽', province: '上海市' },
+          payPrice: 0.1,
+          freight: 0.2,
+        },
+      },
+    })
+    backend.server.override('/api/online/atOnceAddress', { envelope: { status: 200, msg: '', data: 0.2 } })
+    const o = await open()
+    expect(text(o, '.goods-amount')).toBe('￥0.5')
+    expect(text(o, '.sum')).toBe('￥0.3')
+    expect(o.top().findAll('.line-price').map((p) => p.text())).toEqual(['￥0.1', '会员价：￥0.2'])
+  })
+
+  it('shows the picked address and the freight answered for it', async () => {
+    const o = await open()
+    await pickInAddressList(second)
+    await settle(30)
+    expect(text(o, '.where')).toBe('北京市北京市朝阳区建国路 66 号院 3 号楼 502')
+    expect(text(o, '.freight')).toBe('￥10')
+    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(sent.bodies[0]).toMatchObject({ id: 5, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
+    expect(localStorage.getItem('defaultAddress')).toBeNull()
+    sent.stop()
+  })
+
+  it('drops a late freight answer for an address no longer shown', async () => {
+    // a pick left from an earlier visit: shown first, then the preview's address replaces it
+    localStorage.setItem('defaultAddress', JSON.stringify(second))
+    backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
+    const o = await open()
+    expect(text(o, '.where')).toContain('上海市')
+    expect(text(o, '.freight')).toBe('￥6')
+    await settle(350)
+    expect(text(o, '.where')).toContain('上海市')
+    expect(text(o, '.freight')).toBe('￥6')
+  })
+
+  it('keeps the freight of the last pick when the answer for an earlier pick comes late', async () => {
+    const o = await open()
+    backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
+    await pickInAddressList(second) // its answer (￥10) comes late
+    await pickInAddressList({ ...second, id: 1, province: '上海市', city: '上海市', district: '徐汇区' })
+    await settle(30)
+    expect(text(o, '.freight')).toBe('￥6')
+    await settle(350)
+    expect(text(o, '.freight')).toBe('￥6')
+    expect(text(o, '.where')).toContain('徐汇区')
+  })
+
+  it('asks for an address before it sends an order', async () => {
+    backend.server.override('/api/online/atOnceOrder', {
+      envelope: { status: 200, msg: '', data: { seller: [], payPrice: 12 } },
+    })
+    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
+    const o = await open()
+    expect(text(o, '.add-address')).toBe('+添加收货地址')
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(toasts.at(-1)?.title).toBe('请先设置收货地址')
+    expect(sent.bodies).toEqual([])
+    sent.stop()
+  })
+
+  it('creates the order once under a double tap, and offers the same order again after the sheet closes', async () => {
+    const o = await open()
+    const before = orderCount()
+    backend.server.override('/api/online/goodsOrder', { delayMs: 150, times: 1 })
+    const button = goPay(o).element as HTMLButtonElement
+    button.click()
+    button.click()
+    ;(o.top().find('.go-pay').element as HTMLButtonElement).dispatchEvent(new MouseEvent('click'))
+    await settle(250)
+    expect(orderCount()).toBe(before + 1)
+    expect(sheetShown()).toBe(true)
+
+    // close the sheet, tap again: the same order's sheet, no second order
+    ;(document.querySelector('.pay-sheet .back') as HTMLElement).click()
+    await settle(30)
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(orderCount()).toBe(before + 1)
+    expect(sheetShown()).toBe(true)
+
+    const order = orderTable(backend.server.store).at(-1)!
+    ;(document.querySelector('.pay-sheet .confirm') as HTMLElement).click()
+    await settle(30)
+    expect(payment.calls).toHaveLength(1)
+    expect(toasts.at(-1)).toEqual({ title: '支付成功', icon: 'success' })
+    // the stand-in is not in play here, so the order stays unpaid: only the callback pays
+    expect(order.orderStatus).toBe(101)
+    await settle(1600)
+    expect(topPage.value?.route).toBe('pages/discount/payResult')
+    expect(topPage.value?.query).toEqual({ type: '1', orderId: String(order.id) })
+  })
+
+  it('keeps the pick when the order request is refused with 500, and drops it on any answer', async () => {
+    localStorage.setItem('defaultAddress', JSON.stringify(second))
+    const o = await open()
+    await pickInAddressList(second)
+    await settle(30)
+    backend.server.override('/api/online/goodsOrder', { envelope: { status: 500, msg: '库存不足', data: null }, times: 1 })
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(toasts.at(-1)?.title).toBe('库存不足')
+    expect(localStorage.getItem('defaultAddress')).not.toBeNull()
+    backend.server.override('/api/online/goodsOrder', { envelope: { status: 400, msg: '请稍后再试', data: null }, times: 1 })
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(toasts.at(-1)?.title).toBe('请稍后再试')
+    expect(localStorage.getItem('defaultAddress')).toBeNull()
+    expect(sheetShown()).toBe(false)
+  })
+
+  it('takes at most 45 characters of remark and counts them', async () => {
+    const o = await open()
+    const input = o.top().find('textarea')
+    await input.setValue('留'.repeat(10))
+    expect(text(o, '.counter')).toBe('10/45')
+    await input.setValue('字'.repeat(50))
+    expect(text(o, '.counter')).toBe('45/45')
+  })
+})
+
+describe('order confirmation from the cart', () => {
+  it('previews the cart lines and sends the remark with the order', async () => {
+    const store = backend.server.store
+    const a = putCartLine(store, 1, 5, 1)
+    const b = putCartLine(store, 1, 10, 2)
+    localStorage.setItem('idList', JSON.stringify([a.id, b.id]))
+    const preview = recordBodies(backend.server, '/api/online/cartGoOrder')
+    const create = recordBodies(backend.server, '/api/online/cartOrder')
+    const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
+    expect(preview.bodies).toEqual([{ idList: [a.id, b.id], isSelf: '0' }])
+    expect(o.top().findAll('.line')).toHaveLength(2)
+    await o.top().find('textarea').setValue('周末送达')
+    await goPay(o).trigger('click')
+    await settle(30)
+    expect(create.bodies).toHaveLength(1)
+    expect(create.bodies[0]).toMatchObject({ isSelf: 0, addressId: 1, message: '周末送达' })
+    expect(create.bodies[0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a.id, b.id].sort())
+    expect(orderTable(store).at(-1)).toMatchObject({ message: '周末送达', count: 3 })
+    preview.stop()
+    create.stop()
+  })
+
+  it('asks the freight of a picked address for the cart lines', async () => {
+    const line = putCartLine(backend.server.store, 1, 5, 1)
+    localStorage.setItem('idList', JSON.stringify([line.id]))
+    const freight = recordBodies(backend.server, '/api/online/cartOrderAddress')
+    const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
+    await pickInAddressList(second)
+    await settle(30)
+    expect(freight.bodies).toEqual([{ cartIds: [line.id], addressId: 2 }])
+    expect(text(o, '.freight')).toBe('￥10')
+    freight.stop()
+  })
+})

@@ -2,6 +2,9 @@
 import { beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
 import { registry } from '@/pages'
+import { alignNodeGetters } from './helpers/nodeGetters'
+
+alignNodeGetters()
 
 beforeEach(() => {
   localStorage.clear()

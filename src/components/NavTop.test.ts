@@ -3,7 +3,8 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import NavTop from './NavTop.vue'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import { stack } from '@/platform/stack'
+import { addHook, stack, type PageInstance } from '@/platform/stack'
+import { PAGE_KEY } from '@/platform/lifecycle'
 
 describe('NavTop', () => {
   it('shows the centre slot when showCenter is not given', () => {
@@ -29,5 +30,47 @@ describe('NavTop', () => {
     await w.find('.nav-left').trigger('click')
     expect(onGoBacks).toHaveBeenCalledTimes(1)
     expect(stack.length).toBe(2)
+  })
+})
+
+describe('NavTop on a page', () => {
+  async function twoPages() {
+    await reLaunch('/pages/index/login')
+    await navigateTo('/pages/index/register')
+    return { below: stack[0], top: stack[1] }
+  }
+  const onPage = (page: PageInstance, props = {}) =>
+    mount(NavTop, { props, global: { provide: { [PAGE_KEY as symbol]: page } } })
+
+  it('lets the page keep itself through its back-press handler', async () => {
+    const { top } = await twoPages()
+    const keep = vi.fn(() => true)
+    addHook(top, 'backPress', keep)
+    await onPage(top).find('.nav-left').trigger('click')
+    expect(keep).toHaveBeenCalledWith({ from: 'navigateBack' })
+    expect(stack.length).toBe(2)
+  })
+
+  it('ignores a tap on the bar of a page that is not on top', async () => {
+    const { below } = await twoPages()
+    await onPage(below).find('.nav-left').trigger('click')
+    expect(stack.length).toBe(2)
+  })
+
+  it('keeps the left area tappable and empty without showLeft, and draws the second back picture', async () => {
+    const { top } = await twoPages()
+    const w = onPage(top, { showLeft: false })
+    expect(w.find('.nav-left').text()).toBe('')
+    expect(w.find('.nav-left .glyph').exists()).toBe(false)
+    await w.find('.nav-left').trigger('click')
+    expect(stack.length).toBe(1)
+    const plain = mount(NavTop, { props: { isClickLef: false } }).find('.nav-left').html()
+    expect(plain).not.toBe(mount(NavTop).find('.nav-left').html())
+  })
+
+  it('shows the right slot only with showRight', () => {
+    const slots = { right: () => '保存' }
+    expect(mount(NavTop, { slots }).find('.nav-right').text()).toBe('')
+    expect(mount(NavTop, { props: { showRight: true }, slots }).find('.nav-right').text()).toBe('保存')
   })
 })

@@ -95,8 +95,9 @@ export function attachBrowser(root: HTMLElement, logs: { show: () => void; hide:
   history.replaceState({ quillora: 'base' }, '', location.hash || mirrored)
   history.pushState({ quillora: 'top' }, '', location.hash || mirrored)
   let leaving = false
-  const onPop = () => {
-    if (leaving) return
+  const onPop = (e: PopStateEvent) => {
+    // Only a step back onto our base entry is the back key; a new hash entry is a link.
+    if (leaving || e.state?.quillora !== 'base') return
     const result = pressBack('backbutton')
     if (result === 'exit') {
       // exitApp already stepped back past the app's first entry

@@ -238,7 +238,8 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   const delta = Math.max(1, Math.floor(options.delta ?? 1))
   if (stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page')
   const n = Math.min(delta, stack.length - 1)
-  for (const p of stack.splice(stack.length - n, n)) if (!p.row.isTabBar) close(p)
+  // the top page closes first
+  for (const p of stack.splice(stack.length - n, n).reverse()) if (!p.row.isTabBar) close(p)
   changed()
   return Promise.resolve()
 }

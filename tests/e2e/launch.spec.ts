@@ -37,3 +37,25 @@ test('switching tabs keeps each tab page alive', async ({ page, server }) => {
   await topFrame(page).locator('.tab', { hasText: '购物车' }).tap()
   expect(await frameIds()).toEqual(before)
 })
+
+test('the hash opens any route and follows the top page', async ({ page, server }) => {
+  await openApp(page, server, { launched: true, route: '/pages/classify/index' })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/classify/index')
+  await page.evaluate(() => {
+    location.hash = '#/pages/index/login'
+  })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login')
+  await page.goto(server.url + '/#/pages/discount/disDetail?goodsId=7')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
+  await expect(page).toHaveURL(/#\/pages\/discount\/disDetail\?goodsId=7$/)
+})
+
+test('the back key on a lone page opens the home tab, and on a tab page leaves the app', async ({ page, server }) => {
+  await page.goto('about:blank')
+  await openApp(page, server, { launched: true, route: '/pages/index/register' })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/register')
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { option, FORCED_SIGN_OUT_MSG } from './api'
+import { operationListings } from './operations'
+import { showToast } from '@/platform/feedback'
+import { reLaunch, stack, topPage } from '@/platform/stack'
+import { TransportError } from '@/platform/http'
+import { apiBase } from '@/settings'
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string
+}
+
+let sent: Sent[] = []
+let reply: () => Promise<Response> = async () => new Response('{"status":200,"msg":"","data":null}')
+
+beforeEach(() => {
+  sent = []
+  vi.mocked(showToast).mockClear()
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: String(init.body) })
+    return reply()
+  })
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const answer = (body: unknown, status = 200) => {
+  reply = async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+}
+
+describe('the operation table', () => {
+  it('has 67 names in 68 listings of the published table, every one a POST under /api/', () => {
+    const published = operationListings.slice(0, 68)
+    expect(new Set(published.map(([n]) => n)).size).toBe(67)
+    for (const [, entry] of operationListings) {
+      expect(entry.method).toBe('POST')
+      expect(entry.url.startsWith('/api/')).toBe(true)
+    }
+  })
+
+  it('gives every name one operation, a later listing replacing an earlier one', () => {
+    const client = option([
+      ['a', { url: '/api/first', method: 'POST' }],
+      ['a', { url: '/api/second', method: 'POST' }],
+    ])
+    expect(Object.keys(client)).toEqual(['a'])
+  })
+
+  it('cannot be replaced by a page', () => {
+    const client = option() as unknown as Record<string, unknown>
+    expect(() => {
+      client.login = () => 0
+    }).toThrow()
+  })
+})
+
+describe('building a request', () => {
+  const client = option()
+
+  it.each([
+    ['login', { mobile: '13800138000' }, '/api/auth/login', '{"mobile":"13800138000"}'],
+    ['updataPass', { password: 'x' }, '/api/auth//updatePassword', '{"password":"x"}'],
+    ['cartList', {}, '/api/online/cartList', '{}'],
+    ['upload', { type: 10 }, '/api/file/upload/10', '{"type":10}'],
+    ['upload', { type: 'a/b c' }, '/api/file/upload/a%2Fb%20c', '{"type":"a/b c"}'],
+  ] as const)('%s %j → %s with body %s', async (name, params, path, body) => {
+    await (client as any)[name](params)
+    expect(sent[0].url).toBe(apiBase + path)
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].body).toBe(body)
+  })
+
+  it('sends exactly the three headers, with an empty Authorization without a token', async () => {
+    await client.cartList({})
+    expect(sent[0].headers).toEqual({
+      'Access-Control-Allow-Credentials': 'true',
+      'Content-Type': 'application/json',
+      Authorization: '',
+    })
+  })
+
+  it('reads the token anew at each call, with no scheme word', async () => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    await client.cartList({})
+    localStorage.setItem('token', JSON.stringify('def'))
+    await client.cartList({})
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['abc', 'def'])
+  })
+
+  it('query mode puts the record into the URL and sends an empty body', async () => {
+    const c = option([['q', { url: '/api/q', method: 'POST', strings: '1' }]]) as any
+    await c.q({ a: 1, b: 'x y&z' })
+    expect(sent[0].url).toBe(apiBase + '/api/q?a=1&b=x%20y%26z')
+    expect(sent[0].body).toBe('{}')
+  })
+})
+
+describe('handling the reply', () => {
+  const client = option()
+
+  it.each([
+    [{ status: 200, msg: 'ok', data: 1 }],
+    [{ status: '200', msg: 'ok', data: 1 }],
+    [{ status: 404, msg: 'nope', data: null }],
+    [{ msg: 'no status' }],
+  ])('fulfils %j with the body as it came', async (body) => {
+    answer(body)
+    await expect(client.cartList({})).resolves.toEqual(body)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('judges by the body alone: an HTTP error page with status 200 in its body succeeds', async () => {
+    answer({ status: 200, msg: '', data: 'x' }, 502)
+    await expect(client.cartList({})).resolves.toMatchObject({ data: 'x' })
+  })
+
+  it('fulfils a body that is not JSON as its text', async () => {
+    answer('<html>busy</html>')
+    await expect(client.cartList({})).resolves.toBe('<html>busy</html>')
+  })
+
+  it.each([
+    ['库存不足', true],
+    ['请登录', false],
+  ])('rejects a 500 "%s" with the envelope; toast shown: %s', async (msg, toasted) => {
+    answer({ status: 500, msg, data: null })
+    await expect(client.cartList({})).rejects.toMatchObject({ status: 500, msg })
+    expect(vi.mocked(showToast).mock.calls.length > 0).toBe(toasted)
+    if (toasted) expect(showToast).toHaveBeenCalledWith({ title: msg, icon: 'none' })
+  })
+
+  it('rejects a 501 with another message without toast or sign-out', async () => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    answer({ status: 501, msg: '其他', data: null })
+    await expect(client.cartList({})).rejects.toMatchObject({ status: 501 })
+    expect(showToast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBe('"abc"')
+  })
+
+  it('rejects with a transport error after 60000 ms without a reply, showing nothing', async () => {
+    vi.useFakeTimers()
+    reply = () => new Promise(() => {})
+    const result = client.cartList({})
+    const settled = vi.fn()
+    result.catch(settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled.mock.calls[0][0]).toBeInstanceOf(TransportError)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('forced sign-out', () => {
+  const client = option()
+  const signedOut = { status: 501, msg: FORCED_SIGN_OUT_MSG, data: null }
+
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    await reLaunch('/pages/cart/index')
+    await (await import('@/platform/stack')).navigateTo('/pages/discount/fillOrder')
+    for (const [k, v] of Object.entries({ token: 'abc', userId: 1, launchFlag: true, location: { position: '上海' }, idList: [1] })) {
+      localStorage.setItem(k, JSON.stringify(v))
+    }
+  })
+
+  it('toasts, clears every key, rejects, and 2500 ms later replaces the page with the login page', async () => {
+    answer(signedOut)
+    await expect(client.cartList({})).rejects.toEqual(signedOut)
+    expect(showToast).toHaveBeenCalledWith({ title: FORCED_SIGN_OUT_MSG, icon: 'none' })
+    expect(localStorage.length).toBe(0)
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(topPage.value?.route).toBe('pages/index/login')
+    expect(stack.length).toBe(2)
+    expect(localStorage.getItem('isLoginOut')).toBe('true')
+  })
+
+  it('replaces the page once for two replies that arrive together', async () => {
+    answer(signedOut)
+    await Promise.allSettled([client.cartList({}), client.myOrder({})])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(stack.map((p) => p.route)).toEqual(['pages/cart/index', 'pages/index/login'])
+  })
+
+  it('does nothing when isLoginOut holds true when the timer fires', async () => {
+    answer(signedOut)
+    await client.cartList({}).catch(() => undefined)
+    localStorage.setItem('isLoginOut', 'true')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+  })
+})

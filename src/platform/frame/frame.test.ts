@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '../../../tests/helpers/app'
+import { addHook, topPage } from '../stack'
+import { setTitleBarButton, stopPullDownRefresh } from '../window'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('window frame', () => {
+  it('draws the native bar of the route with its buttons and search input, and reports taps with the index', async () => {
+    const { top } = await openPage('/pages/my/index')
+    const taps = vi.fn()
+    addHook(topPage.value!, 'titleButtonTap', taps)
+    const buttons = top().findAll('.bar-btn')
+    expect(buttons.map((b) => b.text())).toEqual(['我的', ''])
+    await buttons[1].trigger('click')
+    expect(taps).toHaveBeenCalledWith({ index: 1, text: undefined })
+    expect(top().find('.tab-bar').exists()).toBe(true)
+    expect(top().find('.bar-back').exists()).toBe(false)
+  })
+
+  it('reports a tap on a search input whose typing is off, and lets the page rename a button', async () => {
+    const { top } = await openPage('/pages/index/indexMain')
+    const searchTaps = vi.fn()
+    addHook(topPage.value!, 'searchInputTap', searchTaps)
+    await top().find('.bar-search').trigger('click')
+    expect(searchTaps).toHaveBeenCalledTimes(1)
+    setTitleBarButton(0, { text: '上海' })
+    await settle()
+    expect(top().find('.bar-btn').text()).toContain('上海')
+  })
+
+  it('draws no bar for a custom route and a back arrow on a pushed native one', async () => {
+    const { top } = await openPage('/pages/index/login')
+    expect(top().find('.native-bar').exists()).toBe(false)
+    const { navigateTo } = await import('../navigation')
+    await navigateTo('/pages/my/about')
+    await settle()
+    expect(top().find('.bar-title').text()).toBe('关于我们')
+    await top().find('.bar-back').trigger('click')
+    expect(topPage.value?.route).toBe('pages/index/login')
+  })
+
+  it('runs the page refresh handler and ends the indicator when the page says so', async () => {
+    await openPage('/pages/my/index')
+    const page = topPage.value!
+    const refresh = vi.fn()
+    addHook(page, 'pullDownRefresh', refresh)
+    page.win.refreshing = true
+    await settle()
+    stopPullDownRefresh()
+    expect(page.win.refreshing).toBe(false)
+  })
+})

@@ -72,17 +72,20 @@ function chosenAddress(ctx: OpContext, user: User, id: unknown): AddressRow {
 }
 
 /** The order preview: lines grouped by store in first-seen order, the default address, amounts. */
-function preview(store: Store, user: User, lines: Line[], isPickup: boolean) {
+function preview(ctx: OpContext, user: User, lines: Line[], isPickup: boolean) {
+  const store = ctx.store
+  const picture = (path: string) => (path ? ctx.url(path) : '')
   const groups = new Map<number, Line[]>()
   for (const l of lines) groups.set(l.product.sellerId, [...(groups.get(l.product.sellerId) ?? []), l])
   const address = defaultAddressOf(store, user.id)
   const payFen = lines.reduce((s, l) => s + unitFen(user, l.product) * l.count, 0)
   const seller = [...groups].map(([sellerId, group]) => ({
     ...sellerById(store, sellerId),
+    majorPic: picture(sellerById(store, sellerId).majorPic),
     carts: group.map((l) => ({
       id: l.lineId,
       goodsId: l.product.goodsId,
-      picUrl: l.product.picUrl,
+      picUrl: picture(l.product.picUrl),
       goodsName: l.product.goodsName,
       specification: l.product.specification,
       price: yuan(l.product.priceFen),
@@ -96,7 +99,7 @@ function preview(store: Store, user: User, lines: Line[], isPickup: boolean) {
     payPrice: yuan(payFen),
     freight: isPickup ? 0 : yuan(freightFen(address)),
     cartVoList: lines.map((l) => ({
-      picUrl: l.product.picUrl,
+      picUrl: picture(l.product.picUrl),
       name: l.product.goodsName,
       specification: l.product.specification,
       price: yuan(unitFen(user, l.product)),
@@ -161,12 +164,12 @@ function placeOrder(ctx: OpContext, user: User, lines: Line[], couponsId: unknow
 const order: RouteModule = (r) => {
   r.op('/api/online/atOnceOrder', (ctx) => {
     const user = ctx.requireUser()
-    return ok(preview(ctx.store, user, [atOnceLine(ctx)], false))
+    return ok(preview(ctx, user, [atOnceLine(ctx)], false))
   })
 
   r.op('/api/online/cartGoOrder', (ctx) => {
     const user = ctx.requireUser()
-    return ok(preview(ctx.store, user, cartLines(ctx, user, ctx.body.idList), pickup(ctx.body.isSelf)))
+    return ok(preview(ctx, user, cartLines(ctx, user, ctx.body.idList), pickup(ctx.body.isSelf)))
   })
 
   r.op('/api/online/atOnceAddress', (ctx) => {

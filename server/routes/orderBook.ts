@@ -132,6 +132,7 @@ export interface OrderGoodsRow {
   id: number
   goodsId: number
   productId: number
+  /** A picture path on this server; replies turn it into an address (ctx.url). */
   picUrl: string
   name: string
   specification: string
@@ -159,6 +160,7 @@ export interface OrderRow {
   /** PayMethodCode of the payment; 0 while unpaid. */
   payType: number
   isSelf: number
+  /** The selling store; its `majorPic` is a path on this server, as pictures are. */
   seller: SellerView
   consignee: string
   mobile: string

@@ -141,9 +141,12 @@ const payment: RouteModule = (r) => {
     const user = ctx.requireUser()
     const order = orderOf(ctx.store, user.id, ctx.body.id)
     if (!order) return refuse('订单不存在')
+    const picture = (path: string) => (path ? ctx.url(path) : '')
     return ok({
       orderInfo: {
         ...order,
+        seller: { ...order.seller, majorPic: picture(order.seller.majorPic) },
+        orderGoods: order.orderGoods.map((g) => ({ ...g, picUrl: picture(g.picUrl) })),
         receiverMobile: order.mobile,
         receiverAddress: order.address,
       },

@@ -77,3 +77,25 @@ test.describe('a payment that does not go through lands on the result page with 
     })
   }
 })
+
+test('the result page pays again in place, here with WeChat Pay', async ({ page, server }) => {
+  await openSignedIn(page, server, atOnce)
+  await expect(topFrame(page).locator('.address')).toContainText('林小羽')
+  await confirmAndChoosePay(page)
+  await cashier(page).getByRole('button', { name: '取消支付' }).tap()
+  await expect(topFrame(page).getByText('订单支付失败')).toBeVisible()
+  const id = await resultOrderId(page)
+
+  await topFrame(page).getByRole('button', { name: '继续支付' }).tap()
+  const sheet = page.locator('.pay-sheet')
+  await expect(sheet.getByRole('radio')).toHaveText(['支付宝', '微信', '礼品卡'])
+  await sheet.getByRole('radio', { name: '微信' }).tap()
+  await expect(sheet.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: 'test-results/pay-sheet.png' })
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(cashier(page)).toContainText('微信支付')
+  await cashier(page).getByRole('button', { name: '确认付款' }).tap()
+  await expect(topFrame(page).getByText('订单支付成功')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/payResult')
+  expect((await ordersOf(server)).find((o) => o.id === id)).toMatchObject({ orderStatus: 201, payType: 2 })
+})

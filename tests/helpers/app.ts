@@ -12,14 +12,26 @@ export interface OpenedPage {
   top(): ReturnType<VueWrapper['find']>
 }
 
-/** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
+let lastHost: VueWrapper | undefined
+
+/**
+ * Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. The host of an
+ * earlier call is unmounted first, so that no page of an earlier test keeps running beside it.
+ */
 export async function openPage(url: string): Promise<OpenedPage> {
+  lastHost?.unmount()
+  lastHost = undefined
   await reLaunch(url)
   const host = mount(PageHost, { attachTo: document.body })
+  lastHost = host
   const page = topPage.value!
-  await vi.waitFor(() => {
-    if (!page.mounted) throw new Error('page not mounted yet')
-  })
+  // a page module's first load may take a while when many test files run at once
+  await vi.waitFor(
+    () => {
+      if (!page.mounted) throw new Error('page not mounted yet')
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   return {
     host,

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
-import { recordBodies } from '../../../tests/helpers/requests'
+import { recordBodies, type Recorded } from '../../../tests/helpers/requests'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { topPage } from '@/platform/stack'
@@ -15,10 +15,7 @@ const toasts = recordToasts()
 const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=5&expressType=0'
 const second = { id: 2, name: '林小羽', telephone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路 66 号院 3 号楼 502', isDefault: 0 }
 
-let opened: OpenedPage | undefined
 afterEach(async () => {
-  opened?.host.unmount()
-  opened = undefined
   hideToast()
   document.body.innerHTML = ''
   await settle(300) // let delayed answers land before the next test
@@ -26,14 +23,23 @@ afterEach(async () => {
 
 const orderCount = () => orderTable(backend.server.store).length
 
+const text = (o: OpenedPage, selector: string) => o.top().find(selector).text()
+
+/** Opens order confirmation signed in, and waits for its preview. */
 async function open(url = AT_ONCE): Promise<OpenedPage> {
   signIn(backend.server)
-  opened = await openPage(url)
-  await settle(30)
+  const opened = await openPage(url)
+  await vi.waitFor(() => expect(text(opened, '.sum')).not.toBe('￥0'), { timeout: 5000 })
   return opened
 }
 
-const text = (o: OpenedPage, selector: string) => o.top().find(selector).text()
+/** Waits until the client has the answers of so many calls. */
+async function answered(rec: Recorded, calls: number) {
+  await vi.waitFor(() => expect(rec.answered).toBe(calls), { timeout: 5000 })
+  await settle(20)
+}
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const goPay = (o: OpenedPage) => o.top().find('.go-pay')
 const sheetShown = () => !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'
 
@@ -79,12 +85,11 @@ describe('order confirmation, bought at once', () => {
   it('shows the picked address and the freight answered for it', async () => {
     const o = await open()
     await pickInAddressList(second)
-    await settle(30)
+    await until(() => expect(text(o, '.freight')).toBe('￥10'))
     expect(text(o, '.where')).toBe('北京市北京市朝阳区建国路 66 号院 3 号楼 502')
-    expect(text(o, '.freight')).toBe('￥10')
     const sent = recordBodies(backend.server, '/api/online/goodsOrder')
     await goPay(o).trigger('click')
-    await settle(30)
+    await answered(sent, 1)
     expect(sent.bodies[0]).toMatchObject({ id: 5, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
     expect(localStorage.getItem('defaultAddress')).toBeNull()
     sent.stop()
@@ -94,10 +99,13 @@ describe('order confirmation, bought at once', () => {
     // a pick left from an earlier visit: shown first, then the preview's address replaces it
     localStorage.setItem('defaultAddress', JSON.stringify(second))
     backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
+    const freight = recordBodies(backend.server, '/api/online/atOnceAddress')
     const o = await open()
     expect(text(o, '.where')).toContain('上海市')
     expect(text(o, '.freight')).toBe('￥6')
-    await settle(350)
+    expect(freight.answered).toBe(0)
+    await answered(freight, 1)
+    freight.stop()
     expect(text(o, '.where')).toContain('上海市')
     expect(text(o, '.freight')).toBe('￥6')
   })
@@ -105,11 +113,12 @@ describe('order confirmation, bought at once', () => {
   it('keeps the freight of the last pick when the answer for an earlier pick comes late', async () => {
     const o = await open()
     backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
+    const freight = recordBodies(backend.server, '/api/online/atOnceAddress')
     await pickInAddressList(second) // its answer (￥10) comes late
     await pickInAddressList({ ...second, id: 1, province: '上海市', city: '上海市', district: '徐汇区' })
-    await settle(30)
-    expect(text(o, '.freight')).toBe('￥6')
-    await settle(350)
+    await answered(freight, 2)
+    freight.stop()
+    expect(freight.bodies.map((b) => b.addressId).sort()).toEqual([1, 2])
     expect(text(o, '.freight')).toBe('￥6')
     expect(text(o, '.where')).toContain('徐汇区')
   })
@@ -122,7 +131,7 @@ describe('order confirmation, bought at once', () => {
     const o = await open()
     expect(text(o, '.add-address')).toBe('+添加收货地址')
     await goPay(o).trigger('click')
-    await settle(30)
+    await settle()
     expect(toasts.at(-1)?.title).toBe('请先设置收货地址')
     expect(sent.bodies).toEqual([])
     sent.stop()
@@ -132,31 +141,35 @@ describe('order confirmation, bought at once', () => {
     const o = await open()
     const before = orderCount()
     backend.server.override('/api/online/goodsOrder', { delayMs: 150, times: 1 })
+    const created = recordBodies(backend.server, '/api/online/goodsOrder')
     const button = goPay(o).element as HTMLButtonElement
     button.click()
     button.click()
-    ;(o.top().find('.go-pay').element as HTMLButtonElement).dispatchEvent(new MouseEvent('click'))
-    await settle(250)
+    await settle()
+    button.dispatchEvent(new MouseEvent('click'))
+    await answered(created, 1)
+    await settle(100)
+    expect(created.bodies).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
-    expect(sheetShown()).toBe(true)
+    await until(() => expect(sheetShown()).toBe(true))
 
     // close the sheet, tap again: the same order's sheet, no second order
     ;(document.querySelector('.pay-sheet .back') as HTMLElement).click()
-    await settle(30)
+    await until(() => expect(sheetShown()).toBe(false))
     await goPay(o).trigger('click')
-    await settle(30)
+    await until(() => expect(sheetShown()).toBe(true))
+    await settle(50)
+    expect(created.bodies).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
-    expect(sheetShown()).toBe(true)
+    created.stop()
 
     const order = orderTable(backend.server.store).at(-1)!
     ;(document.querySelector('.pay-sheet .confirm') as HTMLElement).click()
-    await settle(30)
+    await until(() => expect(toasts.at(-1)).toEqual({ title: '支付成功', icon: 'success' }))
     expect(payment.calls).toHaveLength(1)
-    expect(toasts.at(-1)).toEqual({ title: '支付成功', icon: 'success' })
     // the stand-in is not in play here, so the order stays unpaid: only the callback pays
     expect(order.orderStatus).toBe(101)
-    await settle(1600)
-    expect(topPage.value?.route).toBe('pages/discount/payResult')
+    await until(() => expect(topPage.value?.route).toBe('pages/discount/payResult'))
     expect(topPage.value?.query).toEqual({ type: '1', orderId: String(order.id) })
   })
 
@@ -164,16 +177,15 @@ describe('order confirmation, bought at once', () => {
     localStorage.setItem('defaultAddress', JSON.stringify(second))
     const o = await open()
     await pickInAddressList(second)
-    await settle(30)
+    await until(() => expect(text(o, '.freight')).toBe('￥10'))
     backend.server.override('/api/online/goodsOrder', { envelope: { status: 500, msg: '库存不足', data: null }, times: 1 })
     await goPay(o).trigger('click')
-    await settle(30)
-    expect(toasts.at(-1)?.title).toBe('库存不足')
+    await until(() => expect(toasts.at(-1)?.title).toBe('库存不足'))
+    await settle()
     expect(localStorage.getItem('defaultAddress')).not.toBeNull()
     backend.server.override('/api/online/goodsOrder', { envelope: { status: 400, msg: '请稍后再试', data: null }, times: 1 })
     await goPay(o).trigger('click')
-    await settle(30)
-    expect(toasts.at(-1)?.title).toBe('请稍后再试')
+    await until(() => expect(toasts.at(-1)?.title).toBe('请稍后再试'))
     expect(localStorage.getItem('defaultAddress')).toBeNull()
     expect(sheetShown()).toBe(false)
   })
@@ -201,7 +213,7 @@ describe('order confirmation from the cart', () => {
     expect(o.top().findAll('.line')).toHaveLength(2)
     await o.top().find('textarea').setValue('周末送达')
     await goPay(o).trigger('click')
-    await settle(30)
+    await answered(create, 1)
     expect(create.bodies).toHaveLength(1)
     expect(create.bodies[0]).toMatchObject({ isSelf: 0, addressId: 1, message: '周末送达' })
     expect(create.bodies[0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a.id, b.id].sort())
@@ -216,7 +228,7 @@ describe('order confirmation from the cart', () => {
     const freight = recordBodies(backend.server, '/api/online/cartOrderAddress')
     const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
     await pickInAddressList(second)
-    await settle(30)
+    await answered(freight, 1)
     expect(freight.bodies).toEqual([{ cartIds: [line.id], addressId: 2 }])
     expect(text(o, '.freight')).toBe('￥10')
     freight.stop()

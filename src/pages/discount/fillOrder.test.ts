@@ -190,6 +190,21 @@ describe('order confirmation, bought at once', () => {
     expect(sheetShown()).toBe(false)
   })
 
+  it.each([
+    ['1', { pickup: true, address: false, isSelf: 1, addressId: '' }],
+    [undefined, { pickup: false, address: false, isSelf: null, addressId: 1 }],
+  ])('delivery type %s', async (expressType, want) => {
+    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
+    const o = await open('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=5' + (expressType ? '&expressType=' + expressType : ''))
+    expect(o.top().find('.pickup').exists()).toBe(want.pickup)
+    expect(o.top().find('.address-area').exists()).toBe(want.address)
+    if (want.pickup) expect(text(o, '.pickup-address')).toMatch(/^门店地址：.+/)
+    await goPay(o).trigger('click')
+    await answered(sent, 1)
+    expect(sent.bodies[0]).toMatchObject({ isSelf: want.isSelf, addressId: want.addressId })
+    sent.stop()
+  })
+
   it('takes at most 45 characters of remark and counts them', async () => {
     const o = await open()
     const input = o.top().find('textarea')

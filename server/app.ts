@@ -142,6 +142,11 @@ export function createServer(options: ServerOptions = {}) {
     return c.notFound()
   })
 
+  // Outside services that the sample backend stands in for (the geocoding path, ...).
+  for (const [path, handler] of router.gets) {
+    app.get(path, (c) => json(handler(new URL(c.req.url).searchParams)))
+  }
+
   if (options.testHooks) {
     app.post('/__test/override', async (c) => {
       const { path, ...ov } = (await c.req.json()) as Override & { path: string }

@@ -19,10 +19,18 @@ export interface OpContext {
 
 export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope<unknown>>
 
+/** A plain GET of an outside service that the sample backend stands in for; answers any JSON. */
+export type GetHandler = (query: URLSearchParams) => unknown
+
 export class OpRouter {
   readonly handlers = new Map<string, OpHandler>()
+  readonly gets = new Map<string, GetHandler>()
   op(path: string, handler: OpHandler): this {
     this.handlers.set(path, handler)
+    return this
+  }
+  get(path: string, handler: GetHandler): this {
+    this.gets.set(path, handler)
     return this
   }
 }

@@ -5,6 +5,9 @@
 //                        "same-origin" means the origin that served the page, which is how
 //                        the sample backend serves the built client on any port.
 //   VITE_SECOND_SERVER   second server base URL (default http://localhost:8083)
+//   VITE_GEOCODE_BASE    geocoding service base address (default: the backend base URL, whose
+//                        sample backend answers the geocoding path)
+//   VITE_GEOCODE_KEY     geocoding service key (32 lowercase hexadecimal digits)
 
 const env = import.meta.env
 
@@ -23,6 +26,14 @@ export function useBackendForTests(base: string): void {
 
 /** Second server base URL (help questions and article categories). */
 export const secondServerBase: string = resolveBase(env.VITE_SECOND_SERVER || 'http://localhost:8083')
+
+/** The geocoding service's base address, read when asked (it follows the backend by default). */
+export function geocodeBase(): string {
+  return env.VITE_GEOCODE_BASE ? resolveBase(env.VITE_GEOCODE_BASE) : apiBase
+}
+
+/** The geocoding service's key. */
+export const geocodeKey: string = env.VITE_GEOCODE_KEY || '7c3f9a2e5b8d41f0a6c2e9b7d3f15a48'
 
 /** Time-out for requests, uploads and downloads, in ms. */
 export const networkTimeout = 60000

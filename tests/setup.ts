@@ -2,9 +2,9 @@
 import { beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
 import { registry } from '@/pages'
-import { alignNodeGetters } from './helpers/nodeGetters'
+import { alignDomForSanitizing } from './helpers/happyDomAlign'
 
-alignNodeGetters()
+alignDomForSanitizing()
 
 beforeEach(() => {
   localStorage.clear()

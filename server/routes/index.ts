@@ -1,7 +1,13 @@
-// Every area's operations. An area adds its module here.
+// Every area's operations. An area adds its module here: one import line and one list line.
 import type { RouteModule } from '../ops'
 import files from './files'
+import catalogue from './catalogue'
 import order from './order'
 import payment from './payment'
 
-export const routeModules: RouteModule[] = [files, order, payment]
+export const routeModules: RouteModule[] = [
+  files,
+  catalogue,
+  order,
+  payment,
+]

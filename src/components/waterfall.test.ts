@@ -103,6 +103,11 @@ describe('WaterfallImageCard', () => {
     expect(w.emitted('load')).toHaveLength(1)
   })
 
+  it('fails on a length in another unit', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => mount(WaterfallImageCard, { props: { width: '3em', detail } })).toThrow('3em单位格式不正确')
+  })
+
   it('opens the goods detail on a tap', async () => {
     await reLaunch('/pages/index/login')
     const w = mount(WaterfallImageCard, { props: { width: '300px', detail } })

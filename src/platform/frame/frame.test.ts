@@ -21,14 +21,16 @@ describe('window frame', () => {
   })
 
   it('reports a tap on a search input whose typing is off, and lets the page rename a button', async () => {
-    const { top } = await openPage('/pages/index/indexMain')
+    const { host, page } = await openPage('/pages/index/indexMain')
+    const home = () => host.find(`[data-page-id="${page.id}"]`)
     const searchTaps = vi.fn()
-    addHook(topPage.value!, 'searchInputTap', searchTaps)
-    await top().find('.bar-search').trigger('click')
+    addHook(page, 'searchInputTap', searchTaps)
+    await home().find('.bar-search').trigger('click')
     expect(searchTaps).toHaveBeenCalledTimes(1)
-    setTitleBarButton(0, { text: '上海' })
+    // (the home page itself opens the search page on that tap)
+    setTitleBarButton(0, { text: '上海' }, page)
     await settle()
-    expect(top().find('.bar-btn').text()).toContain('上海')
+    expect(home().find('.bar-btn').text()).toContain('上海')
   })
 
   it('draws no bar for a custom route and a back arrow on a pushed native one', async () => {

@@ -5,7 +5,7 @@
 //   to resist clobbering) answers the base value ("" for every element);
 // - its NodeIterator loses its place when the node it stands on is removed, so the nodes after a
 //   removed element are never visited.
-export function alignNodeGetters(): void {
+export function alignDomForSanitizing(): void {
   for (const prop of ['nodeName', 'nodeType', 'ownerDocument'] as const) {
     const base = Object.getOwnPropertyDescriptor(Node.prototype, prop)
     if (!base?.get || (base.get as { aligned?: boolean }).aligned) continue

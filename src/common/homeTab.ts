@@ -1,0 +1,194 @@
+// The home tab's state: the brand strip, banners, ads and icons, the recommended feed and one
+// goods list per brand, each with its own pages and footer, and the sort bar of the brand
+// lists. The tab posts its requests itself (no central reply handling) and reads the envelopes.
+import { computed, reactive, shallowReactive } from 'vue'
+import { directPost } from './direct'
+import { pathOf } from './operations'
+import { isOk, messageOf } from './types'
+import { withCovers, type GoodsRecord } from './goods'
+import { createPager, type Pager } from './pager'
+import { createSortState, resetSort, tapSort } from './sortBar'
+import { listOf, type BannerRecord, type BrandRecord, type CategoryNode } from './catalogue'
+import defaultBanner from '@/static/home/banner-default.svg'
+
+export const HOME_PAGE_SIZE = 30
+export const FOOTER_EMPTY = '暂无数据'
+export const FOOTER_END = '--没有更多数据了--'
+export const FOOTER_DONE = '加载完成'
+
+export interface HomeDeps {
+  post: (path: string, body: Record<string, unknown>) => Promise<unknown>
+  toast: (text: string) => void
+  showLoading: () => void
+  hideLoading: () => void
+  stopRefresh: () => void
+}
+
+export interface Footer {
+  text: string
+  shown: boolean
+}
+
+export interface HomeList {
+  pager: Pager<GoodsRecord>
+  footer: Footer
+}
+
+/** The slide shown before the banners arrive: our own picture, leading nowhere. */
+export const DEFAULT_SLIDE: BannerRecord = { id: 0, imgUrl: defaultBanner, linkType: 0, linkUrl: '', title: '' }
+
+const FEED_ENTRY: BrandRecord = { id: '', title: '精选' }
+
+export function createHomeTab(deps: HomeDeps) {
+  const state = reactive({
+    navList: [] as BrandRecord[],
+    activeCurrent: 0,
+    brandId: '' as number | string,
+    iconList: [] as CategoryNode[],
+    bannerList: [DEFAULT_SLIDE] as BannerRecord[],
+    adList: [] as BannerRecord[],
+    position: '',
+  })
+  const sort = createSortState({ listType: 1, isAsc: 1 })
+
+  function refused(reply: unknown) {
+    deps.toast(messageOf(reply, '加载失败，请稍后再试'))
+  }
+
+  function makeList(request: (paging: Record<string, number>) => Promise<unknown>): HomeList {
+    const footer = reactive<Footer>({ text: '', shown: false })
+    const pager = createPager<GoodsRecord>({
+      request,
+      size: HOME_PAGE_SIZE,
+      prepare: (rows) => withCovers<GoodsRecord>(rows),
+      onRefused: refused,
+      onPage: () => {
+        const s = pager.state
+        if (s.total === 0 || s.rows.length === 0) Object.assign(footer, { text: FOOTER_EMPTY, shown: true })
+        else if (s.finished) Object.assign(footer, { text: FOOTER_END, shown: true })
+        else Object.assign(footer, { text: FOOTER_DONE, shown: false })
+      },
+    })
+    return { pager, footer }
+  }
+
+  const feed = makeList((paging) => deps.post(pathOf('indexRecommend'), { ...paging }))
+  const brandLists = shallowReactive(new Map<string, HomeList>())
+
+  function brandList(brandId: number | string): HomeList {
+    const key = String(brandId)
+    let list = brandLists.get(key)
+    if (!list) {
+      // The sort values go as they are when the request leaves.
+      list = makeList((paging) =>
+        deps.post(pathOf('shopListClass'), { sort: sort.sorts, isAsc: sort.isAsc, pageNum: paging.pageNum, pageSize: paging.pageSize, brandId }),
+      )
+      brandLists.set(key, list)
+    }
+    return list
+  }
+
+  const current = computed<HomeList>(() => (state.activeCurrent === 0 ? feed : brandList(state.brandId)))
+
+  function anyBrandLoading(): boolean {
+    for (const l of brandLists.values()) if (l.pager.state.loading) return true
+    return false
+  }
+
+  /** A page of a brand list, under the loading indicator. */
+  function brandPage(load: () => Promise<void>): Promise<void> {
+    deps.showLoading()
+    return load().finally(() => {
+      if (!anyBrandLoading()) deps.hideLoading()
+    })
+  }
+
+  function getClassify(): Promise<void> {
+    return deps.post(pathOf('indexClassify'), {}).then(
+      (reply) => {
+        if (!isOk(reply)) return refused(reply)
+        const data = (reply.data ?? {}) as { brands?: unknown; categories?: unknown }
+        state.navList = [FEED_ENTRY, ...listOf<BrandRecord>(data.brands).filter((b) => b && typeof b === 'object')]
+        state.iconList = listOf<CategoryNode>(data.categories).filter((c) => c && typeof c === 'object')
+      },
+      () => undefined,
+    )
+  }
+
+  function getBanner(): Promise<void> {
+    return deps.post(pathOf('bannerList'), {}).then(
+      (reply) => {
+        if (!isOk(reply)) return refused(reply)
+        const data = (reply.data ?? {}) as { banners?: unknown; ads?: unknown }
+        const banners = listOf<BannerRecord>(data.banners).filter((b) => b && typeof b === 'object')
+        if (banners.length) state.bannerList = banners
+        state.adList = listOf<BannerRecord>(data.ads).filter((b) => b && typeof b === 'object')
+      },
+      () => undefined,
+    )
+  }
+
+  /** Load: the feed's first page, the strip and icons, the banners, all at once. */
+  function load(): Promise<unknown> {
+    return Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()])
+  }
+
+  /** A tap on strip entry n. */
+  function changes(n: number): void {
+    const entry = state.navList[n]
+    if (!entry) return
+    resetSort(sort, 1)
+    state.activeCurrent = n
+    state.brandId = n === 0 ? '' : entry.id
+    current.value.footer.shown = false
+    if (n > 0) {
+      const list = current.value
+      void brandPage(() => list.pager.reload())
+    }
+  }
+
+  /** A tap on the sort bar. */
+  function clickItem(slot: number): void {
+    if (state.activeCurrent === 0) return
+    if (!tapSort(sort, slot)) return
+    const list = current.value
+    list.footer.shown = false
+    void brandPage(() => list.pager.reload())
+  }
+
+  /** The page came within reach of its end. */
+  function reachBottom(): void {
+    const list = current.value
+    const s = list.pager.state
+    if (s.loading) return
+    if (s.finished) {
+      Object.assign(list.footer, { text: FOOTER_END, shown: true })
+      return
+    }
+    list.footer.shown = true
+    if (state.activeCurrent === 0) void list.pager.next()
+    else void brandPage(() => list.pager.next())
+  }
+
+  /** Pull-down refresh: back to "综合"; the feed with strip and banners, or the brand's goods. */
+  function refresh(): Promise<unknown> {
+    resetSort(sort, 1)
+    const list = current.value
+    list.footer.shown = false
+    const done =
+      state.activeCurrent === 0 ? Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()]) : brandPage(() => list.pager.reload())
+    return done.finally(() => deps.stopRefresh())
+  }
+
+  function dispose(): void {
+    feed.pager.dispose()
+    for (const l of brandLists.values()) l.pager.dispose()
+  }
+
+  return { state, sort, feed, brandList, current, load, changes, clickItem, reachBottom, refresh, dispose }
+}
+
+export type HomeTab = ReturnType<typeof createHomeTab>
+
+/** The tab's requests: the backend base URL and token, the envelope read by the tab itself. */
+export const directDeps = (more: Omit<HomeDeps, 'post'>): HomeDeps => ({ post: (path, body) => directPost(path, body), ...more })

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, until } from '../../../tests/helpers/pages'
+import { useBackend } from '../../../tests/helpers/backend'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { globalFun } from '@/common/globalFun'
+
+const backend = useBackend()
+
+describe('category list', () => {
+  it('pages a banner list with clickBanner and appends each page', async () => {
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/classList?categoryId=1&banner=1')
+    await until(() => rec.bodies('/api/banner/clickBanner').length === 4 && top().findAll('.shop-item').length === 40)
+    await settle(900)
+    expect(rec.bodies('/api/banner/clickBanner').map((b) => [b.id, b.pageNum, b.pageSize])).toEqual([
+      ['1', 1, 10],
+      ['1', 2, 10],
+      ['1', 3, 10],
+      ['1', 4, 10],
+    ])
+    expect(top().text()).toContain('-- 没有更多了 --')
+  })
+
+  it('sends the sort bar values in the order of the taps and keeps the rows on a layout switch', async () => {
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/classList?categoryId=102')
+    const bodies = () => rec.bodies('/api/goods/onlineList')
+    await until(() => bodies().length === 1 && top().findAll('.shop-item').length > 0)
+    const slot = (n: number) => top().find(`.sort-bar [data-slot="${n}"]`)
+    for (const n of [4, 4, 2, 4]) {
+      await slot(n).trigger('click')
+      const count = bodies().length
+      await until(() => bodies().length === count + 1)
+      await settle(50)
+    }
+    expect(bodies().map((b) => [b.sort, b.isAsc, b.pageNum, b.categoryId])).toEqual([
+      ['default', 1, 1, '102'],
+      ['price', '1', 1, '102'],
+      ['price', '0', 1, '102'],
+      ['sales', '0', 1, '102'],
+      ['price', '1', 1, '102'],
+    ])
+    expect(slot(4).find('svg').attributes('data-dir')).toBe('down')
+    const rows = top().findAll('.shop-item').length
+    await slot(5).trigger('click')
+    await settle(900)
+    expect(top().findAll('.good-item').length).toBe(rows)
+    expect(bodies()).toHaveLength(5)
+  })
+
+  it('a category without goods shows the empty tip and no end text', async () => {
+    const { top } = await openPage('/pages/classify/classList?categoryId=99999')
+    await until(() => top().text().includes('暂无相关数据'))
+    expect(top().text()).not.toContain('没有更多')
+  })
+
+  it('a refused page is toasted once; a rejected one is left to the client', async () => {
+    const toast = vi.spyOn(globalFun, 'showToasts')
+    backend.server.override('/api/goods/onlineList', { envelope: { status: 400, msg: '分类不存在' }, times: 1 })
+    const { top } = await openPage('/pages/classify/classList?categoryId=1')
+    await until(() => top().text().includes('加载失败，点击重新加载'))
+    expect(toast.mock.calls).toEqual([['分类不存在']])
+    toast.mockClear()
+    backend.server.override('/api/goods/onlineList', { envelope: { status: 500, msg: '服务器繁忙' }, times: 1 })
+    await top().find('.van-list__error-text').trigger('click')
+    await until(() => top().text().includes('加载失败，点击重新加载'))
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('search results', () => {
+  it('records the keyword on each reply, refuses an empty keyword and keeps the rows', async () => {
+    localStorage.setItem('searchHistory', JSON.stringify(['口红', '精华']))
+    const toast = vi.spyOn(globalFun, 'showToasts')
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/search?keyWord=' + encodeURIComponent('精华'))
+    await until(() => top().findAll('.good-item').length > 0)
+    expect(rec.bodies('/api/search/search')[0]).toMatchObject({ keyword: '精华', sort: 'default', isAsc: '1', pageNum: 1 })
+    expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['精华', '口红'])
+    const input = top().find('input')
+    await input.setValue('')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('搜索内容不能为空')
+    expect(top().findAll('.good-item').length).toBeGreaterThan(0)
+  })
+
+  it('a keyword holding "&" and "=" arrives whole; nothing found shows the tip and still records it', async () => {
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/search?keyWord=' + encodeURIComponent('a&b=c'))
+    await until(() => top().text().includes('暂无相关数据'))
+    expect(rec.bodies('/api/search/search')[0].keyword).toBe('a&b=c')
+    expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['a&b=c'])
+  })
+
+  it('typing quickly sends the last keyword only, and only its reply lands', async () => {
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/search?keyWord=' + encodeURIComponent('面膜'))
+    await until(() => top().findAll('.good-item').length > 0)
+    const input = top().find('input')
+    for (const text of ['口', '口红']) {
+      await input.setValue(text)
+      await settle(100)
+    }
+    await until(() => rec.bodies('/api/search/search').length === 2)
+    await settle(300)
+    expect(rec.bodies('/api/search/search').map((b) => b.keyword)).toEqual(['面膜', '口红'])
+    expect(top().findAll('.good-item .name').every((n) => n.text().includes('口红') || n.text().includes('唇'))).toBe(true)
+    expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['口红', '面膜'])
+  })
+})

@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, until } from '../../../tests/helpers/pages'
+import { useBackend } from '../../../tests/helpers/backend'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { globalFun } from '@/common/globalFun'
+import { topPage } from '@/platform/stack'
+import * as feedback from '@/platform/feedback'
+
+const backend = useBackend()
+
+describe('search entry', () => {
+  it('shows the history and the hot keywords; a chip opens the results with its keyword', async () => {
+    localStorage.setItem('searchHistory', JSON.stringify(['面膜', 'a&b=c']))
+    const { top } = await openPage('/pages/index/indexSearch')
+    await until(() => top().findAll('.chip').length > 2)
+    const chips = top().findAll('.chip').map((c) => c.text())
+    expect(chips.slice(0, 2)).toEqual(['面膜', 'a&b=c'])
+    expect(chips).toContain('口红')
+    await top().findAll('.chip')[1].trigger('click')
+    expect(topPage.value?.route).toBe('pages/classify/search')
+    expect(topPage.value?.query).toEqual({ keyWord: 'a&b=c' })
+  })
+
+  it('"取消" while typing ends the typing and does not search; an empty input does nothing', async () => {
+    const { top, page } = await openPage('/pages/index/indexSearch')
+    const input = top().find('input')
+    const button = top().find('.action')
+    await input.trigger('focus')
+    expect(button.text()).toBe('取消')
+    await input.setValue('面膜')
+    await button.trigger('click')
+    expect(topPage.value).toBe(page)
+    expect(button.text()).toBe('搜索')
+    expect((input.element as HTMLInputElement).value).toBe('面膜')
+    await input.setValue('')
+    await button.trigger('click')
+    expect(topPage.value).toBe(page)
+    await input.setValue('精华')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(topPage.value?.query).toEqual({ keyWord: '精华' })
+  })
+
+  it('the bin asks first: "取消" keeps the history, "确认" empties it on screen and in storage', async () => {
+    localStorage.setItem('searchHistory', JSON.stringify(['面膜']))
+    const { top } = await openPage('/pages/index/indexSearch')
+    await settle()
+    await top().find('.bin').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('确定删除当前搜索历史吗？')
+    const popupButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.ask-buttons button')].find((b) => b.textContent === text)!
+    popupButton('取消').click()
+    await settle()
+    expect(localStorage.getItem('searchHistory')).toBe('["面膜"]')
+    await top().find('.bin').trigger('click')
+    await settle()
+    popupButton('确认').click()
+    await settle()
+    expect(localStorage.getItem('searchHistory')).toBeNull()
+    expect(top().findAll('.block')[0].findAll('.chip')).toHaveLength(0)
+  })
+
+  it('a refused hot-keyword reply is toasted with its message, a rejected one not again', async () => {
+    const toast = vi.spyOn(globalFun, 'showToasts')
+    backend.server.override('/api/search/hotKey', { envelope: { status: 400, msg: '暂无热搜' }, times: 1 })
+    await openPage('/pages/index/indexSearch')
+    await settle(50)
+    expect(toast.mock.calls).toEqual([['暂无热搜']])
+  })
+})
+
+describe('mall tab', () => {
+  it('shows the tree, the first category slides, and switches at once with its own slides', async () => {
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/classify/index')
+    await until(() => top().findAll('.tile').length > 0 && top().find('.banner-swipe').exists())
+    expect(top().findAll('.top').map((b) => b.text())).toEqual(['护肤', '彩妆', '香水', '身体护理', '美发', '工具', '男士', '套装'])
+    expect(top().findAll('.group-title').map((h) => h.text())).toEqual(['面部护理', '面膜', '防晒'])
+    await top().findAll('.top')[3].trigger('click') // 身体护理: no slides
+    await settle(50)
+    expect(top().findAll('.group-title').map((h) => h.text())).toEqual(['沐浴', '润体'])
+    expect(top().find('.banner-swipe').exists()).toBe(false)
+    expect(rec.bodies('/api/banner/list').map((b) => b.siteId)).toEqual([1, 4])
+    await top().findAll('.tile')[0].trigger('click')
+    expect(topPage.value?.route).toBe('pages/classify/classList')
+    expect(Object.keys(topPage.value!.query)).toEqual(['categoryId'])
+  })
+
+  it('slides of a category left before their reply never show on the next one', async () => {
+    const { top } = await openPage('/pages/classify/index')
+    await until(() => top().find('.banner-swipe').exists())
+    backend.server.override('/api/banner/list', { delayMs: 300, times: 1 })
+    await top().findAll('.top')[1].trigger('click') // 彩妆, slow
+    await top().findAll('.top')[4].trigger('click') // 美发
+    await settle(600)
+    const alts = top().findAll('.banner-swipe img').map((i) => i.attributes('alt'))
+    expect(alts).toEqual(['秀发焕活'])
+  })
+})
+
+describe('banner detail', () => {
+  it('shows the banner of its id with sanitized rich text', async () => {
+    backend.server.override('/api/home/indexBanner', {
+      envelope: { status: 200, msg: '', data: { banners: [{ id: 2, title: '会员专享礼遇', detail: '<p>全场<b>9折</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }], ads: [] } },
+      times: 1,
+    })
+    const { top } = await openPage('/pages/index/bannerDetail?id=2')
+    await settle(50)
+    expect(top().find('.title').text()).toBe('会员专享礼遇')
+    const html = top().find('.detail').html()
+    expect(html).toContain('<b>9折</b>')
+    expect(html).not.toContain('onerror')
+    expect(html).not.toContain('<script')
+  })
+
+  it('an id the reply does not hold shows an empty page without message', async () => {
+    const toast = vi.spyOn(globalFun, 'showToasts')
+    const { top } = await openPage('/pages/index/bannerDetail?id=4')
+    await settle(50)
+    expect(top().find('.title').exists()).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('category-icon list', () => {
+  it('the brand picker filters, "全部" clears, and a sort key after a brand clears the brand', async () => {
+    const picks = [2, 0]
+    vi.spyOn(feedback, 'showPicker').mockImplementation(async (o) => {
+      expect(o.items[0]).toBe('全部')
+      return picks.shift()!
+    })
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/index/indexClassify?name=' + encodeURIComponent('彩妆') + '&id=2')
+    expect(top().find('.nav-center').text()).toBe('彩妆')
+    const bodies = () => rec.bodies('/api/goods/homeCateGoods')
+    const waitFor = async (n: number) => until(() => bodies().length >= n)
+    await waitFor(1)
+    await settle(200)
+    const slot = (n: number) => top().find(`.sort-bar [data-slot="${n}"]`)
+    const count = () => bodies().length
+    let n = count()
+    await slot(5).trigger('click')
+    await waitFor(n + 1)
+    expect(bodies().at(-1)).toMatchObject({ brandId: 2, sort: 'default', isAsc: '1', pageNum: 1, id: '2' })
+    expect(slot(5).classes()).toContain('on')
+    await settle(1000)
+    n = count()
+    await slot(5).trigger('click')
+    await waitFor(n + 1)
+    expect(bodies().at(-1)).toMatchObject({ brandId: '', pageNum: 1 })
+    await settle(1000)
+    n = count()
+    await slot(2).trigger('click')
+    await waitFor(n + 1)
+    expect(bodies().at(-1)).toMatchObject({ brandId: '', sort: 'sales', isAsc: '0', pageNum: 1 })
+  })
+})

@@ -4,10 +4,12 @@ import files from './files'
 import catalogue from './catalogue'
 import order from './order'
 import payment from './payment'
+import recommend from './recommend'
 
 export const routeModules: RouteModule[] = [
   files,
   catalogue,
   order,
   payment,
+  recommend,
 ]

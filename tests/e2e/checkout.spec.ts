@@ -99,3 +99,18 @@ test('the result page pays again in place, here with WeChat Pay', async ({ page,
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/payResult')
   expect((await ordersOf(server)).find((o) => o.id === id)).toMatchObject({ orderStatus: 201, payType: 2 })
 })
+
+test('the older result page pays an unpaid order through the older road', async ({ page, server }) => {
+  const unpaid = (await ordersOf(server)).find((o) => o.orderStatus === 101 && Date.now() - Date.parse(o.addTime.replace(' ', 'T')) < 86400000)!
+  await openSignedIn(page, server, `/pages/discount/paySuccess?type=2&orderId=${unpaid.id}`)
+  const frame = topFrame(page)
+  await expect(frame.getByText('付款失败')).toBeVisible()
+  await expect(frame.locator('.receiver')).toContainText('林小羽')
+  await expect(frame.locator('.recommend').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/pay-success-older.png' })
+  await frame.getByRole('button', { name: '重新付款' }).tap()
+  await page.locator('.pay-sheet').getByRole('button', { name: '确定' }).tap()
+  await cashier(page).getByRole('button', { name: '确认付款' }).tap()
+  await expect(frame.getByText('恭喜您付款成功')).toBeVisible()
+  expect((await ordersOf(server)).find((o) => o.id === unpaid.id)?.orderStatus).toBe(201)
+})

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, topFrame } from './fixtures'
 import type { listen } from '../../server/listen'
-import type { OrderRow } from '../../server/routes/orderBook'
+import { orderTable, type OrderRow } from '../../server/routes/orderBook'
 
 type Started = Awaited<ReturnType<typeof listen>>
 
@@ -30,7 +30,9 @@ export async function confirmAndChoosePay(page: Page) {
   await expect(cashier(page)).toBeVisible()
 }
 
+/** The orders in the sample backend, as its test hook shows them (seeded on first use). */
 export async function ordersOf(server: Started): Promise<OrderRow[]> {
+  orderTable(server.store)
   const res = await fetch(server.url + '/__test/store/orders')
   return (await res.json()) as OrderRow[]
 }

@@ -110,6 +110,26 @@ describe('older result page', () => {
     asked.stop()
   })
 
+  it('lists recommended goods page by page with page and size', async () => {
+    signIn(backend.server)
+    const asked = recordBodies(backend.server, '/api/goods/recommendList')
+    const o = await openPage('/pages/discount/paySuccess?type=1&orderId=4')
+    expect(o.top().text()).toContain('为你推荐')
+    await until(() => expect(o.top().findAll('.recommend').length).toBeGreaterThan(0))
+    expect(asked.bodies[0]).toEqual({ page: 1, size: 10 })
+    expect(o.top().findAll('.recommend')).toHaveLength(10)
+    asked.stop()
+  })
+
+  it('toasts a refused recommendation page and keeps the rest of the page', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/goods/recommendList', { envelope: { status: 400, msg: '推荐暂不可用', data: null } })
+    const o = await openPage('/pages/discount/paySuccess?type=1&orderId=4')
+    await until(() => expect(toasts.at(-1)?.title).toBe('推荐暂不可用'))
+    expect(o.top().find('h2').text()).toBe('付款成功')
+    expect(o.top().findAll('.recommend')).toHaveLength(0)
+  })
+
   it('goes to the home tab from its back arrow and from "继续逛逛"; "查看订单" opens the order detail', async () => {
     signIn(backend.server)
     for (const via of ['back', '继续逛逛']) {

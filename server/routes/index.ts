@@ -2,6 +2,8 @@
 import type { RouteModule } from '../ops'
 import files from './files'
 import catalogue from './catalogue'
+import upload from './upload'
+import auth from './auth'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
@@ -9,6 +11,8 @@ import recommend from './recommend'
 export const routeModules: RouteModule[] = [
   files,
   catalogue,
+  upload,
+  auth,
   order,
   payment,
   recommend,

@@ -2,13 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
-import { recordBodies, type Recorded } from '../../../tests/helpers/requests'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { topPage } from '@/platform/stack'
 import { orderTable, putCartLine } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
+const GOODS_ORDER = '/api/online/goodsOrder'
+const AT_ONCE_FREIGHT = '/api/online/atOnceAddress'
+const CART_PREVIEW = '/api/online/cartGoOrder'
+const CART_ORDER = '/api/online/cartOrder'
+const CART_FREIGHT = '/api/online/cartOrderAddress'
+const sent = recordBodies(backend, [GOODS_ORDER, AT_ONCE_FREIGHT, CART_PREVIEW, CART_ORDER, CART_FREIGHT])
 const payment = usePaymentDouble()
 const toasts = recordToasts()
 
@@ -33,9 +39,9 @@ async function open(url = AT_ONCE): Promise<OpenedPage> {
   return opened
 }
 
-/** Waits until the client has the answers of so many calls. */
-async function answered(rec: Recorded, calls: number) {
-  await vi.waitFor(() => expect(rec.answered).toBe(calls), { timeout: 5000 })
+/** Waits until the client has the answers of so many calls of a path. */
+async function answered(path: string, calls: number) {
+  await vi.waitFor(() => expect(answeredOf(sent, path)).toBe(calls), { timeout: 5000 })
   await settle(20)
 }
 
@@ -87,25 +93,21 @@ describe('order confirmation, bought at once', () => {
     await pickInAddressList(second)
     await until(() => expect(text(o, '.freight')).toBe('￥10'))
     expect(text(o, '.where')).toBe('北京市北京市朝阳区建国路 66 号院 3 号楼 502')
-    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
     await goPay(o).trigger('click')
-    await answered(sent, 1)
-    expect(sent.bodies[0]).toMatchObject({ id: 5, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
+    await answered(GOODS_ORDER, 1)
+    expect(sent[GOODS_ORDER][0]).toMatchObject({ id: 5, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
     expect(localStorage.getItem('defaultAddress')).toBeNull()
-    sent.stop()
   })
 
   it('drops a late freight answer for an address no longer shown', async () => {
     // a pick left from an earlier visit: shown first, then the preview's address replaces it
     localStorage.setItem('defaultAddress', JSON.stringify(second))
     backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
-    const freight = recordBodies(backend.server, '/api/online/atOnceAddress')
     const o = await open()
     expect(text(o, '.where')).toContain('上海市')
     expect(text(o, '.freight')).toBe('￥6')
-    expect(freight.answered).toBe(0)
-    await answered(freight, 1)
-    freight.stop()
+    expect(answeredOf(sent, AT_ONCE_FREIGHT)).toBe(0)
+    await answered(AT_ONCE_FREIGHT, 1)
     expect(text(o, '.where')).toContain('上海市')
     expect(text(o, '.freight')).toBe('￥6')
   })
@@ -113,12 +115,10 @@ describe('order confirmation, bought at once', () => {
   it('keeps the freight of the last pick when the answer for an earlier pick comes late', async () => {
     const o = await open()
     backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
-    const freight = recordBodies(backend.server, '/api/online/atOnceAddress')
     await pickInAddressList(second) // its answer (￥10) comes late
     await pickInAddressList({ ...second, id: 1, province: '上海市', city: '上海市', district: '徐汇区' })
-    await answered(freight, 2)
-    freight.stop()
-    expect(freight.bodies.map((b) => b.addressId).sort()).toEqual([1, 2])
+    await answered(AT_ONCE_FREIGHT, 2)
+    expect(sent[AT_ONCE_FREIGHT].map((b) => b.addressId).sort()).toEqual([1, 2])
     expect(text(o, '.freight')).toBe('￥6')
     expect(text(o, '.where')).toContain('徐汇区')
   })
@@ -127,29 +127,26 @@ describe('order confirmation, bought at once', () => {
     backend.server.override('/api/online/atOnceOrder', {
       envelope: { status: 200, msg: '', data: { seller: [], payPrice: 12 } },
     })
-    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
     const o = await open()
     expect(text(o, '.add-address')).toBe('+添加收货地址')
     await goPay(o).trigger('click')
     await settle()
     expect(toasts.at(-1)?.title).toBe('请先设置收货地址')
-    expect(sent.bodies).toEqual([])
-    sent.stop()
+    expect(sent[GOODS_ORDER]).toEqual([])
   })
 
   it('creates the order once under a double tap, and offers the same order again after the sheet closes', async () => {
     const o = await open()
     const before = orderCount()
     backend.server.override('/api/online/goodsOrder', { delayMs: 150, times: 1 })
-    const created = recordBodies(backend.server, '/api/online/goodsOrder')
     const button = goPay(o).element as HTMLButtonElement
     button.click()
     button.click()
     await settle()
     button.dispatchEvent(new MouseEvent('click'))
-    await answered(created, 1)
+    await answered(GOODS_ORDER, 1)
     await settle(100)
-    expect(created.bodies).toHaveLength(1)
+    expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
     await until(() => expect(sheetShown()).toBe(true))
 
@@ -159,9 +156,8 @@ describe('order confirmation, bought at once', () => {
     await goPay(o).trigger('click')
     await until(() => expect(sheetShown()).toBe(true))
     await settle(50)
-    expect(created.bodies).toHaveLength(1)
+    expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
-    created.stop()
 
     const order = orderTable(backend.server.store).at(-1)!
     ;(document.querySelector('.pay-sheet .confirm') as HTMLElement).click()
@@ -194,15 +190,13 @@ describe('order confirmation, bought at once', () => {
     ['1', { pickup: true, address: false, isSelf: 1, addressId: '' }],
     [undefined, { pickup: false, address: false, isSelf: null, addressId: 1 }],
   ])('delivery type %s', async (expressType, want) => {
-    const sent = recordBodies(backend.server, '/api/online/goodsOrder')
     const o = await open('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=5' + (expressType ? '&expressType=' + expressType : ''))
     expect(o.top().find('.pickup').exists()).toBe(want.pickup)
     expect(o.top().find('.address-area').exists()).toBe(want.address)
     if (want.pickup) expect(text(o, '.pickup-address')).toMatch(/^门店地址：.+/)
     await goPay(o).trigger('click')
-    await answered(sent, 1)
-    expect(sent.bodies[0]).toMatchObject({ isSelf: want.isSelf, addressId: want.addressId })
-    sent.stop()
+    await answered(GOODS_ORDER, 1)
+    expect(sent[GOODS_ORDER][0]).toMatchObject({ isSelf: want.isSelf, addressId: want.addressId })
   })
 
   it('takes at most 45 characters of remark and counts them', async () => {
@@ -221,31 +215,25 @@ describe('order confirmation from the cart', () => {
     const a = putCartLine(store, 1, 5, 1)
     const b = putCartLine(store, 1, 10, 2)
     localStorage.setItem('idList', JSON.stringify([a.id, b.id]))
-    const preview = recordBodies(backend.server, '/api/online/cartGoOrder')
-    const create = recordBodies(backend.server, '/api/online/cartOrder')
     const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
-    expect(preview.bodies).toEqual([{ idList: [a.id, b.id], isSelf: '0' }])
+    expect(sent[CART_PREVIEW]).toEqual([{ idList: [a.id, b.id], isSelf: '0' }])
     expect(o.top().findAll('.line')).toHaveLength(2)
     await o.top().find('textarea').setValue('周末送达')
     await goPay(o).trigger('click')
-    await answered(create, 1)
-    expect(create.bodies).toHaveLength(1)
-    expect(create.bodies[0]).toMatchObject({ isSelf: 0, addressId: 1, message: '周末送达' })
-    expect(create.bodies[0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a.id, b.id].sort())
+    await answered(CART_ORDER, 1)
+    expect(sent[CART_ORDER]).toHaveLength(1)
+    expect(sent[CART_ORDER][0]).toMatchObject({ isSelf: 0, addressId: 1, message: '周末送达' })
+    expect(sent[CART_ORDER][0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a.id, b.id].sort())
     expect(orderTable(store).at(-1)).toMatchObject({ message: '周末送达', count: 3 })
-    preview.stop()
-    create.stop()
   })
 
   it('asks the freight of a picked address for the cart lines', async () => {
     const line = putCartLine(backend.server.store, 1, 5, 1)
     localStorage.setItem('idList', JSON.stringify([line.id]))
-    const freight = recordBodies(backend.server, '/api/online/cartOrderAddress')
     const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
     await pickInAddressList(second)
-    await answered(freight, 1)
-    expect(freight.bodies).toEqual([{ cartIds: [line.id], addressId: 2 }])
+    await answered(CART_FREIGHT, 1)
+    expect(sent[CART_FREIGHT]).toEqual([{ cartIds: [line.id], addressId: 2 }])
     expect(text(o, '.freight')).toBe('￥10')
-    freight.stop()
   })
 })

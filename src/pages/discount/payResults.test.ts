@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
-import { recordBodies } from '../../../tests/helpers/requests'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { hideToast } from '@/platform/feedback'
 import { stack, topPage } from '@/platform/stack'
 import { createOrder, defaultAddressOf, productById } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
+const TO_PAY = '/api/pay/toPay'
+const PAY_ORDER = '/api/pay/payOrder'
+const RECOMMEND = '/api/goods/recommendList'
+const sent = recordBodies(backend, [TO_PAY, PAY_ORDER, RECOMMEND])
 const payment = usePaymentDouble()
 const toasts = recordToasts()
 
@@ -51,7 +55,6 @@ describe('payment result page', () => {
   it('pays again from its sheet with the three-way methods, in place', async () => {
     signIn(backend.server)
     const order = unpaidOrder()
-    const asked = recordBodies(backend.server, '/api/pay/toPay')
     const o = await openPage(`/pages/discount/payResult?type=2&orderId=${order.id}`)
     await button(o, '继续支付')!.trigger('click')
     await until(() => expect(sheet()).not.toBeNull())
@@ -61,9 +64,9 @@ describe('payment result page', () => {
     radio('bank').click()
     await settle()
     ;(sheet()!.querySelector('.confirm') as HTMLElement).click()
-    await until(() => expect(asked.answered).toBe(1))
+    await until(() => expect(answeredOf(sent, TO_PAY)).toBe(1))
     await settle(20)
-    expect(asked.bodies[0]).toEqual({ type: 3, id: String(order.id) })
+    expect(sent[TO_PAY][0]).toEqual({ type: 3, id: String(order.id) })
     expect(payment.calls).toEqual([])
     expect(o.top().find('h2').text()).toBe('订单支付失败')
 
@@ -75,7 +78,6 @@ describe('payment result page', () => {
     expect(payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
     expect(toasts.at(-1)).toEqual({ title: '支付成功', icon: 'success' })
     expect(topPage.value?.route).toBe('pages/discount/payResult')
-    asked.stop()
   })
 })
 
@@ -83,7 +85,6 @@ describe('older result page', () => {
   it('shows the receiver, and pays again through the older road with the two-way methods', async () => {
     signIn(backend.server)
     const order = unpaidOrder()
-    const asked = recordBodies(backend.server, '/api/pay/payOrder')
     const o = await openPage(`/pages/discount/paySuccess?type=2&orderId=${order.id}`)
     await until(() => expect(o.top().find('.receiver').exists()).toBe(true))
     expect(o.top().find('.receiver').text()).toContain('林小羽')
@@ -96,7 +97,7 @@ describe('older result page', () => {
     payment.answer = 'cancelled'
     ;(sheet()!.querySelector('.confirm') as HTMLElement).click()
     await until(() => expect(toasts.at(-1)?.title).toBe('支付失败，已取消'))
-    expect(asked.bodies).toEqual([{ orderId: String(order.id), paymentType: 1 }])
+    expect(sent[PAY_ORDER]).toEqual([{ orderId: String(order.id), paymentType: 1 }])
     expect(o.top().find('h2').text()).toBe('付款失败')
 
     payment.answer = 'success'
@@ -105,20 +106,17 @@ describe('older result page', () => {
     await settle()
     ;(sheet()!.querySelector('.confirm') as HTMLElement).click()
     await until(() => expect(o.top().find('h2').text()).toBe('付款成功'))
-    expect(asked.bodies.at(-1)).toEqual({ orderId: String(order.id), paymentType: 2 })
+    expect(sent[PAY_ORDER].at(-1)).toEqual({ orderId: String(order.id), paymentType: 2 })
     expect(payment.calls.map((c) => c.provider)).toEqual(['alipay', 'wxpay'])
-    asked.stop()
   })
 
   it('lists recommended goods page by page with page and size', async () => {
     signIn(backend.server)
-    const asked = recordBodies(backend.server, '/api/goods/recommendList')
     const o = await openPage('/pages/discount/paySuccess?type=1&orderId=4')
     expect(o.top().text()).toContain('为你推荐')
     await until(() => expect(o.top().findAll('.recommend').length).toBeGreaterThan(0))
-    expect(asked.bodies[0]).toEqual({ page: 1, size: 10 })
+    expect(sent[RECOMMEND][0]).toEqual({ page: 1, size: 10 })
     expect(o.top().findAll('.recommend')).toHaveLength(10)
-    asked.stop()
   })
 
   it('toasts a refused recommendation page and keeps the rest of the page', async () => {

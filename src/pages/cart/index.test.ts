@@ -79,6 +79,8 @@ describe('cart', () => {
     await settle(50)
     expect(calls.length).toBe(1)
     expect(total()).toBe(totalOf([[1201, 3]]))
+    // at the stock the stepper goes no higher
+    expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
     // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
     productById(backend.server.store, 1201)!.product.count = 2
     row.querySelector<HTMLElement>('.van-stepper__minus')!.click()

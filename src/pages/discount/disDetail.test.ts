@@ -89,6 +89,7 @@ describe('goods detail', () => {
     await chooseProduct(productOf(8, (p) => p.count === 3))
     await settle()
     expect(quantity()).toBe('3')
+    expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
   })
 
   it('buys at once through order confirmation with the delivery type, which it asks for first', async () => {

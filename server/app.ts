@@ -121,8 +121,10 @@ export function createServer(options: ServerOptions = {}) {
   })
 
   // Pictures drawn from their name: /files/goods/12-0.svg, /files/banner/1.svg, /files/icon/3.svg
-  app.get('/files/:kind/:name', (c) => {
+  app.get('/files/:kind/:name', async (c) => {
     const { kind, name } = c.req.param()
+    const own = router.fileKinds.get(kind)
+    if (own) return (await own(name, c.req.raw)) ?? c.notFound()
     const m = /^(\d+)(?:-(\d+))?\.svg$/.exec(name)
     const svgReply = (svg: string) =>
       new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } })

@@ -22,15 +22,23 @@ export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope
 /** A plain GET of an outside service that the sample backend stands in for; answers any JSON. */
 export type GetHandler = (query: URLSearchParams) => unknown
 
+/** Answers GET /files/<kind>/<name> for files an area keeps; undefined answers 404. */
+export type FileHandler = (name: string, request: Request) => Response | undefined | Promise<Response | undefined>
+
 export class OpRouter {
   readonly handlers = new Map<string, OpHandler>()
   readonly gets = new Map<string, GetHandler>()
+  readonly fileKinds = new Map<string, FileHandler>()
   op(path: string, handler: OpHandler): this {
     this.handlers.set(path, handler)
     return this
   }
   get(path: string, handler: GetHandler): this {
     this.gets.set(path, handler)
+    return this
+  }
+  files(kind: string, handler: FileHandler): this {
+    this.fileKinds.set(kind, handler)
     return this
   }
 }

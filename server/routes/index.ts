@@ -1,6 +1,11 @@
-// Every area's operations. An area adds its module here.
+// Every area's operations. An area adds its module here: one import line and one list line.
 import type { RouteModule } from '../ops'
 import files from './files'
 import catalogue from './catalogue'
+import upload from './upload'
 
-export const routeModules: RouteModule[] = [files, catalogue]
+export const routeModules: RouteModule[] = [
+  files,
+  catalogue,
+  upload,
+]

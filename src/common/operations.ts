@@ -146,6 +146,8 @@ export const operationListings = [
 export const uploadPaths = {
   /** Picture upload of the uploaders: multipart field "file". */
   common: '/api/common/upload',
+  /** Typed uploads, "{type}" an upload kind (10 avatar, 11, 13, 14): multipart field "file". */
+  typed: '/api/file/upload/{type}',
 } as const
 
 /** The path of an operation, for the natively drawn pages that post to it themselves. */

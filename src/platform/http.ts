@@ -52,6 +52,8 @@ export interface UploadRequest {
   formData?: Record<string, string>
   timeout?: number
   onProgress?: (percent: number) => void
+  /** Aborting it ends the upload with a TransportError "uploadFile:fail abort". */
+  signal?: AbortSignal
 }
 
 /** Multipart upload with progress; resolves with the reply body text. */
@@ -70,6 +72,9 @@ export function uploadFile(req: UploadRequest): Promise<HttpReply> {
     xhr.onload = () => resolve({ statusCode: xhr.status, body: xhr.responseText })
     xhr.onerror = () => reject(new TransportError('uploadFile:fail'))
     xhr.ontimeout = () => reject(new TransportError('uploadFile:fail timeout'))
+    xhr.onabort = () => reject(new TransportError('uploadFile:fail abort'))
+    if (req.signal?.aborted) return reject(new TransportError('uploadFile:fail abort'))
+    req.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
     xhr.send(form)
   })
 }

@@ -13,6 +13,8 @@ test('the home tab shows banners, icons and goods, and pages the feed on scrolli
   await page.screenshot({ path: 'test-results/home.png' })
   await home.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(home.locator('.good-item')).toHaveCount(60)
+  await home.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(home.locator('.good-item')).toHaveCount(90)
 })
 
 test('a brand tab lists its goods as rows and sorts them by price', async ({ page, server }) => {

@@ -109,6 +109,7 @@ export function createServer(options: ServerOptions = {}) {
       },
       url: (p: string) => (/^https?:/.test(p) ? p : origin + p),
       request: c.req.raw,
+      log,
     }
     try {
       const reply: Envelope<unknown> = await handler(ctx)

@@ -15,6 +15,8 @@ export interface OpContext {
   url(path: string): string
   /** The raw request, for multipart uploads. */
   request: Request
+  /** A line on the backend's console (quiet in tests). */
+  log(line: string): void
 }
 
 export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope<unknown>>

@@ -41,3 +41,24 @@ export const networkTimeout = 60000
 /** Display name and version of the application. */
 export const appName = 'Quillora'
 export const appVersion = { name: '1.0', code: 100 }
+
+/**
+ * Where the web build's WeChat stand-in gets its grant code and profile: a path of the sample
+ * backend. A phone container signs in through WeChat itself and never calls it.
+ */
+export const wechatStandInPath = '/api/wechat/authorize'
+
+/**
+ * The operator named in the user agreement and the privacy policy. The values in 【】 are
+ * placeholders: put the company's registered name, postal address and service telephone here
+ * before a release.
+ */
+export const legalOperator = {
+  name: '【运营主体全称】',
+  address: '【运营主体通讯地址】',
+  servicePhone: '【客服电话】',
+  /** The date from which the user agreement applies. */
+  agreementEffective: '2024年6月1日',
+  /** The date of the privacy policy's last update. */
+  privacyUpdated: '2024年6月1日',
+} as const

@@ -3,9 +3,11 @@ import type { RouteModule } from '../ops'
 import files from './files'
 import catalogue from './catalogue'
 import upload from './upload'
+import auth from './auth'
 
 export const routeModules: RouteModule[] = [
   files,
   catalogue,
   upload,
+  auth,
 ]

@@ -13,7 +13,9 @@ export interface UserSeed {
   birthday: string
   isVip: 0 | 1
   expireTime: string
+  /** The WeChat user bound to this account, when one is. */
   openId?: string
+  unionId?: string
 }
 
 export const users: UserSeed[] = [

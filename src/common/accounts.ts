@@ -1,0 +1,101 @@
+// What the account pages share: the code kinds of SMS requests, the sign-in result and how it is
+// kept, the way into the home tab, and the two toasts of these pages.
+import { ref, watch, type Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { switchTab } from '@/platform/navigation'
+import { CODE_LENGTH } from './accountChecks'
+
+export const HOME_TAB = '/pages/index/indexMain'
+export const LOGIN_PAGE = '/pages/index/login'
+export const AGREEMENT_PAGE = '/pages/index/Agreement'
+export const PRIVACY_PAGE = '/pages/index/person'
+
+/** The `type` of an SMS code request. */
+export const CaptchaType = {
+  /** A phone that is to be registered or bound. */
+  register: 1,
+  /** Resetting or setting the password. */
+  password: 2,
+  /** Changing the bound phone: the code goes to the current phone. */
+  changePhone: 3,
+} as const
+export type CaptchaType = (typeof CaptchaType)[keyof typeof CaptchaType]
+
+/** The `data` of a successful `login` or `wxLogins` reply. */
+export interface SignInResult {
+  id: number
+  headImg: string
+  token: string
+}
+
+/** The sign-in result of a reply's data, or null when it lacks the id or the token. */
+export function readSignIn(data: unknown): SignInResult | null {
+  if (typeof data !== 'object' || data === null) return null
+  const d = data as Record<string, unknown>
+  const id = typeof d.id === 'number' ? d.id : typeof d.id === 'string' && /^\d+$/.test(d.id) ? Number(d.id) : NaN
+  const token = typeof d.token === 'string' ? d.token : ''
+  if (!Number.isFinite(id) || !token) return null
+  return { id, headImg: typeof d.headImg === 'string' ? d.headImg : '', token }
+}
+
+/** Keeps the result: the token that every later request sends, the user's id and avatar. */
+export function storeSignIn(result: SignInResult): void {
+  setStorageSync('userId', result.id)
+  setStorageSync('headImg', result.headImg)
+  setStorageSync('token', result.token)
+}
+
+/** The last step of every sign-in: the forced sign-out may redirect again, then the home tab. */
+export function enterHome(): Promise<void> {
+  setStorageSync('isLoginOut', false)
+  return switchTab(HOME_TAB).catch(() => undefined)
+}
+
+/** The form pages' own toast: no icon, 1500 ms. */
+export function pageToast(message: string): void {
+  if (message) showToast({ title: message, icon: 'none', duration: 1500 })
+}
+
+/** The toast at the top of the screen, with the platform's default length. */
+export function topToast(message: string): void {
+  if (message) showToast({ title: message, icon: 'none', position: 'top' })
+}
+
+/** A code input's text: whenever it grows past six characters it is cut to its first six. */
+export function useCodeText(): Ref<string> {
+  const code = ref('')
+  watch(code, (text) => {
+    if (text.length > CODE_LENGTH) code.value = text.slice(0, CODE_LENGTH)
+  })
+  return code
+}
+
+/**
+ * A guard for a button whose request must not go out twice: `run` does nothing while an earlier
+ * run is under way. A run that ends in leaving the page keeps the guard shut (`hold`).
+ */
+export function useOnce() {
+  let busy = false
+  let held = false
+  return {
+    get busy() {
+      return busy
+    },
+    /** Keeps the guard shut after this run: the page is on its way out. */
+    hold() {
+      held = true
+    },
+    async run(task: () => Promise<unknown> | unknown): Promise<void> {
+      if (busy) return
+      busy = true
+      try {
+        await task()
+      } catch {
+        // a rejected call: the client has already told the user
+      } finally {
+        if (!held) busy = false
+      }
+    },
+  }
+}

@@ -4,10 +4,14 @@ import files from './files'
 import catalogue from './catalogue'
 import upload from './upload'
 import auth from './auth'
+import goods from './goods'
+import cart from './cart'
 
 export const routeModules: RouteModule[] = [
   files,
   catalogue,
   upload,
   auth,
+  goods,
+  cart,
 ]

@@ -12,14 +12,26 @@ export interface OpenedPage {
   top(): ReturnType<VueWrapper['find']>
 }
 
+const hosts: VueWrapper[] = []
+
+/** Unmounts every host that openPage mounted (their pages and teleported sheets go with them). */
+export function closePages(): void {
+  for (const h of hosts.splice(0)) h.unmount()
+}
+
 /** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
 export async function openPage(url: string): Promise<OpenedPage> {
   await reLaunch(url)
   const host = mount(PageHost, { attachTo: document.body })
+  hosts.push(host)
   const page = topPage.value!
-  await vi.waitFor(() => {
-    if (!page.mounted) throw new Error('page not mounted yet')
-  })
+  // a busy machine may take a while to load the page module
+  await vi.waitFor(
+    () => {
+      if (!page.mounted) throw new Error('page not mounted yet')
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   return {
     host,

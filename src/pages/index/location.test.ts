@@ -22,8 +22,9 @@ async function cityList() {
   localStorage.setItem('location', JSON.stringify({ longitude: 120.38, latitude: 36.07, position: '青岛' }))
   const opened = await openPage('/pages/index/indexMain')
   await navigateTo('/pages/index/location')
-  await settle(50)
   const picker = () => opened.host.findComponent(citySelect)
+  await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 5000 })
+  await settle(50)
   return { ...opened, pick: (city: unknown) => picker().vm.$emit('back_city', city) }
 }
 

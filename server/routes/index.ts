@@ -4,6 +4,8 @@ import files from './files'
 import catalogue from './catalogue'
 import upload from './upload'
 import auth from './auth'
+import goods from './goods'
+import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
@@ -13,6 +15,8 @@ export const routeModules: RouteModule[] = [
   catalogue,
   upload,
   auth,
+  goods,
+  cart,
   order,
   payment,
   recommend,

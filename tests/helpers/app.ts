@@ -12,20 +12,20 @@ export interface OpenedPage {
   top(): ReturnType<VueWrapper['find']>
 }
 
-let lastHost: VueWrapper | undefined
+const hosts: VueWrapper[] = []
 
-/**
- * Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. The host of an
- * earlier call is unmounted first, so that no page of an earlier test keeps running beside it.
- */
+/** Unmounts every host that openPage mounted (their pages and teleported sheets go with them). */
+export function closePages(): void {
+  for (const h of hosts.splice(0)) h.unmount()
+}
+
+/** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
 export async function openPage(url: string): Promise<OpenedPage> {
-  lastHost?.unmount()
-  lastHost = undefined
   await reLaunch(url)
   const host = mount(PageHost, { attachTo: document.body })
-  lastHost = host
+  hosts.push(host)
   const page = topPage.value!
-  // a page module's first load may take a while when many test files run at once
+  // a busy machine may take a while to load the page module
   await vi.waitFor(
     () => {
       if (!page.mounted) throw new Error('page not mounted yet')

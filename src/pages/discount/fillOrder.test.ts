@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
+import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
@@ -22,6 +22,7 @@ const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=5&expre
 const second = { id: 2, name: '林小羽', telephone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路 66 号院 3 号楼 502', isDefault: 0 }
 
 afterEach(async () => {
+  closePages()
   hideToast()
   document.body.innerHTML = ''
   await settle(300) // let delayed answers land before the next test

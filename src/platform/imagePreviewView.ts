@@ -1,0 +1,3 @@
+// The picture viewer, loaded with the first preview.
+export { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'

@@ -31,7 +31,7 @@ function unpaidOrder() {
   const user = store.users[0]
   return createOrder(store, {
     user,
-    lines: [{ product: productById(store, 5)!, count: 1 }],
+    lines: [{ product: productById(store, 502)!, count: 1 }],
     isSelf: 0,
     address: defaultAddressOf(store, user.id),
     message: '',

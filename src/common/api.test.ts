@@ -24,7 +24,8 @@ let reply: () => Promise<Response> = async () => new Response('{"status":200,"ms
 beforeEach(() => {
   sent = []
   vi.mocked(showToast).mockClear()
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    new Request(url, init) // refuses what a browser refuses (a GET with a body)
     sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: String(init.body) })
     return reply()
   })
@@ -97,11 +98,16 @@ describe('building a request', () => {
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['abc', 'def'])
   })
 
-  it('query mode puts the record into the URL and sends an empty body', async () => {
-    const c = option([['q', { url: '/api/q', method: 'POST', strings: '1' }]]) as any
-    await c.q({ a: 1, b: 'x y&z' })
+  it.each([
+    // entry → the body that goes out (a GET carries none)
+    [{ url: '/api/q', method: 'POST', strings: '1' }, '{}'],
+    [{ url: '/api/q', method: 'put' }, '{}'],
+    [{ url: '/api/q', method: 'get' }, 'undefined'],
+  ])('query mode of %j puts the record into the URL, the body: %s', async (entry, body) => {
+    const c = option([['q', entry]]) as any
+    await expect(c.q({ a: 1, b: 'x y&z' })).resolves.toMatchObject({ status: 200 })
     expect(sent[0].url).toBe(apiBase + '/api/q?a=1&b=x%20y%26z')
-    expect(sent[0].body).toBe('{}')
+    expect(sent[0].body).toBe(body)
   })
 })
 

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { addHook, topPage } from '../stack'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
+import { emitEvent, onEvent } from '../events'
+import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -53,5 +56,29 @@ describe('window frame', () => {
     await settle()
     stopPullDownRefresh()
     expect(page.win.refreshing).toBe(false)
+  })
+})
+
+describe('popup sub-windows', () => {
+  // A stand-in viewer: shows the address of the last "page-popup" event it heard.
+  const Viewer = defineComponent(() => {
+    const address = ref('')
+    onUnmounted(onEvent('page-popup', (url: string) => (address.value = url)))
+    return () => h('p', { class: 'viewer' }, address.value)
+  })
+
+  it('a page sends the address, then shows its declared sub-window by id, over the page', async () => {
+    registerSubWindowContent(async () => ({ default: Viewer }))
+    const { top } = await openPage('/pages/life/lifeDetail')
+    await settle()
+    emitEvent('page-popup', 'http://127.0.0.1/files/video/1.mp4')
+    await showSubWindow('popup1')
+    await settle()
+    expect(top().find('.sub-window-mask').isVisible()).toBe(true)
+    expect(top().find('.viewer').text()).toBe('http://127.0.0.1/files/video/1.mp4')
+    hideSubWindow('popup1')
+    await settle()
+    expect(top().find('.sub-window-mask').isVisible()).toBe(false)
+    await expect(showSubWindow('popup2')).rejects.toThrow(/not declared/)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { option, FORCED_SIGN_OUT_MSG } from './api'
-import { operationListings } from './operations'
+import { operationListings, pathOf } from './operations'
+import { directPost } from './direct'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { TransportError } from '@/platform/http'
@@ -23,6 +24,7 @@ let reply: () => Promise<Response> = async () => new Response('{"status":200,"ms
 
 beforeEach(() => {
   sent = []
+  answer({ status: 200, msg: '', data: null })
   vi.mocked(showToast).mockClear()
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     new Request(url, init) // refuses what a browser refuses (a GET with a body)
@@ -206,5 +208,26 @@ describe('forced sign-out', () => {
     localStorage.setItem('isLoginOut', 'true')
     await vi.advanceTimersByTimeAsync(2500)
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+  })
+})
+
+describe('direct posts of the natively drawn pages', () => {
+  it('send the URL, headers and body of the client', async () => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    await directPost(pathOf('addCart'), { productId: 3, number: 1 })
+    await option().addCart({ productId: 3, number: 1 })
+    expect(sent[0]).toEqual(sent[1])
+  })
+
+  it.each([
+    [{ status: 500, msg: '库存不足', data: null }],
+    [{ status: 501, msg: FORCED_SIGN_OUT_MSG, data: null }],
+    ['<html>busy</html>'],
+  ])('hand %j to the page as it came: no toast, no sign-out', async (body) => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    answer(body)
+    await expect(directPost('/api/online/toCar', {})).resolves.toEqual(body)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBe('"abc"')
   })
 })

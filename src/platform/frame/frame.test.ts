@@ -47,6 +47,19 @@ describe('window frame', () => {
     expect(topPage.value?.route).toBe('pages/index/login')
   })
 
+  it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {
+    const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
+    const body = top().find('.page-body')
+    const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)
+    expect(top().find('.native-bar').classes()).toContain('floating')
+    expect(barOpacity()).toBe(0)
+    for (const [scrollTop, opacity] of [[60, 0.5], [400, 1], [0, 0]]) {
+      ;(body.element as HTMLElement).scrollTop = scrollTop
+      await body.trigger('scroll')
+      expect(barOpacity()).toBe(opacity)
+    }
+  })
+
   it('runs the page refresh handler and ends the indicator when the page says so', async () => {
     await openPage('/pages/my/index')
     const page = topPage.value!

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
+import { useBackend } from '../../../tests/helpers/backend'
 import { addHook, topPage } from '../stack'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
 import { emitEvent, onEvent } from '../events'
@@ -9,6 +10,9 @@ import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The home tab's page asks the backend for its content: give it one.
+useBackend()
 
 describe('window frame', () => {
   it('draws the native bar of the route with its buttons and search input, and reports taps with the index', async () => {
@@ -25,17 +29,20 @@ describe('window frame', () => {
     expect(top().find('.bar-back').exists()).toBe(false)
   })
 
-  it('reports a tap on a search input whose typing is off, and lets the page rename a button', async () => {
+  it('reports a tap on a search input whose typing is off', async () => {
     const { host, page } = await openPage('/pages/index/indexMain')
     const home = () => host.find(`[data-page-id="${page.id}"]`)
     const searchTaps = vi.fn()
     addHook(page, 'searchInputTap', searchTaps)
     await home().find('.bar-search').trigger('click')
     expect(searchTaps).toHaveBeenCalledTimes(1)
-    // (the home page itself opens the search page on that tap)
-    setTitleBarButton(0, { text: '上海' }, page)
+  })
+
+  it('lets the page rename a title-bar button', async () => {
+    const { top } = await openPage('/pages/my/addGiftCard')
+    setTitleBarButton(0, { text: '保存' })
     await settle()
-    expect(home().find('.bar-btn').text()).toContain('上海')
+    expect(top().find('.bar-btn').text()).toBe('保存')
   })
 
   it('draws no bar for a custom route and a back arrow on a pushed native one', async () => {

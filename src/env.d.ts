@@ -7,4 +7,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_SECOND_SERVER?: string
+  readonly VITE_DOWNLOAD_PAGE?: string
+  readonly VITE_VIDEO_POSTER?: string
+  readonly VITE_SIGN_APP_KEY?: string
+  readonly VITE_SIGN_APP_SECRET?: string
 }

@@ -62,3 +62,26 @@ export const legalOperator = {
   /** The date of the privacy policy's last update. */
   privacyUpdated: '2024年6月1日',
 } as const
+
+//   VITE_DOWNLOAD_PAGE   the app's download page, the link of every share
+//   VITE_VIDEO_POSTER    poster picture of the goods video player (default: our own picture)
+//   VITE_SIGN_APP_KEY    request-signing application key (32 lowercase hexadecimal digits)
+//   VITE_SIGN_APP_SECRET request-signing application secret (12 letters and digits)
+
+/** The maker's download page for the app: the link that every share hands over. */
+export const downloadPage: string = env.VITE_DOWNLOAD_PAGE || 'https://www.quillora.example/download'
+
+/** The picture the goods video player shows before it plays. */
+export const videoPoster: string = env.VITE_VIDEO_POSTER || new URL('./static/video-poster.svg', import.meta.url).href
+
+/** Key and secret of the request signature (an MD5 digest of key, time and secret). */
+export const requestSigning = {
+  appKey: env.VITE_SIGN_APP_KEY || '3f9a6c2e8b1d4f7a9c0e2b4d6f8a1c3e',
+  appSecret: env.VITE_SIGN_APP_SECRET || 'Qx7Lm2Pz9Kd4',
+} as const
+
+/**
+ * The web build's stand-in for the phone's payment services posts the outcome of a payment to
+ * this path of the backend, as the payment provider's callback would.
+ */
+export const paymentStandInNotifyPath = '/api/sandbox/payNotify'

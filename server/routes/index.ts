@@ -4,10 +4,20 @@ import files from './files'
 import catalogue from './catalogue'
 import upload from './upload'
 import auth from './auth'
+import goods from './goods'
+import cart from './cart'
+import order from './order'
+import payment from './payment'
+import recommend from './recommend'
 
 export const routeModules: RouteModule[] = [
   files,
   catalogue,
   upload,
   auth,
+  goods,
+  cart,
+  order,
+  payment,
+  recommend,
 ]

@@ -110,6 +110,9 @@ export const operationListings = [
   ['palteShop', P('/api/goods/plateGoods')],
   ['findOrderDetail', P('/api/order/findOrderDetail')],
   ['payOrder', P('/api/pay/payOrder')],
+  ['goodsDetail', P('/api/goods/goodsDetail')],
+  ['goodsCommentList', P('/api/comment/list')],
+  ['likeComment', P('/api/likeIt/likeIt')],
   // orders and after-sales
   ['confrimShops', P('/api/order/confirmReceipt')],
   ['reasonAfter', P('/api/sales/reasons')],

@@ -12,14 +12,30 @@ export interface OpenedPage {
   top(): ReturnType<VueWrapper['find']>
 }
 
-/** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
+const hosts: VueWrapper[] = []
+
+/** Unmounts every host that openPage mounted (their pages and teleported sheets go with them). */
+export function closePages(): void {
+  for (const h of hosts.splice(0)) h.unmount()
+}
+
+/**
+ * Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. The hosts of
+ * earlier calls are unmounted first, so that no page of an earlier test keeps running beside it.
+ */
 export async function openPage(url: string): Promise<OpenedPage> {
+  closePages()
   await reLaunch(url)
   const host = mount(PageHost, { attachTo: document.body })
+  hosts.push(host)
   const page = topPage.value!
-  await vi.waitFor(() => {
-    if (!page.mounted) throw new Error('page not mounted yet')
-  })
+  // a page module's first load may take a while when many test files run at once
+  await vi.waitFor(
+    () => {
+      if (!page.mounted) throw new Error('page not mounted yet')
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   return {
     host,

@@ -29,3 +29,4 @@ export function signIn(server: Backend, userId = 1): string {
   localStorage.setItem('userId', JSON.stringify(userId))
   return token
 }
+

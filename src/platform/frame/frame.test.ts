@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
-import { addHook, topPage } from '../stack'
+import { useBackend } from '../../../tests/helpers/backend'
+import { addHook, configurePages, topPage } from '../stack'
+import { registry } from '@/pages'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
 import { emitEvent, onEvent } from '../events'
 import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup'
@@ -9,6 +11,14 @@ import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The home tab's page asks the backend for its content: give it one.
+useBackend()
+
+/** Opens a route's frame alone, without its page module (setup restores the registry). */
+function frameOnly(route: string) {
+  configurePages({ ...registry, routes: registry.routes.map((r) => (r.route === route ? { ...r, load: undefined } : r)) })
+}
 
 describe('window frame', () => {
   it('draws the native bar of the route with its buttons and search input, and reports taps with the index', async () => {
@@ -25,17 +35,20 @@ describe('window frame', () => {
     expect(top().find('.bar-back').exists()).toBe(false)
   })
 
-  it('reports a tap on a search input whose typing is off, and lets the page rename a button', async () => {
+  it('reports a tap on a search input whose typing is off', async () => {
     const { host, page } = await openPage('/pages/index/indexMain')
     const home = () => host.find(`[data-page-id="${page.id}"]`)
     const searchTaps = vi.fn()
     addHook(page, 'searchInputTap', searchTaps)
     await home().find('.bar-search').trigger('click')
     expect(searchTaps).toHaveBeenCalledTimes(1)
-    // (the home page itself opens the search page on that tap)
-    setTitleBarButton(0, { text: '上海' }, page)
+  })
+
+  it('lets the page rename a title-bar button', async () => {
+    const { top } = await openPage('/pages/my/addGiftCard')
+    setTitleBarButton(0, { text: '保存' })
     await settle()
-    expect(home().find('.bar-btn').text()).toContain('上海')
+    expect(top().find('.bar-btn').text()).toBe('保存')
   })
 
   it('draws no bar for a custom route and a back arrow on a pushed native one', async () => {
@@ -50,6 +63,7 @@ describe('window frame', () => {
   })
 
   it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {
+    frameOnly('pages/discount/disDetail')
     const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
     const body = top().find('.page-body')
     const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)
@@ -84,6 +98,7 @@ describe('popup sub-windows', () => {
 
   it('a page sends the address, then shows its declared sub-window by id, over the page', async () => {
     registerSubWindowContent(async () => ({ default: Viewer }))
+    frameOnly('pages/life/lifeDetail')
     const { top } = await openPage('/pages/life/lifeDetail')
     await settle()
     emitEvent('page-popup', 'http://127.0.0.1/files/video/1.mp4')

@@ -1,0 +1,109 @@
+// The cart: lines grouped by store, expired lines apart, the selection with select-all, and
+// the running total in integer fen over the selected lines' unit prices.
+import { lineFen, sumFen } from './money'
+import type { SellerRecord } from './goodsDetail'
+
+export interface CartLine {
+  id: number
+  goodsId: number
+  goodsName: string
+  picUrl: string
+  specification: string
+  price: number
+  count: number
+  storeCount: number
+  /** 0 valid; any other value expired. */
+  isExpire: number
+  /** Selected; false after every load. */
+  checked: boolean
+}
+
+export interface SellerGroup extends SellerRecord {
+  carts: CartLine[]
+}
+
+export interface CartState {
+  groups: SellerGroup[]
+  invalid: CartLine[]
+  /** Number of valid lines. */
+  allCount: number
+  selected: CartLine[]
+  totalFen: number
+  allChecked: boolean
+}
+
+type Loose = Record<string, unknown>
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const num = (v: unknown) => {
+  const n = typeof v === 'number' ? v : Number(text(v))
+  return Number.isFinite(n) ? n : 0
+}
+const records = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x): x is Loose => typeof x === 'object' && x !== null) : [])
+
+export const isValid = (line: CartLine) => line.isExpire === 0
+
+export function emptyCart(): CartState {
+  return { groups: [], invalid: [], allCount: 0, selected: [], totalFen: 0, allChecked: false }
+}
+
+/** The cart of a `cartList` reply's data (a bare list of store groups), nothing selected. */
+export function readCart(data: unknown): CartState {
+  const groups: SellerGroup[] = records(data).map((g) => ({
+    id: num(g.id),
+    name: text(g.name),
+    majorPic: text(g.majorPic),
+    address: text(g.address),
+    carts: records(g.carts).map((l) => ({
+      id: num(l.id),
+      goodsId: num(l.goodsId),
+      goodsName: text(l.goodsName),
+      picUrl: text(l.picUrl),
+      specification: text(l.specification),
+      price: num(l.price),
+      count: num(l.count),
+      storeCount: num(l.storeCount),
+      isExpire: l.isExpire === undefined || l.isExpire === null ? 0 : num(l.isExpire) === 0 ? 0 : 1,
+      checked: false,
+    })),
+  }))
+  const lines = groups.flatMap((g) => g.carts)
+  return { ...emptyCart(), groups, invalid: lines.filter((l) => !isValid(l)), allCount: lines.filter(isValid).length }
+}
+
+/** Every selected valid line in list order (store order, then line order), and the total. */
+export function recount(state: CartState): void {
+  state.selected = state.groups.flatMap((g) => g.carts).filter((l) => l.checked && isValid(l))
+  state.totalFen = sumFen(state.selected.map((l) => lineFen(l.price, l.count)))
+}
+
+/** A tap on one line's box. */
+export function toggleLine(state: CartState, groupIndex: number, lineIndex: number): void {
+  const line = state.groups[groupIndex]?.carts[lineIndex]
+  if (!line || !isValid(line)) return
+  line.checked = !line.checked
+  recount(state)
+  state.allChecked = state.selected.length === state.allCount
+}
+
+/** A tap on the select-all control: every valid line on, or every line off. */
+export function toggleAll(state: CartState): void {
+  state.allChecked = !state.allChecked
+  for (const g of state.groups) for (const l of g.carts) if (isValid(l)) l.checked = state.allChecked
+  recount(state)
+}
+
+/** The label of the select-all control. */
+export const selectAllText = (state: Pick<CartState, 'allChecked'>) => (state.allChecked ? '取消' : '全选')
+
+/** A line's count accepted by the server: the selection stays, the total follows. */
+export function setLineCount(state: CartState, lineId: number, count: number): void {
+  for (const g of state.groups) for (const l of g.carts) if (l.id === lineId) l.count = count
+  recount(state)
+}
+
+/** Clears the selection (after a delete, on every show). */
+export function clearSelection(state: CartState): void {
+  for (const g of state.groups) for (const l of g.carts) l.checked = false
+  state.allChecked = false
+  recount(state)
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest'
+import { createCommentFeed, ratingPercent, readCommentRows } from './goodsComments'
+
+/** A list of comments behind a fetch whose replies the test releases one by one. */
+function fakeServer(counts: Record<number, number>) {
+  const liked = new Set<number>()
+  const rowsOf = (condition: number) =>
+    Array.from({ length: counts[condition] ?? 0 }, (_, i) => {
+      const id = condition * 1000 + i + 1
+      return { id, content: `c${condition}-${i}`, picUrls: '[]', isLike: liked.has(id) ? 1 : 0, likeCount: liked.has(id) ? 1 : 0 }
+    })
+  const calls: Array<{ page: number; condition: number; release: () => void; fail: (msg: string) => void }> = []
+  const fetch = (page: number, condition: number) =>
+    new Promise<unknown>((resolve) => {
+      calls.push({
+        page,
+        condition,
+        release: () => resolve({ status: 200, msg: '', data: { rows: rowsOf(condition).slice((page - 1) * 30, page * 30), total: 0 } }),
+        fail: (msg) => resolve({ status: 500, msg, data: null }),
+      })
+    })
+  const last = () => calls[calls.length - 1]
+  return { fetch, calls, last, liked }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+async function settled<T>(p: Promise<T>, release: () => void): Promise<T> {
+  await tick()
+  release()
+  return p
+}
+
+describe('comment feed paging', () => {
+  it('replaces on page 1, appends later pages, and ends only on an empty later page', async () => {
+    const s = fakeServer({ 0: 72 })
+    const feed = createCommentFeed(s.fetch)
+    expect(await settled(feed.reload(), () => s.last().release())).toEqual({ kind: 'rows', count: 30 })
+    expect(await settled(feed.loadMore(), () => s.last().release())).toEqual({ kind: 'rows', count: 30 })
+    expect(await settled(feed.loadMore(), () => s.last().release())).toEqual({ kind: 'rows', count: 12 })
+    expect(feed.state.finished).toBe(false) // 12 rows do not end the list
+    await settled(feed.loadMore(), () => s.last().release())
+    expect(feed.state.finished).toBe(true)
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3, 4])
+    expect(feed.state.rows).toHaveLength(72)
+    expect(await feed.loadMore()).toEqual({ kind: 'busy' })
+    // a refresh offers load-more again
+    await settled(feed.reload(), () => s.last().release())
+    expect([feed.state.rows.length, feed.state.finished, feed.state.page]).toEqual([30, false, 1])
+  })
+
+  it('drops a late page of a filter no longer shown', async () => {
+    const s = fakeServer({ 0: 60, 4: 3 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    const more = feed.loadMore() // page 2 of "全部" is out
+    await tick()
+    const late = s.last()
+    const chip = feed.select(4) // "有图"
+    await tick()
+    s.last().release()
+    expect(await chip).toEqual({ kind: 'rows', count: 3 })
+    late.release()
+    expect(await more).toEqual({ kind: 'dropped' })
+    expect(feed.state.rows.map((r) => r.id)).toEqual([4001, 4002, 4003])
+    expect(feed.state.condition).toBe(4)
+  })
+
+  it('drops page 1 of a filter tapped before the last one', async () => {
+    const s = fakeServer({ 1: 5, 3: 2 })
+    const feed = createCommentFeed(s.fetch)
+    const first = feed.select(1)
+    await tick()
+    const good = s.last()
+    const second = feed.select(3)
+    await tick()
+    s.last().release()
+    good.release()
+    expect(await first).toEqual({ kind: 'dropped' })
+    expect(await second).toEqual({ kind: 'rows', count: 2 })
+    expect(feed.state.rows.map((r) => r.id)).toEqual([3001, 3002])
+  })
+
+  it('asks again for the same page after a failed load-more, keeping the rows', async () => {
+    const s = fakeServer({ 0: 40 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    expect(await settled(feed.loadMore(), () => s.last().fail('服务器繁忙'))).toEqual({ kind: 'failed', msg: '服务器繁忙' })
+    expect([feed.state.page, feed.state.rows.length, feed.state.failedMore]).toEqual([1, 30, true])
+    await settled(feed.loadMore(), () => s.last().release())
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(feed.state.rows).toHaveLength(40)
+  })
+
+  it('keeps every comment once when a later page repeats rows of an earlier one', async () => {
+    let shift = 0
+    const feed = createCommentFeed(async (page) => ({
+      status: 200,
+      data: { rows: Array.from({ length: 30 }, (_, i) => ({ id: (page - 1) * 30 + i + 1 - shift })) },
+    }))
+    await feed.reload()
+    shift = 5 // five new comments pushed the list down
+    await feed.loadMore()
+    const ids = feed.state.rows.map((r) => r.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids).toHaveLength(55)
+  })
+})
+
+describe('likes', () => {
+  it('with three pages shown, patches the liked comment of page 3 in place without duplicates', async () => {
+    const s = fakeServer({ 0: 75 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    await settled(feed.loadMore(), () => s.last().release())
+    await settled(feed.loadMore(), () => s.last().release())
+    const target = feed.state.rows[65]
+    s.liked.add(target.id)
+    await settled(feed.refreshAfterLike(target.id, false), () => s.last().release())
+    expect(s.last().page).toBe(3)
+    const ids = feed.state.rows.map((r) => r.id)
+    expect(ids).toHaveLength(75)
+    expect(new Set(ids).size).toBe(75)
+    expect(feed.state.rows[65]).toMatchObject({ id: target.id, isLike: 1, likeCount: 1 })
+  })
+
+  it('at page 1, the fresh page 1 replaces the list', async () => {
+    const s = fakeServer({ 0: 3 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    s.liked.add(2)
+    await settled(feed.refreshAfterLike(2, false), () => s.last().release())
+    expect(feed.state.rows.map((r) => [r.id, r.isLike])).toEqual([[1, 0], [2, 1], [3, 0]])
+  })
+
+  it('flips the comment itself when its page can no longer be fetched', async () => {
+    const s = fakeServer({ 0: 3 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    await settled(feed.refreshAfterLike(3, false), () => s.last().fail('服务器繁忙'))
+    expect(feed.state.rows[2]).toMatchObject({ id: 3, isLike: 1, likeCount: 1 })
+  })
+
+  it('lets one like per comment be out at a time', () => {
+    const feed = createCommentFeed(async () => ({}))
+    expect(feed.beginLike(7)).toBe(true)
+    expect(feed.beginLike(7)).toBe(false)
+    expect(feed.beginLike(8)).toBe(true)
+    feed.endLike(7)
+    expect(feed.beginLike(7)).toBe(true)
+  })
+})
+
+describe('comment records', () => {
+  it('parses picture lists and keeps a row whose list is no JSON', () => {
+    const rows = readCommentRows({ rows: [{ id: 1, picUrls: '["a","b","c"]' }, { id: 2, picUrls: 'oops' }, { id: 3, picUrls: '[]', replyList: null }] })
+    expect(rows.map((r) => r.picUrls)).toEqual([['a', 'b', 'c'], [], []])
+    expect(rows[2].replyList).toEqual([])
+    expect(readCommentRows(null)).toEqual([])
+  })
+
+  it.each([
+    [0.95, '95'],
+    [1, '100'],
+    [0, '0'],
+    [0.07, '7'],
+    [2 / 3, '66.67'],
+    [0.8461538461538461, '84.62'],
+    [0.145, '14.5'],
+    ['0.5', '50'],
+    [undefined, ''],
+  ])('odds %s shows %s', (odds, shown) => {
+    expect(ratingPercent(odds)).toBe(shown)
+  })
+})

@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { topPage, stack } from '@/platform/stack'
+import { cartOf } from '../../../server/routes/cart'
+import { productById } from '../../../server/routes/goods'
+import { fenToYuan, lineFen, priceText, sumFen } from '@/common/money'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart'])
+afterEach(() => closePages())
+
+const total = () => document.querySelector('.total em')?.textContent
+const rows = () => [...document.querySelectorAll('.store .line:not(.expired)')]
+const rowOf = (name: string) => rows().find((r) => r.querySelector('.name')?.textContent === name) as HTMLElement
+const countOf = (row: HTMLElement) => row.querySelector<HTMLInputElement>('.van-stepper__input')!.value
+
+/** A fresh shopper whose cart holds these products and counts (newest last). */
+function shopper(lines: Array<[number, number]>) {
+  const user = backend.server.store.addUser({ mobile: '139' + String(Math.random()).slice(2, 10), password: '123456' })
+  signIn(backend.server, user.id)
+  const cart = cartOf(backend.server.store, user.id)
+  lines.forEach(([productId, count], i) => cart.push({ id: 900 + i + user.id * 10, productId, count, isExpire: 0 }))
+  return user
+}
+
+async function openCart() {
+  const opened = await openPage('/pages/cart/index')
+  await until(() => expect(document.querySelector('.store, .empty')).not.toBeNull())
+  await settle()
+  return opened
+}
+
+const name = (productId: number) => productById(backend.server.store, productId)!.goods.name
+/** The shown total of these products and counts. */
+const totalOf = (lines: Array<[number, number]>) =>
+  priceText(fenToYuan(sumFen(lines.map(([id, n]) => lineFen(productById(backend.server.store, id)!.product.price, n)))))
+
+describe('cart', () => {
+  it('without a token gives way to the sign-in page and asks for no cart', async () => {
+    const calls = sent['/api/online/cartList']
+    await openPage('/pages/cart/index')
+    await settle(300)
+    expect(topPage.value?.route).toBe('pages/index/login')
+    expect(calls.length).toBe(0)
+  })
+
+  it('groups lines by store, keeps expired lines apart, and totals the selection in fen', async () => {
+    signIn(backend.server) // the sample shopper's seeded cart
+    await openCart()
+    // valid lines 302 × 2, 802 × 1, 1402 × 1 and the expired 2102, of goods 3, 8, 14 and 21
+    const stores = new Set([3, 8, 14, 21].map((id) => backend.server.store.goodsById(id)!.sellerId))
+    expect(document.querySelectorAll('.store:not(.invalid)').length).toBe(stores.size)
+    expect(document.querySelectorAll('.invalid .line').length).toBe(1)
+    expect(total()).toBe('￥0')
+    rowOf(name(1402)).querySelector<HTMLElement>('.box')!.click()
+    await settle()
+    expect(total()).toBe(totalOf([[1402, 1]]))
+    await tapOn('.bottom-bar .all')
+    expect(total()).toBe(totalOf([[302, 2], [802, 1], [1402, 1]]))
+    expect(document.querySelector('.bottom-bar .all')!.textContent).toBe('取消')
+    await tapOn('.bottom-bar .all')
+    expect(total()).toBe('￥0')
+  })
+
+  it('changes a quantity once per tap while its request is out, and keeps the count the server refuses', async () => {
+    shopper([[1201, 2]]) // stock 3
+    await openCart()
+    const row = rowOf(name(1201))
+    const calls = sent['/api/online/updateCart']
+    backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
+    await tapOn('.box')
+    expect(total()).toBe(totalOf([[1201, 2]]))
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => expect(countOf(row)).toBe('3'))
+    await settle(50)
+    expect(calls.length).toBe(1)
+    expect(total()).toBe(totalOf([[1201, 3]]))
+    // at the stock the stepper goes no higher
+    expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
+    // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
+    productById(backend.server.store, 1201)!.product.count = 2
+    row.querySelector<HTMLElement>('.van-stepper__minus')!.click()
+    await until(() => expect(countOf(row)).toBe('2'))
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
+    expect(countOf(row)).toBe('2')
+    expect(total()).toBe(totalOf([[1201, 2]]))
+  })
+
+  it('deletes a line after the dialog and reloads without it', async () => {
+    const user = shopper([[101, 1], [201, 1]])
+    await openCart()
+    const row = rowOf(name(101))
+    row.closest('.van-swipe-cell')!.querySelector<HTMLElement>('.action.delete')!.click()
+    await until(() => expect(screenText()).toContain('确定删除该商品？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(toastText()).toBe('已删除'))
+    await until(() => expect(rows().length).toBe(1))
+    expect(cartOf(backend.server.store, user.id).map((l) => l.productId)).toEqual([201])
+  })
+
+  it('checks the selection out into order confirmation with idList, and asks for a selection first', async () => {
+    const user = shopper([[101, 1], [201, 2]])
+    await openCart()
+    await tapButton('去结算')
+    expect(toastText()).toBe('请先选择将要购买的商品')
+    await tapButton('管理')
+    await tapOn('.bottom-bar .delete')
+    expect(toastText()).toBe('请先选择商品')
+    await tapButton('完成')
+    await tapOn('.bottom-bar .all')
+    await tapButton('去结算')
+    expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+    expect(topPage.value?.query).toEqual({ type: '1', expressType: '0' })
+    const ids = cartOf(backend.server.store, user.id).map((l) => l.id).reverse() // shown newest first
+    expect(JSON.parse(localStorage.getItem('idList')!)).toEqual(ids)
+    expect(stack.length).toBe(2)
+  })
+
+  it('clears the expired lines', async () => {
+    signIn(backend.server)
+    await openCart()
+    await tapButton('清空失效商品')
+    await until(() => expect(screenText()).toContain('确定清空失效商品？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(toastText()).toBe('已清空'))
+    await until(() => expect(document.querySelector('.invalid')).toBeNull())
+    expect(cartOf(backend.server.store, 1).some((l) => l.isExpire)).toBe(false)
+  })
+})

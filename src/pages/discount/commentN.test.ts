@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { List } from 'vant'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
+import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/comment/list'])
+afterEach(() => closePages())
+
+const cells = () => [...document.querySelectorAll('.cell')]
+const likeCounts = () => cells().map((c) => Number(c.querySelector('.like span')?.textContent))
+
+/** Opens the comments; the list asks for pages until the screen is full (happy-dom never is). */
+async function openComments(id: number) {
+  const opened = await openPage(`/pages/discount/commentN?id=${id}`)
+  await until(() => expect(screenText()).toContain('没有更多啦'))
+  await settle()
+  return opened
+}
+
+describe('goods comments', () => {
+  it('shows the rating, page 1 of all comments, and pages on with load-more until an empty page', async () => {
+    signIn(backend.server)
+    const list = sent['/api/comment/list']
+    const { host } = await openComments(7)
+    await until(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
+    // page 2 held 13 rows and did not end the list; the empty page 3 did
+    expect(cells().length).toBe(43)
+    host.findComponent(List).vm.$emit('load') // an ended list asks for nothing more
+    await settle(50)
+    expect(list.map((b: any) => [b.pageNum, b.pageSize, b.condition, b.targetId])).toEqual([
+      [1, 30, 0, 7],
+      [2, 30, 0, 7],
+      [3, 30, 0, 7],
+    ])
+  })
+
+  it('filters by chip; a late page 1 of the filter tapped before is dropped', async () => {
+    await openComments(7)
+    const bad = filterComments(goodsCommentsOf(backend.server.store, 7), 3)
+    backend.server.override('/api/comment/list', { delayMs: 250, times: 1 })
+    await tapButton('好评')
+    await tapButton('差评')
+    await until(() => expect(cells().length).toBe(bad.length))
+    await new Promise((r) => setTimeout(r, 350)) // the late "好评" reply has come and gone
+    await settle()
+    expect(cells().length).toBe(bad.length)
+    expect(document.querySelector('.chip.on')!.textContent?.trim()).toBe('差评')
+  })
+
+  it('a like toasts, and the comment shows its new state in place without duplicating rows', async () => {
+    signIn(backend.server)
+    await openComments(7)
+    const before = likeCounts()
+    ;(cells()[40].querySelector('.like') as HTMLElement).click() // a comment of page 2
+    await until(() => expect(toastText()).toBe('点赞成功'))
+    await until(() => expect(likeCounts()[40]).toBe(before[40] + 1))
+    ;(cells()[1].querySelector('.like') as HTMLElement).click()
+    await until(() => expect(toastText()).toBe('点赞成功'))
+    await until(() => expect(likeCounts()[1]).toBe(before[1] + 1))
+    expect(cells().length).toBe(43)
+    const ids = cells().map((c) => c.getAttribute('data-id'))
+    expect(new Set(ids).size).toBe(43)
+    expect(cells()[1].querySelector('.like')!.classList).toContain('on')
+    ;(cells()[1].querySelector('.like') as HTMLElement).click()
+    await until(() => expect(toastText()).toBe('已取消'))
+    await until(() => expect(likeCounts()[1]).toBe(before[1]))
+  })
+
+  it('toasts the message of a failed page and keeps the list', async () => {
+    await openComments(7)
+    backend.server.override('/api/comment/list', { envelope: { status: 500, msg: '评论服务繁忙', data: null }, times: 1 })
+    await tapButton('有图')
+    await until(() => expect(toastText()).toBe('评论服务繁忙'))
+    expect(cells().length).toBe(43)
+  })
+
+  it('shows the shop replies under the comment with the author named', async () => {
+    await openComments(7)
+    const reply = document.querySelector('.reply-who')!
+    expect(reply.textContent).toMatch(/^.+回复.+$/)
+    expect(reply.querySelector('em')!.textContent).toBe(cells()[0].querySelector('.name')!.textContent)
+  })
+})

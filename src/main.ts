@@ -12,3 +12,8 @@ const app = createApp(App)
 installShared(app)
 app.mount('#app')
 document.getElementById('splash')?.remove()
+
+// While the launch page shows its logo (2000 ms), fetch the first tab's page so that the home
+// tab opens without waiting for its code.
+const firstTab = registry.routes.find((r) => r.route === registry.tabBar.items[0]?.route)
+if (firstTab?.load) setTimeout(() => void firstTab.load!().catch(() => undefined), 0)

@@ -115,6 +115,13 @@ describe('geocoding path', () => {
     expect((await geo({ Key: KEY, address: 'Atlantis', city: 'Atlantis' })).geocodes).toEqual([])
   })
 
+  it('answers the nearest sample city of a position, a municipality as its province', async () => {
+    const at = async (location: string) => (await fetch(`${server.url}/v3/geocode/regeo?key=${KEY}&location=${location}`)).json()
+    expect((await at('121.5,31.2')).regeocode.addressComponent).toMatchObject({ province: '上海市', city: [] })
+    expect((await at('120.38,36.07')).regeocode.addressComponent).toMatchObject({ province: '山东省', city: '青岛市' })
+    expect((await at('nowhere')).status).toBe('0')
+  })
+
   it('refuses a malformed key', async () => {
     const reply = await geo({ Key: 'nope', address: '上海', city: '上海' })
     expect(reply.status).toBe('0')

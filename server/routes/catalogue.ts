@@ -1,5 +1,6 @@
 // Home and catalogue: categories and brands, banners, goods lists sorted and filtered as the
-// request asks, search with hot keywords, and the geocoding path of the city choice.
+// request asks, search with hot keywords, and the geocoding paths of the city choice and of the
+// phone's position.
 import { ok, paged } from '../envelope'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
@@ -120,6 +121,29 @@ export function geocode(query: URLSearchParams) {
   return { status: '1', info: 'OK', infocode: '10000', count: entry ? '1' : '0', geocodes: entry ? [entry] : [] }
 }
 
+const MUNICIPALITIES = new Set(['北京', '上海', '天津', '重庆'])
+
+/** The sample reverse geocoder: the seeded city nearest to a position. */
+export function regeocode(query: URLSearchParams) {
+  if (!GEOCODE_KEY.test(query.get('key') ?? '')) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+  const [lng, lat] = (query.get('location') ?? '').split(',').map(Number)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const nearest = cities.reduce((best, c) => {
+    const d = (c.location[0] - lng) ** 2 + (c.location[1] - lat) ** 2
+    return d < best.d ? { c, d } : best
+  }, { c: cities[0], d: Infinity }).c
+  const municipality = MUNICIPALITIES.has(nearest.name)
+  return {
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: municipality ? nearest.province : nearest.province + nearest.name + '市',
+      addressComponent: { country: '中国', province: nearest.province, city: municipality ? [] : nearest.name + '市', district: [], township: [], adcode: nearest.adcode, citycode: nearest.citycode },
+    },
+  }
+}
+
 const catalogue: RouteModule = (r) => {
   // brands and the category icons of the home tab
   r.op('/api/home/indexCategory', (ctx) =>
@@ -179,6 +203,7 @@ const catalogue: RouteModule = (r) => {
   )
 
   r.get('/v3/geocode/geo', geocode)
+  r.get('/v3/geocode/regeo', regeocode)
 }
 
 export default catalogue

@@ -14,6 +14,7 @@ import {
   productById,
   removeCartLines,
   sellerById,
+  takeStock,
   unitFen,
   yuan,
   type AddressRow,
@@ -140,6 +141,7 @@ function placeOrder(ctx: OpContext, user: User, lines: Line[], couponsId: unknow
   const addressGiven = ctx.body.addressId !== '' && ctx.body.addressId !== null && ctx.body.addressId !== undefined
   if (isSelf === 0 && !addressGiven) refuse('请选择收货地址')
   const address = addressGiven ? chosenAddress(ctx, user, ctx.body.addressId) : undefined
+  const remark = message(ctx.body.message)
   let couponFen = 0
   let couponId: number | '' = ''
   if (couponsId !== '' && couponsId !== null && couponsId !== undefined) {
@@ -150,15 +152,17 @@ function placeOrder(ctx: OpContext, user: User, lines: Line[], couponsId: unknow
     couponFen = Math.round(coupon!.denomination * 100)
     couponId = coupon!.id
   }
-  return createOrder(ctx.store, {
+  const created = createOrder(ctx.store, {
     user,
     lines: lines.map((l) => ({ product: l.product, count: l.count })),
     isSelf,
     address,
-    message: message(ctx.body.message),
+    message: remark,
     couponFen,
     couponsId: couponId,
   })
+  for (const l of lines) takeStock(ctx.store, l.product.id, l.count)
+  return created
 }
 
 const order: RouteModule = (r) => {

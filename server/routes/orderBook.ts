@@ -1,7 +1,10 @@
 // The order book of the sample backend: the shopper's addresses, the orders, and where an order
 // finds its products, cart lines and stores. The lookups at the top are the only places that
-// know how the catalogue and the cart keep their data.
+// know how the goods details and the cart keep their data.
 import type { Store, User } from '../store'
+import { sellerById as catalogueSeller } from '../seed/goodsDetail'
+import { productById as catalogueProduct } from './goods'
+import { cartOf, removeCartLines as removeFromCart } from './cart'
 import { addresses as addressSeed, type AddressSeed } from '../seed/addresses'
 import { seedOrders } from '../seed/orders'
 
@@ -39,59 +42,47 @@ export interface CartLineView {
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 
-/** The product of an id: each goods of the catalogue sells as one product of the same id. */
+/** A product of the catalogue (a specification of a goods item) with its goods and stock. */
 export function productById(store: Store, id: unknown): ProductView | undefined {
-  const g = store.goodsById(id)
-  if (!g) return undefined
+  const found = catalogueProduct(store, id)
+  if (!found) return undefined
+  const { goods, detail, product } = found
   return {
-    id: g.id,
-    goodsId: g.id,
-    goodsName: g.name,
-    picUrl: g.pictures[0] ?? '',
-    specification: '标准装',
-    priceFen: fen(g.actualPrice),
-    vipPriceFen: fen(g.vipPrice),
-    stock: 99,
-    sellerId: g.sellerId,
-    saleService: 3,
+    id: product.id,
+    goodsId: goods.id,
+    goodsName: goods.name,
+    picUrl: product.picUrl || goods.pictures[0] || '',
+    specification: product.specification,
+    priceFen: fen(product.price),
+    // the member price of a specification, as the cart shows it
+    vipPriceFen: Math.round(product.price * 90),
+    stock: product.count,
+    sellerId: goods.sellerId,
+    saleService: detail.saleService,
   }
 }
 
-const sellers: SellerView[] = [
-  { id: 1, name: 'Quillora 旗舰店', majorPic: '/files/icon/1.svg', address: '上海市徐汇区淮海中路 999 号' },
-  { id: 2, name: 'Quillora 美妆馆', majorPic: '/files/icon/2.svg', address: '北京市朝阳区三里屯路 19 号' },
-  { id: 3, name: 'Quillora 精选店', majorPic: '/files/icon/3.svg', address: '杭州市西湖区延安路 258 号' },
-]
-
-export function sellerById(_store: Store, id: number): SellerView {
-  return sellers.find((s) => s.id === id) ?? { id, name: 'Quillora 门店', majorPic: '/files/icon/1.svg', address: '' }
+/** Takes pieces of a product out of stock when an order is placed. */
+export function takeStock(store: Store, productId: number, count: number): void {
+  const found = catalogueProduct(store, productId)
+  if (found) found.product.count = Math.max(0, found.product.count - count)
 }
 
-type CartTable = Map<number, CartLineView[]>
-const cartTable = (store: Store) => store.table<CartTable>('cart', () => new Map())
+export function sellerById(_store: Store, id: number): SellerView {
+  return { ...catalogueSeller(id) }
+}
 
-/** The user's cart lines of these ids, in the order of the ids; undefined for an unknown id. */
+/** The user's cart lines of these ids, in the order of the ids; undefined for an unknown or expired line. */
 export function cartLinesOf(store: Store, userId: number, ids: number[]): Array<CartLineView | undefined> {
-  const lines = cartTable(store).get(userId) ?? []
-  return ids.map((id) => lines.find((l) => l.id === id))
+  const rows = cartOf(store, userId)
+  return ids.map((id) => {
+    const row = rows.find((l) => l.id === id)
+    return row && !row.isExpire ? { id: row.id, productId: row.productId, count: row.count } : undefined
+  })
 }
 
 export function removeCartLines(store: Store, userId: number, ids: number[]): void {
-  const table = cartTable(store)
-  const lines = table.get(userId) ?? []
-  table.set(
-    userId,
-    lines.filter((l) => !ids.includes(l.id)),
-  )
-}
-
-/** Puts a line into a user's cart (sample data and tests). */
-export function putCartLine(store: Store, userId: number, productId: number, count: number): CartLineView {
-  const table = cartTable(store)
-  const lines = table.get(userId) ?? []
-  const line = { id: 1 + Math.max(0, ...[...table.values()].flat().map((l) => l.id)), productId, count }
-  table.set(userId, [...lines, line])
-  return line
+  removeFromCart(store, userId, ids)
 }
 
 // ---- addresses --------------------------------------------------------------------------------
@@ -173,7 +164,12 @@ export interface OrderRow {
 }
 
 export const orderTable = (store: Store) =>
-  store.table<OrderRow[]>('orders', () => seedOrders(store, (id) => sellerById(store, id)))
+  store.table<OrderRow[]>('orders', () =>
+    seedOrders(
+      (id) => sellerById(store, id),
+      (id) => productById(store, id),
+    ),
+  )
 
 export function orderOf(store: Store, userId: number, id: unknown): OrderRow | undefined {
   const n = Number(id)

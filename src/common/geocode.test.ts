@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { geocodeCity, geocodeUrl, parseGeocode, readLocation } from './geocode'
+import { geocodeCity, geocodeUrl, parseGeocode } from './geocode'
+import { readLocation } from './storedLocation'
 import { useBackend } from '../../tests/helpers/backend'
 
 describe('geocoding reply', () => {

@@ -1,16 +1,6 @@
-// Coordinates of a city name from the geocoding service, and the stored location.
+// Coordinates of a city name from the geocoding service.
 import { geocodeBase, geocodeKey, networkTimeout } from '@/settings'
 import { request } from '@/platform/http'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-
-export const LOCATION_KEY = 'location'
-
-/** The chosen or detected city: texts when a pick stored it, numbers when the phone's position did. */
-export interface StoredLocation {
-  longitude: string | number
-  latitude: string | number
-  position: string
-}
 
 export const GEOCODE_PATH = '/v3/geocode/geo'
 
@@ -40,14 +30,4 @@ export async function geocodeCity(city: string): Promise<{ longitude: string; la
   } catch {
     return null
   }
-}
-
-/** The stored location when it holds a city name. */
-export function readLocation(): StoredLocation | null {
-  const stored = getStorageSync<StoredLocation>(LOCATION_KEY)
-  return stored && typeof stored === 'object' && typeof stored.position === 'string' && stored.position ? stored : null
-}
-
-export function storeLocation(value: StoredLocation): void {
-  setStorageSync(LOCATION_KEY, { longitude: value.longitude, latitude: value.latitude, position: value.position })
 }

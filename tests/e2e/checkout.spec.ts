@@ -1,22 +1,33 @@
-import { test, expect, topFrame } from './fixtures'
-import { cashier, confirmAndChoosePay, openSignedIn, ordersOf, resultOrderId } from './checkout'
-import { putCartLine } from '../../server/routes/orderBook'
+import { test, expect, openApp, topFrame } from './fixtures'
+import { cashier, chooseProduct, confirmAndChoosePay, openGoodsCard, openSignedIn, ordersOf, resultOrderId, signedIn } from './checkout'
+import { cartOf } from '../../server/routes/cart'
+import { productById } from '../../server/routes/goods'
+import type { ProductSeed } from '../../server/seed/goodsDetail'
+import { fenToYuan, lineFen, priceText } from '../../src/common/money'
 
-const atOnce = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=5&expressType=0'
+const atOnce = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
 
-test('buying at once: order confirmation with the default address, Alipay in the cashier, a paid order', async ({ page, server }) => {
-  const goods = server.store.goodsById(5)!
-  await openSignedIn(page, server, atOnce)
+test('first start to a paid order: guide, home tab, a goods, its specification, "立即购买", Alipay in the cashier', async ({ page, server }) => {
+  await openApp(page, server, { storage: signedIn(server) })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/guide', { timeout: 5000 })
+  await topFrame(page).getByRole('button', { name: '跳过' }).first().tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
+
+  const goodsId = await openGoodsCard(page, 0)
+  const product = await chooseProduct(page, server, goodsId, '立即购买', 2)
   const frame = topFrame(page)
+  await expect(frame).toHaveAttribute('data-route', 'pages/discount/fillOrder')
+  await expect(page).toHaveURL(new RegExp(`type=2&num=2&goodsId=${goodsId}&specId=${product.id}&expressType=0`))
   await expect(frame.getByText('填写订单')).toBeVisible()
   await expect(frame.locator('.address')).toContainText('林小羽')
   await expect(frame.locator('.address')).toContainText('上海市上海市徐汇区漕溪北路 88 号 12 楼')
-  await expect(frame.locator('.line')).toContainText(goods.name)
+  await expect(frame.locator('.line-spec')).toHaveText(`${product.specification}; 2件`)
   await expect(frame.locator('.freight')).toHaveText('￥6')
-  const payable = (Math.round(goods.actualPrice * 100) * 2 + 600) / 100
-  await expect(frame.locator('.sum')).toHaveText('￥' + payable)
+  const payable = fenToYuan(lineFen(product.price, 2) + 600)
+  await expect(frame.locator('.sum')).toHaveText(priceText(payable))
   await frame.getByPlaceholder('卖家留言,45字以内').fill('请用礼盒包装')
   await expect(frame.getByText('6/45')).toBeVisible()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/fill-order.png' })
 
   await confirmAndChoosePay(page)
@@ -31,14 +42,35 @@ test('buying at once: order confirmation with the default address, Alipay in the
 
   const id = await resultOrderId(page)
   const order = (await ordersOf(server)).find((o) => o.id === id)!
-  expect(order).toMatchObject({ orderStatus: 201, payType: 1, message: '请用礼盒包装', count: 2 })
+  expect(order).toMatchObject({ orderStatus: 201, payType: 1, message: '请用礼盒包装', count: 2, freight: 6 })
+  expect(order.orderGoods.map((g) => [g.productId, g.count])).toEqual([[product.id, 2]])
+
+  // back leads to the page under order confirmation: the goods detail
+  await topFrame(page).locator('.nav-left').tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
 })
 
 test('from the cart with two lines: one order, paid, and the lines leave the cart', async ({ page, server }) => {
-  const a = putCartLine(server.store, 1, 5, 1)
-  const b = putCartLine(server.store, 1, 9, 2)
-  await openSignedIn(page, server, '/pages/discount/fillOrder?type=1&expressType=0', { idList: [a.id, b.id] })
+  await openApp(page, server, { launched: true, route: '/pages/index/indexMain', storage: signedIn(server) })
+  const chosen: ProductSeed[] = []
+  for (const index of [0, 1]) {
+    const goodsId = await openGoodsCard(page, index)
+    chosen.push(await chooseProduct(page, server, goodsId, '加入购物车'))
+    await expect(page.getByText('已加入购物车')).toBeVisible()
+    if (index === 0) await topFrame(page).getByRole('button', { name: '返回' }).tap()
+  }
+  await topFrame(page).locator('.to-cart').tap()
+  const cart = topFrame(page)
+  await expect(cart).toHaveAttribute('data-route', 'pages/cart/index')
+  const lineIds = chosen.map((p) => cartOf(server.store, 1).find((l) => l.productId === p.id && !l.isExpire)!.id)
+  for (const p of chosen) {
+    const name = productById(server.store, p.id)!.goods.name
+    await cart.locator('.store .line:not(.expired)', { hasText: p.specification }).filter({ hasText: name }).locator('.box').tap()
+  }
+  await cart.getByRole('button', { name: '去结算' }).tap()
+
   const frame = topFrame(page)
+  await expect(frame).toHaveAttribute('data-route', 'pages/discount/fillOrder')
   await expect(frame.locator('.line')).toHaveCount(2)
   await expect(frame.locator('.address')).toContainText('林小羽')
   await frame.getByPlaceholder('卖家留言,45字以内').fill('周末送达')
@@ -47,10 +79,13 @@ test('from the cart with two lines: one order, paid, and the lines leave the car
   await expect(topFrame(page).getByText('订单支付成功')).toBeVisible()
   const id = await resultOrderId(page)
   const order = (await ordersOf(server)).find((o) => o.id === id)!
-  expect(order).toMatchObject({ orderStatus: 201, count: 3, message: '周末送达' })
-  expect(order.orderGoods.map((g) => g.goodsId)).toEqual([5, 9])
-  const cart = await (await fetch(server.url + '/__test/store/cart')).json()
-  expect(cart).not.toBeNull()
+  expect(order).toMatchObject({ orderStatus: 201, message: '周末送达' })
+  expect(order.orderGoods.map((g) => g.productId).sort()).toEqual(chosen.map((p) => p.id).sort())
+  expect(cartOf(server.store, 1).map((l) => l.id).filter((l) => lineIds.includes(l))).toEqual([])
+
+  // back to the cart, which shows the lines gone
+  await topFrame(page).locator('.nav-left').tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/cart/index')
 })
 
 test.describe('a payment that does not go through lands on the result page with type 2', () => {

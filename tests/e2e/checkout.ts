@@ -2,6 +2,8 @@
 // stand-in cashier, and reading orders from the sample backend.
 import type { Page } from '@playwright/test'
 import { expect, openApp, topFrame } from './fixtures'
+import { productOf } from './goods'
+import type { ProductSeed } from '../../server/seed/goodsDetail'
 import type { listen } from '../../server/listen'
 import { orderTable, type OrderRow } from '../../server/routes/orderBook'
 
@@ -41,4 +43,36 @@ export async function ordersOf(server: Started): Promise<OrderRow[]> {
 export async function resultOrderId(page: Page): Promise<number> {
   const m = /orderId=(\d+)/.exec(page.url())
   return Number(m?.[1])
+}
+
+/** From the home tab, opens the goods card at `index`; gives back the goods id. */
+export async function openGoodsCard(page: Page, index: number): Promise<number> {
+  const card = topFrame(page).locator('.good-item').nth(index)
+  await expect(card).toBeVisible()
+  await card.tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
+  return Number(/goodsId=(\d+)/.exec(page.url())?.[1])
+}
+
+/**
+ * In the goods detail, opens the sheet by the bottom button `opener`, picks the delivery type,
+ * a product with stock for `quantity` and the quantity, and taps "确定". Gives back the product.
+ */
+export async function chooseProduct(
+  page: Page,
+  server: Started,
+  goodsId: number,
+  opener: '立即购买' | '加入购物车',
+  quantity = 1,
+): Promise<ProductSeed> {
+  const product = productOf(server.store, goodsId, (p) => p.count >= 10)
+  await topFrame(page).getByRole('button', { name: opener }).tap()
+  const sheet = page.locator('.spec-popup')
+  await sheet.getByRole('button', { name: '门店邮寄' }).tap()
+  for (const value of product.specification.split(',')) await sheet.getByRole('button', { name: value, exact: true }).tap()
+  await expect(sheet.getByText(`库存：${product.count}`)).toBeVisible()
+  for (let n = 1; n < quantity; n++) await sheet.locator('.van-stepper__plus').tap()
+  await expect(sheet.locator('.van-stepper__input')).toHaveValue(String(quantity))
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  return product
 }

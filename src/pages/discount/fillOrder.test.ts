@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
+import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { topPage } from '@/platform/stack'
-import { orderTable, putCartLine } from '../../../server/routes/orderBook'
+import { orderTable, productById } from '../../../server/routes/orderBook'
+import { cartOf } from '../../../server/routes/cart'
 
 const backend = useBackend()
 const GOODS_ORDER = '/api/online/goodsOrder'
@@ -18,10 +19,11 @@ const sent = recordBodies(backend, [GOODS_ORDER, AT_ONCE_FREIGHT, CART_PREVIEW, 
 const payment = usePaymentDouble()
 const toasts = recordToasts()
 
-const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=5&expressType=0'
+const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
 const second = { id: 2, name: '林小羽', telephone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路 66 号院 3 号楼 502', isDefault: 0 }
 
 afterEach(async () => {
+  closePages()
   hideToast()
   document.body.innerHTML = ''
   await settle(300) // let delayed answers land before the next test
@@ -49,6 +51,19 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const goPay = (o: OpenedPage) => o.top().find('.go-pay')
 const sheetShown = () => !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'
 
+/** Adds a product to the shopper's cart as the goods page does; gives back the new line's id. */
+async function addToCart(productId: number, count: number): Promise<number> {
+  const store = backend.server.store
+  const before = new Set(cartOf(store, 1).map((l) => l.id))
+  const reply = await fetch(backend.server.url + '/api/online/toCar', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: store.issueToken(1) },
+    body: JSON.stringify({ id: productId, count }),
+  })
+  expect((await reply.json()).status).toBe(200)
+  return cartOf(store, 1).find((l) => !before.has(l.id))!.id
+}
+
 /** Leaves for the address list, picks there (or not), and comes back. */
 async function pickInAddressList(address: object | null) {
   await navigateTo('/pages/my/myAddress?type=1')
@@ -58,12 +73,13 @@ async function pickInAddressList(address: object | null) {
 
 describe('order confirmation, bought at once', () => {
   it('shows the preview with the default address, its freight and the payable sum', async () => {
-    const goods = backend.server.store.goodsById(5)!
+    const product = productById(backend.server.store, 502)!
     const o = await open()
     expect(text(o, '.address')).toContain('林小羽')
     expect(text(o, '.where')).toBe('上海市上海市徐汇区漕溪北路 88 号 12 楼')
+    expect(text(o, '.line-spec')).toBe(product.specification + '; 2件')
     expect(text(o, '.freight')).toBe('￥6')
-    const goodsFen = Math.round(goods.actualPrice * 100) * 2
+    const goodsFen = product.priceFen * 2
     expect(text(o, '.goods-amount')).toBe('￥' + goodsFen / 100)
     expect(text(o, '.sum')).toBe('￥' + (goodsFen + 600) / 100)
   })
@@ -95,7 +111,7 @@ describe('order confirmation, bought at once', () => {
     expect(text(o, '.where')).toBe('北京市北京市朝阳区建国路 66 号院 3 号楼 502')
     await goPay(o).trigger('click')
     await answered(GOODS_ORDER, 1)
-    expect(sent[GOODS_ORDER][0]).toMatchObject({ id: 5, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
+    expect(sent[GOODS_ORDER][0]).toMatchObject({ id: 502, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
     expect(localStorage.getItem('defaultAddress')).toBeNull()
   })
 
@@ -190,7 +206,7 @@ describe('order confirmation, bought at once', () => {
     ['1', { pickup: true, address: false, isSelf: 1, addressId: '' }],
     [undefined, { pickup: false, address: false, isSelf: null, addressId: 1 }],
   ])('delivery type %s', async (expressType, want) => {
-    const o = await open('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=5' + (expressType ? '&expressType=' + expressType : ''))
+    const o = await open('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502' + (expressType ? '&expressType=' + expressType : ''))
     expect(o.top().find('.pickup').exists()).toBe(want.pickup)
     expect(o.top().find('.address-area').exists()).toBe(want.address)
     if (want.pickup) expect(text(o, '.pickup-address')).toMatch(/^门店地址：.+/)
@@ -212,28 +228,30 @@ describe('order confirmation, bought at once', () => {
 describe('order confirmation from the cart', () => {
   it('previews the cart lines and sends the remark with the order', async () => {
     const store = backend.server.store
-    const a = putCartLine(store, 1, 5, 1)
-    const b = putCartLine(store, 1, 10, 2)
-    localStorage.setItem('idList', JSON.stringify([a.id, b.id]))
+    const a = await addToCart(502, 1)
+    const b = await addToCart(1002, 2)
+    localStorage.setItem('idList', JSON.stringify([a, b]))
     const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
-    expect(sent[CART_PREVIEW]).toEqual([{ idList: [a.id, b.id], isSelf: '0' }])
+    expect(sent[CART_PREVIEW]).toEqual([{ idList: [a, b], isSelf: '0' }])
     expect(o.top().findAll('.line')).toHaveLength(2)
     await o.top().find('textarea').setValue('周末送达')
     await goPay(o).trigger('click')
     await answered(CART_ORDER, 1)
     expect(sent[CART_ORDER]).toHaveLength(1)
     expect(sent[CART_ORDER][0]).toMatchObject({ isSelf: 0, addressId: 1, message: '周末送达' })
-    expect(sent[CART_ORDER][0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a.id, b.id].sort())
+    expect(sent[CART_ORDER][0].sellers.flatMap((s: { cartIds: number[] }) => s.cartIds).sort()).toEqual([a, b].sort())
     expect(orderTable(store).at(-1)).toMatchObject({ message: '周末送达', count: 3 })
+    expect(cartOf(store, 1).map((l) => l.id)).not.toContain(a)
+    expect(cartOf(store, 1).map((l) => l.id)).not.toContain(b)
   })
 
   it('asks the freight of a picked address for the cart lines', async () => {
-    const line = putCartLine(backend.server.store, 1, 5, 1)
-    localStorage.setItem('idList', JSON.stringify([line.id]))
+    const line = await addToCart(502, 1)
+    localStorage.setItem('idList', JSON.stringify([line]))
     const o = await open('/pages/discount/fillOrder?type=1&expressType=0')
     await pickInAddressList(second)
     await answered(CART_FREIGHT, 1)
-    expect(sent[CART_FREIGHT]).toEqual([{ cartIds: [line.id], addressId: 2 }])
+    expect(sent[CART_FREIGHT]).toEqual([{ cartIds: [line], addressId: 2 }])
     expect(text(o, '.freight')).toBe('￥10')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
+import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
@@ -16,6 +16,7 @@ const payment = usePaymentDouble()
 const toasts = recordToasts()
 
 afterEach(() => {
+  closePages()
   hideToast()
   document.body.innerHTML = ''
 })
@@ -30,7 +31,7 @@ function unpaidOrder() {
   const user = store.users[0]
   return createOrder(store, {
     user,
-    lines: [{ product: productById(store, 5)!, count: 1 }],
+    lines: [{ product: productById(store, 502)!, count: 1 }],
     isSelf: 0,
     address: defaultAddressOf(store, user.id),
     message: '',

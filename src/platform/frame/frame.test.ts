@@ -86,6 +86,29 @@ describe('window frame', () => {
     stopPullDownRefresh()
     expect(page.win.refreshing).toBe(false)
   })
+
+  it('fires reach-bottom once per arrival at the end, again when the content grew in between', async () => {
+    const { top, page } = await openPage('/pages/my/about')
+    const reached = vi.fn()
+    addHook(page, 'reachBottom', reached)
+    const el = top().find('.page-body').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { get: () => 600, configurable: true })
+    const scrollTo = async (y: number) => {
+      Object.defineProperty(el, 'scrollTop', { get: () => y, configurable: true })
+      await top().find('.page-body').trigger('scroll')
+    }
+    await scrollTo(1380) // 20 px from the end
+    await scrollTo(1400)
+    expect(reached).toHaveBeenCalledTimes(1)
+    height = 4000 // a page of rows appended; the next scroll jumps straight to the new end
+    await scrollTo(3400)
+    expect(reached).toHaveBeenCalledTimes(2)
+    await scrollTo(3000)
+    await scrollTo(3390)
+    expect(reached).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('popup sub-windows', () => {

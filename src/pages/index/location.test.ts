@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '../../../tests/helpers/pages'
+import { useBackend } from '../../../tests/helpers/backend'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { navigateTo, reLaunch } from '@/platform/navigation'
+import { stack, topPage } from '@/platform/stack'
+import { setPositionSource } from '@/platform/location'
+import citySelect from '@/components/locationAddress/citySelect/citySelect.vue'
+
+useBackend()
+
+beforeEach(() => {
+  // The picker would locate at creation: no position here.
+  setPositionSource(async () => {
+    throw new Error('no fix')
+  })
+})
+afterEach(() => setPositionSource())
+
+/** Opens the home tab, then the city list on top of it. */
+async function cityList() {
+  localStorage.setItem('location', JSON.stringify({ longitude: 120.38, latitude: 36.07, position: '青岛' }))
+  const opened = await openPage('/pages/index/indexMain')
+  await navigateTo('/pages/index/location')
+  const picker = () => opened.host.findComponent(citySelect)
+  await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 5000 })
+  await settle(50)
+  return { ...opened, pick: (city: unknown) => picker().vm.$emit('back_city', city) }
+}
+
+describe('city choice', () => {
+  it('geocodes the pick, stores city and coordinates as texts, goes back and shows it on the button', async () => {
+    const rec = recordRequests()
+    const { pick, host, page } = await cityList()
+    pick({ cityName: '上海', py: 'shanghai' })
+    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    expect(JSON.parse(localStorage.getItem('location')!)).toEqual({ longitude: '121.473667', latitude: '31.230525', position: '上海' })
+    const geo = rec.sent.filter((s) => s.path.startsWith('/v3/geocode/geo'))
+    expect(geo).toHaveLength(1)
+    expect(geo[0].path).toMatch(/^\/v3\/geocode\/geo\?Key=[0-9a-f]{32}&address=%E4%B8%8A%E6%B5%B7&city=%E4%B8%8A%E6%B5%B7$/)
+    await settle()
+    expect(host.find(`[data-page-id="${page.id}"] .bar-btn`).text()).toContain('上海')
+  })
+
+  it('a second pick while the first is geocoded does nothing: one request, one step back', async () => {
+    const rec = recordRequests()
+    const { pick, page } = await cityList()
+    const below = stack.length - 1
+    pick({ cityName: '杭州', py: 'hangzhou' })
+    pick({ cityName: '成都', py: 'chengdu' })
+    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    await settle(100)
+    expect(stack.length).toBe(below)
+    expect(rec.sent.filter((s) => s.path.startsWith('/v3/geocode/geo'))).toHaveLength(1)
+    expect(JSON.parse(localStorage.getItem('location')!).position).toBe('杭州')
+  })
+
+  it.each([
+    { name: 'a name the service cannot place', city: { cityName: 'Atlantis', py: 'atlantis' } },
+    { name: '"no"', city: 'no' },
+  ])('$name leaves the page open and the location as it was', async ({ city }) => {
+    const { pick } = await cityList()
+    pick(city)
+    await settle(100)
+    expect(topPage.value?.route).toBe('pages/index/location')
+    expect(JSON.parse(localStorage.getItem('location')!).position).toBe('青岛')
+  })
+
+  it('after a failed pick another pick still works', async () => {
+    const { pick, page } = await cityList()
+    pick({ cityName: 'Atlantis', py: 'atlantis' })
+    await settle(100)
+    pick({ cityName: '厦门', py: 'xiamen' })
+    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    expect(JSON.parse(localStorage.getItem('location')!).position).toBe('厦门')
+  })
+})
+
+describe('home tab city button', () => {
+  it('keeps "北京" with no stored city and no position; shows the phone\'s city when it has one', async () => {
+    const { host, page } = await openPage('/pages/index/indexMain')
+    await settle(50)
+    const button = () => host.find(`[data-page-id="${page.id}"] .bar-btn`)
+    expect(button().text()).toContain('北京')
+    setPositionSource(async () => ({ longitude: 120.2, latitude: 30.3 }))
+    await reLaunch('/pages/index/indexMain')
+    await vi.waitFor(() => expect(host.find(`[data-page-id="${topPage.value!.id}"] .bar-btn`).text()).toContain('杭州市'), { timeout: 5000 })
+    expect(localStorage.getItem('location')).toBeNull()
+  })
+})

@@ -91,6 +91,18 @@ describe('cart', () => {
     expect(total()).toBe(totalOf([[1201, 2]]))
   })
 
+  it('shows a line whose stock fell below its count with that count, so the total agrees with the rows', async () => {
+    shopper([[1201, 3]])
+    productById(backend.server.store, 1201)!.product.count = 2 // sold elsewhere since it went into the cart
+    await openCart()
+    const row = rowOf(name(1201))
+    expect(countOf(row)).toBe('3')
+    await tapOn('.box')
+    expect(total()).toBe(totalOf([[1201, 3]]))
+    // it cannot go higher; lowering it is up to the server
+    expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
+  })
+
   it('deletes a line after the dialog and reloads without it', async () => {
     const user = shopper([[101, 1], [201, 1]])
     await openCart()

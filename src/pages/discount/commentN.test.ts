@@ -7,7 +7,7 @@ import { screenText, tapButton, toastText, until } from '../../../tests/helpers/
 import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
-const sent = recordBodies(backend, ['/api/comment/list'])
+const sent = recordBodies(backend, ['/api/comment/list', '/api/comment/odds', '/api/likeIt/likeIt'])
 afterEach(() => closePages())
 
 const cells = () => [...document.querySelectorAll('.cell')]
@@ -65,6 +65,8 @@ describe('goods comments', () => {
     const ids = cells().map((c) => c.getAttribute('data-id'))
     expect(new Set(ids).size).toBe(43)
     expect(cells()[1].querySelector('.like')!.classList).toContain('on')
+    expect(sent['/api/likeIt/likeIt']).toEqual([40, 1].map((i) => ({ targetId: Number(ids[i]), type: 1 })))
+    expect(sent['/api/comment/odds'][0]).toEqual({ id: '7' })
     ;(cells()[1].querySelector('.like') as HTMLElement).click()
     await until(() => expect(toastText()).toBe('已取消'))
     await until(() => expect(likeCounts()[1]).toBe(before[1]))

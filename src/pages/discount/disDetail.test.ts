@@ -12,6 +12,7 @@ import type { ProductSeed } from '../../../server/seed/goodsDetail'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/toCar'])
+const starts = recordBodies(backend, ['/api/goods/goodsDetail', '/api/comment/list', '/api/goods/goodsClick', '/api/comment/odds', '/api/collection/collection'])
 
 afterEach(() => {
   closePages()
@@ -121,6 +122,18 @@ describe('goods detail', () => {
     await until(() => expect(screenText()).toContain(detailOf(backend.server.store, 8)!.goods.name))
   })
 
+  it('sends its requests with the fields the server reads, ids as text or number as each expects', async () => {
+    signIn(backend.server)
+    await openGoods(8)
+    await tapEl('.collect')
+    await until(() => expect(toastText()).toBe('已收藏'))
+    expect(starts['/api/goods/goodsDetail']).toEqual([{ id: '8' }])
+    expect(starts['/api/comment/list']).toEqual([{ targetId: 8, pageNum: 1, pageSize: 2, condition: 0 }])
+    expect(starts['/api/goods/goodsClick']).toEqual([{ id: '8' }])
+    expect(starts['/api/comment/odds']).toEqual([{ id: '8' }])
+    expect(starts['/api/collection/collection']).toEqual([{ type: 1, targetId: '8' }])
+  })
+
   it('toggles the collection with its toasts', async () => {
     signIn(backend.server)
     await openGoods(9)
@@ -155,6 +168,14 @@ describe('goods detail', () => {
     expect(toastText()).toBe('商品信息加载失败')
     await tap('重新加载')
     await until(() => expect(document.querySelector('.name-row')).not.toBeNull())
+  })
+
+  it('answered success without a goods record, toasts its own message, never the reply\'s success text', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/goods/goodsDetail', { envelope: { status: 200, msg: '操作成功', data: null }, times: 1 })
+    await openPage('/pages/discount/disDetail?goodsId=8')
+    await until(() => expect(screenText()).toContain('重新加载'))
+    expect(toastText()).toBe('商品信息加载失败')
   })
 
   it('shares the download page through the platform share service', async () => {

@@ -4,12 +4,13 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { topPage, stack } from '@/platform/stack'
+import { navigateBack } from '@/platform/navigation'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
 import { fenToYuan, lineFen, priceText, sumFen } from '@/common/money'
 
 const backend = useBackend()
-const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart'])
+const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart', '/api/online/removeFromCart'])
 afterEach(() => closePages())
 
 const total = () => document.querySelector('.total em')?.textContent
@@ -131,6 +132,49 @@ describe('cart', () => {
     const ids = cartOf(backend.server.store, user.id).map((l) => l.id).reverse() // shown newest first
     expect(JSON.parse(localStorage.getItem('idList')!)).toEqual(ids)
     expect(stack.length).toBe(2)
+  })
+
+  it('starts without a selection again after order confirmation, after "门店邮寄" and after deleting the selection', async () => {
+    const user = shopper([[101, 1], [201, 2], [1201, 1]])
+    await openCart()
+    const label = () => document.querySelector('.bottom-bar .all')!.textContent
+    await tapOn('.bottom-bar .all')
+    await tapButton('去结算')
+    expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+    await navigateBack()
+    await settle()
+    expect([total(), label()]).toEqual(['￥0', '全选'])
+    const loads = sent['/api/online/cartList'].length
+    await until(() => expect(sent['/api/online/cartList'].length).toBeGreaterThan(loads)) // and the cart comes anew
+
+    await tapOn('.bottom-bar .all')
+    expect(total()).not.toBe('￥0')
+    const before = sent['/api/online/cartList'].length
+    await tapButton('门店邮寄')
+    expect([total(), label()]).toEqual(['￥0', '全选'])
+    expect(document.querySelector('.express-btn')!.classList).toContain('on')
+    await until(() => expect(sent['/api/online/cartList'].length).toBe(before + 1))
+    expect(sent['/api/online/cartList'][before]).toEqual({ type: 0 })
+
+    // manage mode: delete two selected lines in list order
+    await settle()
+    rowOf(name(101)).querySelector<HTMLElement>('.box')!.click()
+    rowOf(name(1201)).querySelector<HTMLElement>('.box')!.click()
+    await settle()
+    await tapButton('管理')
+    await tapOn('.bottom-bar .delete')
+    await until(() => expect(screenText()).toContain('确定删除选中商品？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(toastText()).toBe('已删除'))
+    const ids = (id: number) => cartOf(backend.server.store, user.id).find((l) => l.productId === id)
+    expect(ids(101)).toBeUndefined()
+    expect(ids(1201)).toBeUndefined()
+    expect(sent['/api/online/removeFromCart']).toHaveLength(1)
+    expect(sent['/api/online/removeFromCart'][0].idList).toHaveLength(2)
+    await until(() => expect(rows().length).toBe(1))
+    expect(document.querySelector('.bottom-bar .delete')).not.toBeNull() // the mode stays
+    await tapButton('完成')
+    expect([total(), label()]).toEqual(['￥0', '全选'])
   })
 
   it('clears the expired lines', async () => {

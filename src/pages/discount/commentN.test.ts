@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
@@ -70,6 +70,26 @@ describe('goods comments', () => {
     ;(cells()[1].querySelector('.like') as HTMLElement).click()
     await until(() => expect(toastText()).toBe('已取消'))
     await until(() => expect(likeCounts()[1]).toBe(before[1]))
+  })
+
+  it('a pull-down keeps the chosen filter and fetches the summary again; the highlighted chip reloads its page 1', async () => {
+    const { host } = await openComments(7)
+    const list = sent['/api/comment/list']
+    const odds = sent['/api/comment/odds']
+    const firstPages = () => list.filter((b) => b.pageNum === 1)
+    await tapButton('有图')
+    await until(() => expect(cells().length).toBe(filterComments(goodsCommentsOf(backend.server.store, 7), 4).length))
+    list.length = 0
+    odds.length = 0
+    host.findComponent(PullRefresh).vm.$emit('refresh')
+    await until(() => expect(odds).toHaveLength(1))
+    await until(() => expect(firstPages()).toHaveLength(1))
+    await until(() => expect(document.querySelector('.rate em')!.textContent).toMatch(/^\d/))
+    await tapButton('有图')
+    await until(() => expect(firstPages()).toHaveLength(2))
+    expect(list.every((b) => b.condition === 4)).toBe(true)
+    expect(odds).toHaveLength(1) // a chip does not ask for the summary
+    expect(document.querySelector('.chip.on')!.textContent?.trim()).toBe('有图')
   })
 
   it('toasts the message of a failed page and keeps the list', async () => {

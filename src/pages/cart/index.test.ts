@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { PullRefresh } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
@@ -175,6 +176,19 @@ describe('cart', () => {
     expect(document.querySelector('.bottom-bar .delete')).not.toBeNull() // the mode stays
     await tapButton('完成')
     expect([total(), label()]).toEqual(['￥0', '全选'])
+  })
+
+  it('a refresh that fails leaves no line ticked beside a total of ￥0', async () => {
+    shopper([[101, 1], [201, 2]])
+    const { host } = await openCart()
+    await tapOn('.bottom-bar .all')
+    expect(total()).toBe(totalOf([[101, 1], [201, 2]]))
+    backend.server.override('/api/online/cartList', { envelope: { status: 400, msg: '购物车繁忙', data: null }, times: 1 })
+    host.findComponent(PullRefresh).vm.$emit('refresh')
+    await until(() => expect(toastText()).toBe('购物车繁忙'))
+    expect(rows()).toHaveLength(2) // the lines stay
+    const ticked = document.querySelectorAll('.store .box[aria-pressed="true"]').length
+    expect([ticked, total()]).toEqual([0, '￥0'])
   })
 
   it('clears the expired lines', async () => {

@@ -124,14 +124,15 @@ describe('goods detail', () => {
 
   it('sends its requests with the fields the server reads, ids as text or number as each expects', async () => {
     signIn(backend.server)
-    await openGoods(8)
+    await openGoods(12) // a goods no other test opens: late requests of earlier tests are not counted
     await tapEl('.collect')
     await until(() => expect(toastText()).toBe('已收藏'))
-    expect(starts['/api/goods/goodsDetail']).toEqual([{ id: '8' }])
-    expect(starts['/api/comment/list']).toEqual([{ targetId: 8, pageNum: 1, pageSize: 2, condition: 0 }])
-    expect(starts['/api/goods/goodsClick']).toEqual([{ id: '8' }])
-    expect(starts['/api/comment/odds']).toEqual([{ id: '8' }])
-    expect(starts['/api/collection/collection']).toEqual([{ type: 1, targetId: '8' }])
+    const of = (path: string) => starts[path].filter((b) => b.id === '12' || b.targetId === 12 || b.targetId === '12')
+    expect(of('/api/goods/goodsDetail')).toEqual([{ id: '12' }])
+    expect(of('/api/comment/list')).toEqual([{ targetId: 12, pageNum: 1, pageSize: 2, condition: 0 }])
+    expect(of('/api/goods/goodsClick')).toEqual([{ id: '12' }])
+    expect(of('/api/comment/odds')).toEqual([{ id: '12' }])
+    expect(of('/api/collection/collection')).toEqual([{ type: 1, targetId: '12' }])
   })
 
   it('toggles the collection with its toasts', async () => {
@@ -158,6 +159,18 @@ describe('goods detail', () => {
     closePages()
     await openGoods(10)
     await until(() => expect(document.querySelector('.comments-more')!.textContent).toContain('暂无评论'))
+  })
+
+  it('without the rating summary shows the preview and the count brackets empty, but no bare "%好评"', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/comment/odds', { envelope: { status: 400, msg: '评分服务繁忙', data: null }, times: 1 })
+    await openGoods(7)
+    await until(() => expect(document.querySelectorAll('.preview-item')).toHaveLength(2))
+    await until(() => expect(toastText()).toBe('评分服务繁忙'))
+    expect(screenText()).toContain('用户评论（）')
+    expect(document.querySelector('.comments-more')!.textContent!.trim()).toBe('')
+    await tapEl('.comments-more')
+    expect(topPage.value?.route).toBe('pages/discount/commentN')
   })
 
   it('shows a clear message and a retry when the goods reply is no JSON', async () => {

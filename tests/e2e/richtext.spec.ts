@@ -40,6 +40,7 @@ test('a banner whose detail holds a script, an onerror picture and a javascript:
   await expect(rich.locator('strong')).toHaveText('限时礼遇')
   await expect(rich.locator('em')).toHaveText('满299减50')
   await expect(rich.locator('li')).toHaveText(['第一条', '第二条'])
+  expect(await rich.locator('ul').evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc')
   await expect(rich.getByText('点我')).toBeVisible()
 
   // and nothing that runs is left in it

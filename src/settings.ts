@@ -79,3 +79,9 @@ export const requestSigning = {
   appKey: env.VITE_SIGN_APP_KEY || '3f9a6c2e8b1d4f7a9c0e2b4d6f8a1c3e',
   appSecret: env.VITE_SIGN_APP_SECRET || 'Qx7Lm2Pz9Kd4',
 } as const
+
+/**
+ * The web build's stand-in for the phone's payment services posts the outcome of a payment to
+ * this path of the backend, as the payment provider's callback would.
+ */
+export const paymentStandInNotifyPath = '/api/sandbox/payNotify'

@@ -6,6 +6,9 @@ import upload from './upload'
 import auth from './auth'
 import goods from './goods'
 import cart from './cart'
+import order from './order'
+import payment from './payment'
+import recommend from './recommend'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -14,4 +17,7 @@ export const routeModules: RouteModule[] = [
   auth,
   goods,
   cart,
+  order,
+  payment,
+  recommend,
 ]

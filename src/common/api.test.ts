@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { option, FORCED_SIGN_OUT_MSG } from './api'
-import { operationListings } from './operations'
+import { operationListings, pathOf } from './operations'
+import { directPost } from './direct'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { TransportError } from '@/platform/http'
@@ -23,8 +24,10 @@ let reply: () => Promise<Response> = async () => new Response('{"status":200,"ms
 
 beforeEach(() => {
   sent = []
+  answer({ status: 200, msg: '', data: null })
   vi.mocked(showToast).mockClear()
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    new Request(url, init) // refuses what a browser refuses (a GET with a body)
     sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: String(init.body) })
     return reply()
   })
@@ -97,11 +100,16 @@ describe('building a request', () => {
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['abc', 'def'])
   })
 
-  it('query mode puts the record into the URL and sends an empty body', async () => {
-    const c = option([['q', { url: '/api/q', method: 'POST', strings: '1' }]]) as any
-    await c.q({ a: 1, b: 'x y&z' })
+  it.each([
+    // entry → the body that goes out (a GET carries none)
+    [{ url: '/api/q', method: 'POST', strings: '1' }, '{}'],
+    [{ url: '/api/q', method: 'put' }, '{}'],
+    [{ url: '/api/q', method: 'get' }, 'undefined'],
+  ])('query mode of %j puts the record into the URL, the body: %s', async (entry, body) => {
+    const c = option([['q', entry]]) as any
+    await expect(c.q({ a: 1, b: 'x y&z' })).resolves.toMatchObject({ status: 200 })
     expect(sent[0].url).toBe(apiBase + '/api/q?a=1&b=x%20y%26z')
-    expect(sent[0].body).toBe('{}')
+    expect(sent[0].body).toBe(body)
   })
 })
 
@@ -200,5 +208,26 @@ describe('forced sign-out', () => {
     localStorage.setItem('isLoginOut', 'true')
     await vi.advanceTimersByTimeAsync(2500)
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+  })
+})
+
+describe('direct posts of the natively drawn pages', () => {
+  it('send the URL, headers and body of the client', async () => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    await directPost(pathOf('addCart'), { productId: 3, number: 1 })
+    await option().addCart({ productId: 3, number: 1 })
+    expect(sent[0]).toEqual(sent[1])
+  })
+
+  it.each([
+    [{ status: 500, msg: '库存不足', data: null }],
+    [{ status: 501, msg: FORCED_SIGN_OUT_MSG, data: null }],
+    ['<html>busy</html>'],
+  ])('hand %j to the page as it came: no toast, no sign-out', async (body) => {
+    localStorage.setItem('token', JSON.stringify('abc'))
+    answer(body)
+    await expect(directPost('/api/online/toCar', {})).resolves.toEqual(body)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBe('"abc"')
   })
 })

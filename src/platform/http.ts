@@ -30,7 +30,9 @@ export function request(req: HttpRequest): Promise<HttpReply> {
       controller.abort()
       reject(new TransportError('request:fail timeout'))
     }, timeout)
-    fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    // A GET or HEAD cannot carry a body: its record travels in the URL.
+    const body = /^(get|head)$/i.test(req.method) ? undefined : req.body
+    fetch(req.url, { method: req.method, headers: req.headers, body, signal: controller.signal })
       .then(async (res) => {
         const body = await res.text()
         clearTimeout(timer)

@@ -29,8 +29,8 @@ export const onUnload = hook<void>('unload')
 export const onPullDownRefresh = hook<void>('pullDownRefresh')
 /** The page scrolled to within the route's trigger distance of its end. */
 export const onReachBottom = hook<void>('reachBottom')
-/** A tap on a title-bar button, with its index in the route's button list. */
-export const onTitleButtonTap = hook<{ index: number; text?: string }>('titleButtonTap')
+/** A tap on a title-bar button, with its index in the route's button list and its side. */
+export const onTitleButtonTap = hook<{ index: number; float: 'left' | 'right'; text?: string }>('titleButtonTap')
 /** A tap on the title bar's search input. */
 export const onSearchInputTap = hook<void>('searchInputTap')
 export const onSearchInputChange = hook<{ text: string }>('searchInputChange')

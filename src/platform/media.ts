@@ -8,6 +8,7 @@
 // `setFilePicker`.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { showActionSheet } from './feedback'
 
 export type MediaSource = 'album' | 'camera'
 export type SizeType = 'original' | 'compressed'
@@ -182,12 +183,30 @@ export interface PreviewOptions {
   urls: string[]
   /** The URL (or index) to open at. */
   current?: string | number
+  /** Items of a menu that a long press on a picture opens; none: no menu. */
+  longPressItems?: string[]
+  onLongPressChoice?: (choice: { tapIndex: number; item: string; url: string }) => void
 }
 
-/** The full-screen picture preview over a list of pictures, swiped left and right. */
+/** The full-screen picture preview over a list of pictures, swiped left and right, with a page number. */
 export function previewImage(options: PreviewOptions): void {
   const urls = options.urls.filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
   const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(urls.length - 1, at)), closeable: true })
+  const items = options.longPressItems ?? []
+  const onLongPress = ({ index }: { index: number }) => {
+    if (!items.length) return
+    showActionSheet({ itemList: items }).then(
+      ({ tapIndex }) => options.onLongPressChoice?.({ tapIndex, item: items[tapIndex], url: urls[index] ?? '' }),
+      () => undefined,
+    )
+  }
+  showImagePreview({
+    images: urls,
+    startPosition: Math.max(0, Math.min(urls.length - 1, at)),
+    closeable: true,
+    showIndex: true,
+    // handed to the viewer as its long-press listener
+    ...({ onLongPress } as object),
+  })
 }

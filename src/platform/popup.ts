@@ -5,16 +5,25 @@ import { topPage, type PageInstance } from './stack'
 
 type Loader = () => Promise<{ default: Component }>
 
-let contentLoader: Loader | null = null
+let contentLoading: Promise<void> | null = null
 export const popupState = reactive({
   /** page id → the sub-window id shown over it */
   open: {} as Record<number, { id: string; animation: string; duration: number } | undefined>,
   content: null as Component | null,
 })
 
-/** The drawing of every declared sub-window (one viewer serves them all). */
+/**
+ * The drawing of every declared sub-window (one viewer serves them all). It loads at once and
+ * lives with each page that declares a sub-window, hidden until shown, so that it has heard
+ * the event a page sends just before it shows the sub-window.
+ */
 export function registerSubWindowContent(loader: Loader): void {
-  contentLoader = loader
+  contentLoading = loader().then(
+    (m) => {
+      popupState.content = markRaw(m.default)
+    },
+    (err) => console.error('sub-window content failed to load', err),
+  )
 }
 
 /** Shows a declared sub-window over the page (the top page by default). */
@@ -24,7 +33,7 @@ export async function showSubWindow(
   page: PageInstance | undefined = topPage.value,
 ): Promise<void> {
   if (!page || !page.row.popups?.includes(id)) throw new Error(`sub-window ${id} is not declared on this page`)
-  if (!popupState.content && contentLoader) popupState.content = markRaw((await contentLoader()).default)
+  await contentLoading
   popupState.open[page.id] = { id, animation: options.animation ?? 'slide-in-top', duration: options.duration ?? 250 }
 }
 

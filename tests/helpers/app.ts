@@ -19,13 +19,17 @@ export function closePages(): void {
   for (const h of hosts.splice(0)) h.unmount()
 }
 
-/** Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. */
+/**
+ * Starts the stack at a route ("/pages/index/login?x=1") and mounts the host. The hosts of
+ * earlier calls are unmounted first, so that no page of an earlier test keeps running beside it.
+ */
 export async function openPage(url: string): Promise<OpenedPage> {
+  closePages()
   await reLaunch(url)
   const host = mount(PageHost, { attachTo: document.body })
   hosts.push(host)
   const page = topPage.value!
-  // a busy machine may take a while to load the page module
+  // a page module's first load may take a while when many test files run at once
   await vi.waitFor(
     () => {
       if (!page.mounted) throw new Error('page not mounted yet')

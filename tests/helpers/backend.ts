@@ -30,21 +30,3 @@ export function signIn(server: Backend, userId = 1): string {
   return token
 }
 
-/** Counts the calls that reach one operation of the backend; `restore` puts the handler back. */
-export function countCalls(server: Backend, path: string): { readonly count: number; bodies: unknown[]; restore: () => void } {
-  const handlers = server.router.handlers
-  const real = handlers.get(path)
-  if (!real) throw new Error(`no operation ${path}`)
-  const bodies: unknown[] = []
-  handlers.set(path, (ctx) => {
-    bodies.push(ctx.body)
-    return real(ctx)
-  })
-  return {
-    get count() {
-      return bodies.length
-    },
-    bodies,
-    restore: () => handlers.set(path, real),
-  }
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
-import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { topPage, stack } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
@@ -8,6 +9,7 @@ import { productById } from '../../../server/routes/goods'
 import { fenToYuan, lineFen, priceText, sumFen } from '@/common/money'
 
 const backend = useBackend()
+const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart'])
 afterEach(() => closePages())
 
 const total = () => document.querySelector('.total em')?.textContent
@@ -38,15 +40,11 @@ const totalOf = (lines: Array<[number, number]>) =>
 
 describe('cart', () => {
   it('without a token gives way to the sign-in page and asks for no cart', async () => {
-    const calls = countCalls(backend.server, '/api/online/cartList')
-    try {
-      await openPage('/pages/cart/index')
-      await settle(300)
-      expect(topPage.value?.route).toBe('pages/index/login')
-      expect(calls.count).toBe(0)
-    } finally {
-      calls.restore()
-    }
+    const calls = sent['/api/online/cartList']
+    await openPage('/pages/cart/index')
+    await settle(300)
+    expect(topPage.value?.route).toBe('pages/index/login')
+    expect(calls.length).toBe(0)
   })
 
   it('groups lines by store, keeps expired lines apart, and totals the selection in fen', async () => {
@@ -71,28 +69,26 @@ describe('cart', () => {
     shopper([[1201, 2]]) // stock 3
     await openCart()
     const row = rowOf(name(1201))
-    const calls = countCalls(backend.server, '/api/online/updateCart')
+    const calls = sent['/api/online/updateCart']
     backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
-    try {
-      await tapOn('.box')
-      expect(total()).toBe(totalOf([[1201, 2]]))
-      row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      await until(() => expect(countOf(row)).toBe('3'))
-      await settle(50)
-      expect(calls.count).toBe(1)
-      expect(total()).toBe(totalOf([[1201, 3]]))
-      // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
-      productById(backend.server.store, 1201)!.product.count = 2
-      row.querySelector<HTMLElement>('.van-stepper__minus')!.click()
-      await until(() => expect(countOf(row)).toBe('2'))
-      row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
-      await until(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
-      expect(countOf(row)).toBe('2')
-      expect(total()).toBe(totalOf([[1201, 2]]))
-    } finally {
-      calls.restore()
-    }
+    await tapOn('.box')
+    expect(total()).toBe(totalOf([[1201, 2]]))
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => expect(countOf(row)).toBe('3'))
+    await settle(50)
+    expect(calls.length).toBe(1)
+    expect(total()).toBe(totalOf([[1201, 3]]))
+    // at the stock the stepper goes no higher
+    expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
+    // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
+    productById(backend.server.store, 1201)!.product.count = 2
+    row.querySelector<HTMLElement>('.van-stepper__minus')!.click()
+    await until(() => expect(countOf(row)).toBe('2'))
+    row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
+    expect(countOf(row)).toBe('2')
+    expect(total()).toBe(totalOf([[1201, 2]]))
   })
 
   it('deletes a line after the dialog and reloads without it', async () => {

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
-import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
+const sent = recordBodies(backend, ['/api/comment/list'])
 afterEach(() => closePages())
 
 const cells = () => [...document.querySelectorAll('.cell')]
@@ -22,22 +24,18 @@ async function openComments(id: number) {
 describe('goods comments', () => {
   it('shows the rating, page 1 of all comments, and pages on with load-more until an empty page', async () => {
     signIn(backend.server)
-    const list = countCalls(backend.server, '/api/comment/list')
-    try {
-      const { host } = await openComments(7)
-      await until(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
-      // page 2 held 13 rows and did not end the list; the empty page 3 did
-      expect(cells().length).toBe(43)
-      host.findComponent(List).vm.$emit('load') // an ended list asks for nothing more
-      await settle(50)
-      expect(list.bodies.map((b: any) => [b.pageNum, b.pageSize, b.condition, b.targetId])).toEqual([
-        [1, 30, 0, 7],
-        [2, 30, 0, 7],
-        [3, 30, 0, 7],
-      ])
-    } finally {
-      list.restore()
-    }
+    const list = sent['/api/comment/list']
+    const { host } = await openComments(7)
+    await until(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
+    // page 2 held 13 rows and did not end the list; the empty page 3 did
+    expect(cells().length).toBe(43)
+    host.findComponent(List).vm.$emit('load') // an ended list asks for nothing more
+    await settle(50)
+    expect(list.map((b: any) => [b.pageNum, b.pageSize, b.condition, b.targetId])).toEqual([
+      [1, 30, 0, 7],
+      [2, 30, 0, 7],
+      [3, 30, 0, 7],
+    ])
   })
 
   it('filters by chip; a late page 1 of the filter tapped before is dropped', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
-import { countCalls, signIn, useBackend } from '../../../tests/helpers/backend'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
 import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { stack, topPage, callHooks } from '@/platform/stack'
 import { setShareService, webShareService, type ShareService } from '@/platform/share'
@@ -10,6 +11,7 @@ import { collectionsOf, detailOf } from '../../../server/routes/goods'
 import type { ProductSeed } from '../../../server/seed/goodsDetail'
 
 const backend = useBackend()
+const sent = recordBodies(backend, ['/api/online/toCar'])
 
 afterEach(() => {
   closePages()
@@ -39,51 +41,43 @@ describe('goods detail', () => {
   it('adds the chosen product and quantity to the cart, once however often confirm is tapped', async () => {
     signIn(backend.server)
     await openGoods(8)
-    const calls = countCalls(backend.server, '/api/online/toCar')
+    const calls = sent['/api/online/toCar']
     backend.server.override('/api/online/toCar', { delayMs: 150 })
-    try {
-      const product = productOf(8, (p) => p.count >= 10)
-      await tap('加入购物车') // the bottom bar: the sheet with one "确定"
-      await chooseProduct(product)
-      expect(screenText()).toContain(`库存：${product.count}`)
-      await tapEl('.van-stepper__plus')
-      await tapEl('.van-stepper__plus')
-      expect(quantity()).toBe('3')
-      await tap('确定')
-      // the sheet closed; confirming again while the request is out does nothing
-      await tap('加入购物车')
-      await tapEl('.rows .row')
-      const inSheet = buttons('加入购物车')
-      await tap('加入购物车', inSheet.length - 1)
-      await until(() => expect(toastText()).toBe('已加入购物车'))
-      expect(calls.count).toBe(1)
-      const line = cartOf(backend.server.store, 1).find((l) => l.productId === product.id)
-      expect(line?.count).toBe(3)
-    } finally {
-      calls.restore()
-    }
+    const product = productOf(8, (p) => p.count >= 10)
+    await tap('加入购物车') // the bottom bar: the sheet with one "确定"
+    await chooseProduct(product)
+    expect(screenText()).toContain(`库存：${product.count}`)
+    await tapEl('.van-stepper__plus')
+    await tapEl('.van-stepper__plus')
+    expect(quantity()).toBe('3')
+    await tap('确定')
+    // the sheet closed; confirming again while the request is out does nothing
+    await tap('加入购物车')
+    await tapEl('.rows .row')
+    const inSheet = buttons('加入购物车')
+    await tap('加入购物车', inSheet.length - 1)
+    await until(() => expect(toastText()).toBe('已加入购物车'))
+    expect(calls.length).toBe(1)
+    const line = cartOf(backend.server.store, 1).find((l) => l.productId === product.id)
+    expect(line?.count).toBe(3)
   })
 
   it('pins a sold-out product at quantity 1 and refuses to add or buy it', async () => {
     signIn(backend.server)
     await openGoods(8)
-    const calls = countCalls(backend.server, '/api/online/toCar')
-    try {
-      await tapEl('.rows .row') // row opens button mode 1
-      await chooseProduct(productOf(8, (p) => p.count === 0))
-      expect(screenText()).toContain('库存：0')
-      expect(quantity()).toBe('1')
-      expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
-      await tap('门店邮寄')
-      for (const b of ['加入购物车', '立即够买']) {
-        await tap(b, buttons(b).length - 1)
-        expect(toastText()).toBe('该规格已售罄，请选择其他规格')
-      }
-      expect(calls.count).toBe(0)
-      expect(topPage.value?.route).toBe('pages/discount/disDetail')
-    } finally {
-      calls.restore()
+    const calls = sent['/api/online/toCar']
+    await tapEl('.rows .row') // row opens button mode 1
+    await chooseProduct(productOf(8, (p) => p.count === 0))
+    expect(screenText()).toContain('库存：0')
+    expect(quantity()).toBe('1')
+    expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
+    await tap('门店邮寄')
+    for (const b of ['加入购物车', '立即够买']) {
+      await tap(b, buttons(b).length - 1)
+      expect(toastText()).toBe('该规格已售罄，请选择其他规格')
     }
+    expect(calls.length).toBe(0)
+    expect(topPage.value?.route).toBe('pages/discount/disDetail')
   })
 
   it('clamps the quantity to the stock of a newly matched product', async () => {
@@ -95,6 +89,7 @@ describe('goods detail', () => {
     await chooseProduct(productOf(8, (p) => p.count === 3))
     await settle()
     expect(quantity()).toBe('3')
+    expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
   })
 
   it('buys at once through order confirmation with the delivery type, which it asks for first', async () => {
@@ -109,7 +104,11 @@ describe('goods detail', () => {
     expect(toastText()).toBe('请选择您的取货方式')
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
     await tap('门店邮寄')
-    await tap('确定')
+    // a double tap opens order confirmation once
+    const ok = buttons('确定')[0]
+    ok.click()
+    ok.click()
+    await settle()
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
     expect(topPage.value?.query).toEqual({ type: '2', num: '1', goodsId: '8', specId: String(product.id), expressType: '0' })
     expect(stack.length).toBe(2)

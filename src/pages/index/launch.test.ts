@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Swipe } from 'vant'
 import { openPage, settle } from '../../../tests/helpers/app'
-import { topPage, stack } from '@/platform/stack'
+import { navigateTo, topPage, stack } from '@/platform/stack'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,5 +48,27 @@ describe('guide', () => {
     await settle()
     expect(topPage.value).toBe(home)
     expect(localStorage.getItem('launchFlag')).toBe('true')
+  })
+
+  it('leaving cancels every enter timer: one armed on slide 3, one on coming back to it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { top } = await openPage('/pages/index/guide')
+    const slides = top().findComponent(Swipe)
+    const showSlide = async (index: number) => {
+      slides.vm.$emit('change', index)
+      vi.advanceTimersByTime(500)
+      await settle()
+    }
+    await showSlide(2) // first enter timer
+    await showSlide(1)
+    await showSlide(2) // second enter timer
+    await top().findAll('button').find((b) => b.text() === '进入应用')!.trigger('click')
+    await settle()
+    expect(topPage.value?.route).toBe('pages/index/indexMain')
+    // the shopper moves on; no leftover timer may pull the home tab back over this page
+    await navigateTo('/pages/index/login')
+    vi.advanceTimersByTime(6000)
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/index/indexMain', 'pages/index/login'])
   })
 })

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { addHook, topPage } from '../stack'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
+import { emitEvent, onEvent } from '../events'
+import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -19,7 +22,9 @@ describe('window frame', () => {
     const buttons = top().findAll('.bar-btn')
     expect(buttons.map((b) => b.text())).toEqual(['我的', ''])
     await buttons[1].trigger('click')
-    expect(taps).toHaveBeenCalledWith({ index: 1, text: undefined })
+    expect(taps).toHaveBeenCalledWith({ index: 1, float: 'right', text: undefined })
+    await buttons[0].trigger('click')
+    expect(taps).toHaveBeenLastCalledWith({ index: 0, float: 'left', text: '我的' })
     expect(top().find('.tab-bar').exists()).toBe(true)
     expect(top().find('.bar-back').exists()).toBe(false)
   })
@@ -49,6 +54,19 @@ describe('window frame', () => {
     expect(top().find('.bar-title').text()).toBe('关于我们')
     await top().find('.bar-back').trigger('click')
     expect(topPage.value?.route).toBe('pages/index/login')
+  })
+
+  it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {
+    const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
+    const body = top().find('.page-body')
+    const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)
+    expect(top().find('.native-bar').classes()).toContain('floating')
+    expect(barOpacity()).toBe(0)
+    for (const [scrollTop, opacity] of [[60, 0.5], [400, 1], [0, 0]]) {
+      ;(body.element as HTMLElement).scrollTop = scrollTop
+      await body.trigger('scroll')
+      expect(barOpacity()).toBe(opacity)
+    }
   })
 
   it('runs the page refresh handler and ends the indicator when the page says so', async () => {
@@ -83,5 +101,29 @@ describe('window frame', () => {
     await scrollTo(3000)
     await scrollTo(3390)
     expect(reached).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('popup sub-windows', () => {
+  // A stand-in viewer: shows the address of the last "page-popup" event it heard.
+  const Viewer = defineComponent(() => {
+    const address = ref('')
+    onUnmounted(onEvent('page-popup', (url: string) => (address.value = url)))
+    return () => h('p', { class: 'viewer' }, address.value)
+  })
+
+  it('a page sends the address, then shows its declared sub-window by id, over the page', async () => {
+    registerSubWindowContent(async () => ({ default: Viewer }))
+    const { top } = await openPage('/pages/life/lifeDetail')
+    await settle()
+    emitEvent('page-popup', 'http://127.0.0.1/files/video/1.mp4')
+    await showSubWindow('popup1')
+    await settle()
+    expect(top().find('.sub-window-mask').isVisible()).toBe(true)
+    expect(top().find('.viewer').text()).toBe('http://127.0.0.1/files/video/1.mp4')
+    hideSubWindow('popup1')
+    await settle()
+    expect(top().find('.sub-window-mask').isVisible()).toBe(false)
+    await expect(showSubWindow('popup2')).rejects.toThrow(/not declared/)
   })
 })

@@ -1,0 +1,26 @@
+// Seed coupons of the sample shopper, as order confirmation asks for the ones it may use.
+
+export interface CouponSeed {
+  id: number
+  userId: number
+  title: string
+  /** Amount taken off, in yuan. */
+  denomination: number
+  /** 1 all goods, 2 from an order amount (`achieveMoney`), 3 listed goods, 4 listed brands. */
+  threshold: 1 | 2 | 3 | 4
+  achieveMoney: number
+  goodsIds: number[]
+  brandIds: number[]
+  startTime: string
+  endTime: string
+  /** 1 not yet used, 2 used, 3 expired. */
+  state: 1 | 2 | 3
+}
+
+export const coupons: CouponSeed[] = [
+  { id: 1, userId: 1, title: '新人专享券', denomination: 10, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
+  { id: 2, userId: 1, title: '满199减30', denomination: 30, threshold: 2, achieveMoney: 199, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
+  { id: 3, userId: 1, title: '雪肌研品牌券', denomination: 15, threshold: 4, achieveMoney: 0, goodsIds: [], brandIds: [1], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
+  { id: 4, userId: 1, title: '春季焕新券', denomination: 20, threshold: 3, achieveMoney: 0, goodsIds: [1, 2, 3, 4, 5, 6], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
+  { id: 5, userId: 1, title: '已用完的券', denomination: 5, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 2 },
+]

@@ -1,3 +1,0 @@
-// The picture viewer, loaded with the first preview.
-export { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'

@@ -57,6 +57,8 @@ describe('window frame', () => {
   })
 
   it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {
+    // signed in, so that the goods page does not open the sign-in page over itself
+    localStorage.setItem('token', JSON.stringify('frame-test'))
     const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
     const body = top().find('.page-body')
     const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)

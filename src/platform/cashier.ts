@@ -1,23 +1,12 @@
 // The web build's stand-in for the phone's payment services: a cashier sheet that shows what
 // the order string asks to collect and lets the person approve or cancel. Like the provider,
 // it reports the outcome to the backend's payment callback, and only then to the app.
-import { reactive } from 'vue'
 import { apiBase, paymentStandInNotifyPath } from '@/settings'
 import { request } from './http'
 import { cancelled, failed, paid, type PaymentOutcome, type PaymentProvider, type PaymentRequest, type PaymentService } from './payment'
 
-export interface CashierState {
-  open: boolean
-  provider: PaymentProvider
-  /** Amount to collect as the order string gives it ("" when it gives none). */
-  amount: string
-  subject: string
-  /** The approval is being reported. */
-  paying: boolean
-  choose: ((approved: boolean) => void) | null
-}
-
-export const cashier = reactive<CashierState>({ open: false, provider: 'alipay', amount: '', subject: '', paying: false, choose: null })
+export { cashier, type CashierState } from './sheetState'
+import { cashier } from './sheetState'
 
 interface Trade {
   tradeNo: string

@@ -3,7 +3,6 @@
 // for the WeChat profile. The web build's stand-in shows a sheet in which the person allows or
 // declines the sign-in and gets the grant from the sample backend's stand-in path; tests put a
 // double in its place and a phone container its real service (`setWechatService`).
-import { reactive } from 'vue'
 import { apiBase, wechatStandInPath } from '@/settings'
 import { request } from './http'
 
@@ -33,8 +32,8 @@ export class WechatError extends Error {
   }
 }
 
-/** The stand-in's consent sheet, drawn by WechatSheet.vue from this state. */
-export const consentSheet = reactive<{ open: boolean; resolve: ((allowed: boolean) => void) | null }>({ open: false, resolve: null })
+export { consentSheet } from './sheetState'
+import { consentSheet } from './sheetState'
 
 export function settleConsent(allowed: boolean): void {
   const r = consentSheet.resolve

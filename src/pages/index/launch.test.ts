@@ -50,6 +50,21 @@ describe('guide', () => {
     expect(localStorage.getItem('launchFlag')).toBe('true')
   })
 
+  it('swiping back from the last slide keeps its enter timer: the home tab opens 5000 ms after it first showed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { top } = await openPage('/pages/index/guide')
+    const slides = top().findComponent(Swipe)
+    slides.vm.$emit('change', 2)
+    vi.advanceTimersByTime(1000)
+    slides.vm.$emit('change', 1)
+    vi.advanceTimersByTime(3900)
+    await settle()
+    expect(topPage.value?.route).toBe('pages/index/guide')
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(topPage.value?.route).toBe('pages/index/indexMain')
+  })
+
   it('leaving cancels every enter timer: one armed on slide 3, one on coming back to it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { top } = await openPage('/pages/index/guide')

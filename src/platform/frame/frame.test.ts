@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
-import { addHook, topPage } from '../stack'
+import { addHook, configurePages, topPage } from '../stack'
+import { registry } from '@/pages'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
 import { emitEvent, onEvent } from '../events'
 import { hideSubWindow, registerSubWindowContent, showSubWindow } from '../popup'
@@ -13,6 +14,11 @@ afterEach(() => {
 
 // The home tab's page asks the backend for its content: give it one.
 useBackend()
+
+/** Opens a route's frame alone, without its page module (setup restores the registry). */
+function frameOnly(route: string) {
+  configurePages({ ...registry, routes: registry.routes.map((r) => (r.route === route ? { ...r, load: undefined } : r)) })
+}
 
 describe('window frame', () => {
   it('draws the native bar of the route with its buttons and search input, and reports taps with the index', async () => {
@@ -57,8 +63,7 @@ describe('window frame', () => {
   })
 
   it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {
-    // signed in, so that the goods page does not open the sign-in page over itself
-    localStorage.setItem('token', JSON.stringify('frame-test'))
+    frameOnly('pages/discount/disDetail')
     const { top } = await openPage('/pages/discount/disDetail?goodsId=5')
     const body = top().find('.page-body')
     const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)
@@ -116,6 +121,7 @@ describe('popup sub-windows', () => {
 
   it('a page sends the address, then shows its declared sub-window by id, over the page', async () => {
     registerSubWindowContent(async () => ({ default: Viewer }))
+    frameOnly('pages/life/lifeDetail')
     const { top } = await openPage('/pages/life/lifeDetail')
     await settle()
     emitEvent('page-popup', 'http://127.0.0.1/files/video/1.mp4')

@@ -1,6 +1,6 @@
 // Registration, password recovery and the new-password page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.mocked(hideLoading).mockClear()
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  closePages()
 })
 
 /** Asks the page's SMS button for a code and reads it where the backend keeps it. */

@@ -1,6 +1,6 @@
 // WeChat sign-in and phone binding, with a WeChat double in place of the platform's service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
@@ -48,7 +48,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setWechatService()
-  document.body.innerHTML = ''
+  closePages()
 })
 
 const anyCalls = () => Object.values(sent).some((l) => l.length > 0)

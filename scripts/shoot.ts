@@ -10,6 +10,8 @@ const server = await listen(0, { staticDir: 'dist-e2e', testHooks: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
 const context = await browser.newContext({ ...devices['iPhone 12'] })
 const storage = JSON.parse(process.env.SHOOT_STORAGE ?? '{"launchFlag":true}')
+// SHOOT_SIGNED=1 signs the sample shopper in first
+if (process.env.SHOOT_SIGNED) Object.assign(storage, { token: server.store.issueToken(1), userId: 1 })
 await context.addInitScript((entries) => {
   for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
 }, storage)

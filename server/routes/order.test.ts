@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type SampleServer } from '../app'
 import { orderTable, cartLinesOf, productById } from './orderBook'
 import { cartOf } from './cart'
@@ -16,6 +16,10 @@ async function post(path: string, body: unknown, auth = token) {
   )
   return (await res.json()) as { status: number; msg: string; data: any }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 beforeEach(() => {
   server = createServer()
@@ -122,6 +126,15 @@ describe('order creation and payment', () => {
     const order = orderTable(server.store).find((o) => o.id === created.data.id)!
     expect(order.couponPrice).toBe(10)
     expect(await post('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: 1 })).toMatchObject({ status: 500 })
+  })
+
+  it('keeps the seed coupons usable whenever the sample backend starts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2031-03-15T08:00:00Z'))
+    server = createServer()
+    token = server.store.issueToken(1)
+    const coupons = await post('/api/coupon/canUse', { totalGoodsAmount: 50, goodsIds: [5] })
+    expect(coupons.data.map((c: { id: number }) => c.id)).toEqual([1, 4])
   })
 
   it('refuses an expired cart line', async () => {

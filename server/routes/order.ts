@@ -3,7 +3,7 @@
 import { ok, refuse } from '../envelope'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
-import { coupons as couponSeed, type CouponSeed } from '../seed/coupons'
+import { seedCoupons, type CouponSeed } from '../seed/coupons'
 import {
   addressOf,
   addressRecord,
@@ -109,7 +109,7 @@ function preview(ctx: OpContext, user: User, lines: Line[], isPickup: boolean) {
   }
 }
 
-export const couponTable = (store: Store) => store.table<CouponSeed[]>('coupons', () => structuredClone(couponSeed))
+export const couponTable = (store: Store) => store.table<CouponSeed[]>('coupons', () => seedCoupons())
 
 function usable(c: CouponSeed, user: User, goodsFen: number, goodsIds: number[], store: Store): boolean {
   if (c.userId !== user.id || c.state !== 1) return false

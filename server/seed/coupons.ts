@@ -1,4 +1,5 @@
-// Seed coupons of the sample shopper, as order confirmation asks for the ones it may use.
+// Seed coupons of the sample shopper, as order confirmation asks for the ones it may use. They
+// run from half a year before the store starts to a year after it, so they stay valid.
 
 export interface CouponSeed {
   id: number
@@ -17,10 +18,18 @@ export interface CouponSeed {
   state: 1 | 2 | 3
 }
 
-export const coupons: CouponSeed[] = [
-  { id: 1, userId: 1, title: '新人专享券', denomination: 10, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
-  { id: 2, userId: 1, title: '满199减30', denomination: 30, threshold: 2, achieveMoney: 199, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
-  { id: 3, userId: 1, title: '雪肌研品牌券', denomination: 15, threshold: 4, achieveMoney: 0, goodsIds: [], brandIds: [1], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
-  { id: 4, userId: 1, title: '春季焕新券', denomination: 20, threshold: 3, achieveMoney: 0, goodsIds: [1, 2, 3, 4, 5, 6], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 1 },
-  { id: 5, userId: 1, title: '已用完的券', denomination: 5, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime: '2026-01-01', endTime: '2027-12-31', state: 2 },
-]
+const DAY_MS = 86_400_000
+const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
+
+export function seedCoupons(now = Date.now()): CouponSeed[] {
+  const startTime = dateText(now - 180 * DAY_MS)
+  const endTime = dateText(now + 365 * DAY_MS)
+  const list: CouponSeed[] = [
+    { id: 1, userId: 1, title: '新人专享券', denomination: 10, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime, endTime, state: 1 },
+    { id: 2, userId: 1, title: '满199减30', denomination: 30, threshold: 2, achieveMoney: 199, goodsIds: [], brandIds: [], startTime, endTime, state: 1 },
+    { id: 3, userId: 1, title: '雪肌研品牌券', denomination: 15, threshold: 4, achieveMoney: 0, goodsIds: [], brandIds: [1], startTime, endTime, state: 1 },
+    { id: 4, userId: 1, title: '春季焕新券', denomination: 20, threshold: 3, achieveMoney: 0, goodsIds: [1, 2, 3, 4, 5, 6], brandIds: [], startTime, endTime, state: 1 },
+    { id: 5, userId: 1, title: '已用完的券', denomination: 5, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime, endTime, state: 2 },
+  ]
+  return list
+}

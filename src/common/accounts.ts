@@ -10,6 +10,8 @@ export const HOME_TAB = '/pages/index/indexMain'
 export const LOGIN_PAGE = '/pages/index/login'
 export const AGREEMENT_PAGE = '/pages/index/Agreement'
 export const PRIVACY_PAGE = '/pages/index/person'
+/** What a sign-in whose reply carries no usable result says. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 
 /** The `type` of an SMS code request. */
 export const CaptchaType = {

@@ -9,7 +9,7 @@ import { withCovers, type GoodsRecord } from './goods'
 import { createPager, type Pager } from './pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
 import { listOf, type BannerRecord, type BrandRecord, type CategoryNode } from './catalogue'
-import defaultBanner from '@/static/home/banner-default.svg'
+import defaultBanner from '@/static/home/banner-default.svg?no-inline'
 
 export const HOME_PAGE_SIZE = 30
 export const FOOTER_EMPTY = '暂无数据'

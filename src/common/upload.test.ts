@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { pictures } from '../../tests/helpers/uploads'
 import { typedUploadPath, UploadFailure, uploadToServer } from './upload'
 import { apiBase, useBackendForTests } from '@/settings'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const backend = useBackend()
 const send = () => uploadToServer({ path: typedUploadPath('13'), file: pictures(1)[0], fileName: 'a.png' })
@@ -41,5 +42,15 @@ describe('uploadToServer', () => {
 
   it('stores a real file through the sample backend', async () => {
     await expect(send()).resolves.toMatch(new RegExp(`^${backend.server.url}/files/upload/`))
+  })
+})
+
+describe('isUploading', () => {
+  it('starts false: a true left by a run that ended mid-upload does not block the forms', async () => {
+    setStorageSync('isUploading', true)
+    vi.resetModules()
+    const fresh = await import('./upload')
+    expect(fresh.uploadsInFlight()).toBe(0)
+    expect(getStorageSync('isUploading')).toBe(false)
   })
 })

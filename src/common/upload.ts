@@ -89,6 +89,10 @@ export async function uploadToServer(o: UploadOptions): Promise<string> {
 
 let inFlight = 0
 
+// No upload of this run is under way yet: a true left behind by a run that ended mid-upload
+// (the app closed or reloaded) would otherwise keep every form refusing to submit.
+if (getStorageSync('isUploading') === true) setStorageSync('isUploading', false)
+
 /** Keeps `isUploading` true while any tracked upload runs, false once all have settled. */
 export function trackUpload<T>(upload: Promise<T>): Promise<T> {
   inFlight++

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openPage, settle } from '../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../tests/helpers/app'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { fill } from '../../tests/helpers/forms'
@@ -21,7 +21,7 @@ const freshPhone = () => String(++nextPhone)
 beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  closePages()
 })
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)

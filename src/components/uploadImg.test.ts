@@ -3,13 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import UploadImg from './uploadImg.vue'
 import { useBackend } from '../../tests/helpers/backend'
 import { pickFiles, pictures, recordUploads } from '../../tests/helpers/uploads'
-import { setFilePicker } from '@/platform/media'
+import { compressImages, setFilePicker } from '@/platform/media'
 import { hideLoading, hideToast, isLoadingShown, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 
 vi.mock('@/platform/feedback', async (original) => {
   const real = await original<typeof import('@/platform/feedback')>()
   return { ...real, showToast: vi.fn(real.showToast) }
+})
+vi.mock('@/platform/media', async (original) => {
+  const real = await original<typeof import('@/platform/media')>()
+  return { ...real, compressImages: vi.fn(real.compressImages) }
 })
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
@@ -19,6 +23,7 @@ beforeEach(() => {
   hideLoading()
   hideToast()
   vi.mocked(showToast).mockClear()
+  vi.mocked(compressImages).mockClear()
 })
 afterEach(() => setFilePicker())
 
@@ -57,6 +62,19 @@ describe('UploadImg', () => {
     const w = mount(UploadImg)
     await pick(w, 2)
     await vi.waitFor(() => expect(getStorageSync('isUploading')).toBe(true))
+    await vi.waitFor(() => expect(w.emitted('uploadStore')).toHaveLength(1))
+    expect(getStorageSync('isUploading')).toBe(false)
+  })
+
+  it('keeps isUploading true from the pick on, while the pictures are still being made smaller', async () => {
+    let compressed: (paths: string[]) => void = () => {}
+    vi.mocked(compressImages).mockImplementationOnce(() => new Promise((r) => (compressed = r)))
+    const w = mount(UploadImg)
+    await pick(w, 2)
+    await flushPromises()
+    expect(vi.mocked(compressImages)).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('isUploading')).toBe(true)
+    compressed(vi.mocked(compressImages).mock.calls[0][0])
     await vi.waitFor(() => expect(w.emitted('uploadStore')).toHaveLength(1))
     expect(getStorageSync('isUploading')).toBe(false)
   })

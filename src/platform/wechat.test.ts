@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { consentSheet, settleConsent, standInWechat } from './wechat'
+import { navigateBack, navigateTo, reLaunch } from './stack'
 
 const backend = useBackend()
 
@@ -28,6 +29,22 @@ describe('the web build\'s WeChat stand-in', () => {
       body: JSON.stringify({ openId: profile.openId, code }),
     })
     expect(await res.json()).toMatchObject({ status: 200, data: { isNew: true } })
+  })
+
+  it('leaving the page that asked declines, and the sheet goes with it', async () => {
+    await reLaunch('/pages/index/login')
+    await navigateTo('/pages/index/wxLogin')
+    const wx = standInWechat()
+    const signIn = wx.login({ provider: 'weixin', scope: 'auth_user' })
+    expect(consentSheet.open).toBe(true)
+    await navigateBack()
+    expect(consentSheet.open).toBe(false)
+    await expect(signIn).rejects.toThrow('auth deny')
+    // a later request asks again and is not declined by the earlier page change
+    const again = wx.login({ provider: 'weixin', scope: 'auth_user' })
+    expect(consentSheet.open).toBe(true)
+    settleConsent(true)
+    await expect(again).resolves.toMatchObject({ code: expect.any(String) })
   })
 
   it('fails when the grant service answers nonsense', async () => {

@@ -5,6 +5,7 @@
 // double in its place and a phone container its real service (`setWechatService`).
 import { apiBase, wechatStandInPath } from '@/settings'
 import { request } from './http'
+import { onTopChange } from './stack'
 
 /** The WeChat user's profile as the OAuth service answers it. */
 export interface WxUserInfo {
@@ -43,7 +44,16 @@ export function settleConsent(allowed: boolean): void {
 
 function askConsent(): Promise<boolean> {
   consentSheet.resolve?.(false)
-  return new Promise((resolve) => Object.assign(consentSheet, { open: true, resolve }))
+  return new Promise((resolve) => {
+    // The sheet belongs to the page that asked: leaving that page (the back key) declines, so
+    // that no sheet stays over the page that comes to front.
+    const off = onTopChange(() => settleConsent(false))
+    const answer = (allowed: boolean) => {
+      off()
+      resolve(allowed)
+    }
+    Object.assign(consentSheet, { open: true, resolve: answer })
+  })
 }
 
 function readProfile(v: unknown): WxUserInfo | null {

@@ -32,6 +32,10 @@ test('first start to a paid order: guide, home tab, a goods, its specification, 
 
   await confirmAndChoosePay(page)
   await expect(cashier(page)).toContainText('￥' + payable.toFixed(2))
+  // the cashier covers the app's "支付中..." indicator instead of letting its top show above it
+  const indicator = await page.locator('.van-toast--loading').boundingBox()
+  const sheet = await cashier(page).boundingBox()
+  expect(indicator && sheet && sheet.y < indicator.y).toBe(true)
   await page.screenshot({ path: 'test-results/cashier.png' })
   await cashier(page).getByRole('button', { name: '确认付款' }).tap()
   await expect(page.getByText('支付成功').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage } from '../../../tests/helpers/app'
+import { closePages, openPage } from '../../../tests/helpers/app'
 import { agreementBlocks } from './agreement'
 import { privacyBlocks } from './privacy'
 import type { LegalBlock } from './blocks'
@@ -11,7 +11,7 @@ const paragraphs = (blocks: LegalBlock[]) => blocks.filter((b) => b.kind === 'pa
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  closePages()
 })
 
 describe('legal texts', () => {

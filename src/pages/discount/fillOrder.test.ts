@@ -139,6 +139,23 @@ describe('order confirmation, bought at once', () => {
     expect(text(o, '.where')).toContain('徐汇区')
   })
 
+  it('keeps the address the order went to when the preview lands after the order was created', async () => {
+    // a pick left from an earlier visit, and a slow preview: the order is placed with the pick
+    localStorage.setItem('defaultAddress', JSON.stringify(second))
+    backend.server.override('/api/online/atOnceOrder', { delayMs: 400, times: 1 })
+    signIn(backend.server)
+    const o = await openPage(AT_ONCE)
+    await answered(AT_ONCE_FREIGHT, 1)
+    expect(text(o, '.where')).toContain('北京市')
+    await goPay(o).trigger('click')
+    await answered(GOODS_ORDER, 1)
+    expect(sent[GOODS_ORDER][0]).toMatchObject({ addressId: 2 })
+    await until(() => expect(sheetShown()).toBe(true))
+    await settle(500) // the preview, with the default address and its freight, lands now
+    expect(text(o, '.where')).toContain('北京市')
+    expect(text(o, '.freight')).toBe('￥10')
+  })
+
   it('asks for an address before it sends an order', async () => {
     backend.server.override('/api/online/atOnceOrder', {
       envelope: { status: 200, msg: '', data: { seller: [], payPrice: 12 } },

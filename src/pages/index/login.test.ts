@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.mocked(hideLoading).mockClear()
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  closePages()
 })
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))

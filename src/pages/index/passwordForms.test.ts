@@ -1,11 +1,11 @@
 // Registration, password recovery and the new-password page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { stack, topPage } from '@/platform/stack'
+import { navigateBack, stack, topPage } from '@/platform/stack'
 import { codeBook } from '../../../server/routes/smsCodes'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.mocked(hideLoading).mockClear()
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  closePages()
 })
 
 /** Asks the page's SMS button for a code and reads it where the backend keeps it. */
@@ -113,6 +113,22 @@ describe('registration', () => {
     await tap(top(), '注册')
     await vi.waitFor(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
     expect(sent['/api/auth/register']).toHaveLength(1)
+  })
+
+  it.each([
+    ['《用户协议》', 'pages/index/Agreement'],
+    ['和《隐私协议》', 'pages/index/person'],
+  ])('%s opens its text and leaves the tick; back on the form, inputs and tick are as they were', async (link, route) => {
+    const { top } = await fillForm('/pages/index/register', valid)
+    await tap(top(), '勾选即代表你已阅读并同意《用户协议》和《隐私协议》')
+    await tap(top(), link)
+    expect(topPage.value?.route).toBe(route)
+    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true))
+    await navigateBack()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/index/register')
+    for (const [k, v] of Object.entries(valid)) expect(valueOf(top(), P[k as keyof typeof P])).toBe(v)
+    expect(top().find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
   })
 
   it('"已有账户，立即登录" replaces the page with the sign-in page', async () => {

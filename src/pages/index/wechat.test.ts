@@ -1,6 +1,6 @@
 // WeChat sign-in and phone binding, with a WeChat double in place of the platform's service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
@@ -48,7 +48,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setWechatService()
-  document.body.innerHTML = ''
+  closePages()
 })
 
 const anyCalls = () => Object.values(sent).some((l) => l.length > 0)
@@ -116,6 +116,18 @@ describe('WeChat sign-in', () => {
     await tap(top(), '立即授权')
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin'])
+  })
+
+  it('a sign-in reply of status 200 without a usable result says it failed and stores nothing', async () => {
+    const profile = profileOf(fresh())
+    backend.server.store.addUser({ mobile: `1361111${String(n).padStart(4, '0')}`, password: '', openId: profile.openId })
+    wechatDouble(profile)
+    backend.server.override('/api/auth/wxLogin', { envelope: { status: 200, msg: '登录成功', data: { id: 5 } }, times: 1 })
+    const { top } = await openPage('/pages/index/wxLogin')
+    await tap(top(), '立即授权')
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(topPage.value?.route).toBe('pages/index/wxLogin')
   })
 
   it('"返回登录" replaces the page with the sign-in page', async () => {
@@ -201,6 +213,19 @@ describe('phone binding', () => {
     vi.mocked(showToast).mockClear()
     await tap(top(), '绑定')
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: '账号审核中', icon: 'none', duration: 1500 }]))
+    expect(topPage.value?.route).toBe('pages/index/bindPhone')
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('a sign-in reply of status 200 without a token after the registration says it failed, not "登录成功"', async () => {
+    const { top } = await toBinding()
+    const phone = `1354444${String(n).padStart(4, '0')}`
+    const code = await smsCode(top, phone)
+    await fill(top(), '请输入短信验证码', code)
+    backend.server.override('/api/auth/wxLogin', { envelope: { status: 200, msg: '登录成功', data: null }, times: 1 })
+    vi.mocked(showToast).mockClear()
+    await tap(top(), '绑定')
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
     expect(topPage.value?.route).toBe('pages/index/bindPhone')
     expect(localStorage.getItem('token')).toBeNull()
   })

@@ -1,7 +1,7 @@
 // Sharing the app: the four targets of the share sheet, each handing the download page over to
 // the platform's share service. Results are only logged.
 import { downloadPage } from '@/settings'
-import { copyLink, shareToSystem, shareToWeixin, type ShareOutcome } from '@/platform/share'
+import { shareToSystem, shareToWeixin, type ShareOutcome } from '@/platform/share'
 import logo from '@/static/logo.svg'
 
 export type ShareTarget = 'timeline' | 'session' | 'qq' | 'link'
@@ -28,10 +28,10 @@ export async function shareApp(target: ShareTarget, systemText = 'Tomvik商城�
   try {
     if (target === 'timeline' || target === 'session') {
       outcome = await shareToWeixin({ ...common, scene: target === 'timeline' ? 'WXSenceTimeline' : 'WXSceneSession' })
-    } else if (target === 'qq') {
-      outcome = await shareToSystem({ text: systemText, href: downloadPage, imageUrl: common.imageUrl })
     } else {
-      outcome = await copyLink(downloadPage)
+      // "QQ好友" and "复制链接" both hand the text to the system share sheet (which copies the
+      // link where the browser has no sheet)
+      outcome = await shareToSystem({ text: systemText, href: downloadPage, imageUrl: common.imageUrl })
     }
   } catch {
     outcome = 'failed'

@@ -213,7 +213,8 @@ describe('goods detail', () => {
     expect(shared).toEqual([
       ['weixin', expect.objectContaining({ scene: 'WXSceneSession', href: downloadPage, title: 'Tomvik商城', summary: '限量好货等你抢！' })],
       ['system', expect.objectContaining({ text: 'Tomvik商城，限量商品等你来！', href: downloadPage })],
-      ['copy', downloadPage],
+      // "复制链接" does what "QQ好友" does: the system share sheet
+      ['system', expect.objectContaining({ text: 'Tomvik商城，限量商品等你来！', href: downloadPage })],
     ])
   })
 })

@@ -9,9 +9,9 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://x/1.png" onerror="alert(1)">', '<img src="https://x/1.png">'],
+    ['an event handler', '<img src="https://x/1.png" onerror="alert(1)">', '<img src="https://x/1.png" loading="lazy">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy">'],
     ['a relative link', '<a href="/pages/my/set">x</a>', '<a>x</a>'],
     ['a frame', '<iframe name="f"></iframe>ok', 'ok'],
     ['a form', '<form action="https://x"><input name="a"></form>ok', 'ok'],

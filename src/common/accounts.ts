@@ -3,7 +3,8 @@
 import { ref, watch, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { switchTab } from '@/platform/navigation'
+import { redirectTo, switchTab } from '@/platform/navigation'
+import { onUnload } from '@/platform/lifecycle'
 import { CODE_LENGTH } from './accountChecks'
 
 export const HOME_TAB = '/pages/index/indexMain'
@@ -99,5 +100,18 @@ export function useOnce() {
         if (!held) busy = false
       }
     },
+  }
+}
+
+/**
+ * The way out of a form page that succeeded: the sign-in page a second later. The wait ends with
+ * the page, so a page closed meanwhile opens nothing.
+ */
+export function useLeaveForLogin(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(timer))
+  return () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void redirectTo(LOGIN_PAGE).catch(() => undefined), 1000)
   }
 }

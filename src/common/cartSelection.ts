@@ -2,6 +2,7 @@
 // the running total in integer fen over the selected lines' unit prices.
 import { lineFen, sumFen } from './money'
 import type { SellerRecord } from './goodsDetail'
+import { looseNumber, looseRecords, looseText } from './loose'
 
 export interface CartLine {
   id: number
@@ -32,14 +33,6 @@ export interface CartState {
   allChecked: boolean
 }
 
-type Loose = Record<string, unknown>
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(text(v))
-  return Number.isFinite(n) ? n : 0
-}
-const records = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x): x is Loose => typeof x === 'object' && x !== null) : [])
-
 export const isValid = (line: CartLine) => line.isExpire === 0
 
 export function emptyCart(): CartState {
@@ -48,21 +41,21 @@ export function emptyCart(): CartState {
 
 /** The cart of a `cartList` reply's data (a bare list of store groups), nothing selected. */
 export function readCart(data: unknown): CartState {
-  const groups: SellerGroup[] = records(data).map((g) => ({
-    id: num(g.id),
-    name: text(g.name),
-    majorPic: text(g.majorPic),
-    address: text(g.address),
-    carts: records(g.carts).map((l) => ({
-      id: num(l.id),
-      goodsId: num(l.goodsId),
-      goodsName: text(l.goodsName),
-      picUrl: text(l.picUrl),
-      specification: text(l.specification),
-      price: num(l.price),
-      count: num(l.count),
-      storeCount: num(l.storeCount),
-      isExpire: l.isExpire === undefined || l.isExpire === null ? 0 : num(l.isExpire) === 0 ? 0 : 1,
+  const groups: SellerGroup[] = looseRecords(data).map((g) => ({
+    id: looseNumber(g.id),
+    name: looseText(g.name),
+    majorPic: looseText(g.majorPic),
+    address: looseText(g.address),
+    carts: looseRecords(g.carts).map((l) => ({
+      id: looseNumber(l.id),
+      goodsId: looseNumber(l.goodsId),
+      goodsName: looseText(l.goodsName),
+      picUrl: looseText(l.picUrl),
+      specification: looseText(l.specification),
+      price: looseNumber(l.price),
+      count: looseNumber(l.count),
+      storeCount: looseNumber(l.storeCount),
+      isExpire: l.isExpire === undefined || l.isExpire === null ? 0 : looseNumber(l.isExpire) === 0 ? 0 : 1,
       checked: false,
     })),
   }))

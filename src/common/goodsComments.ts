@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { isOk, messageOf } from './types'
 import { pictureList } from './goodsDetail'
+import { looseNumber, looseRecords, looseText, type Loose } from './loose'
 
 /** One shop reply under a goods comment. */
 export interface AdminReply {
@@ -45,30 +46,22 @@ export const commentFilters = [
 
 export const COMMENT_PAGE_SIZE = 30
 
-type Loose = Record<string, unknown>
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : Number(text(v))
-  return Number.isFinite(n) ? n : 0
-}
-const records = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x): x is Loose => typeof x === 'object' && x !== null) : [])
-
 export function readComment(raw: Loose): GoodsComment {
   return {
-    id: num(raw.id),
-    fromFaceUrl: text(raw.fromFaceUrl),
-    fromNickname: text(raw.fromNickname),
-    addTime: text(raw.addTime),
-    score: Math.min(5, Math.max(0, num(raw.score))),
-    content: text(raw.content),
+    id: looseNumber(raw.id),
+    fromFaceUrl: looseText(raw.fromFaceUrl),
+    fromNickname: looseText(raw.fromNickname),
+    addTime: looseText(raw.addTime),
+    score: Math.min(5, Math.max(0, looseNumber(raw.score))),
+    content: looseText(raw.content),
     picUrls: pictureList(raw.picUrls),
-    isLike: num(raw.isLike),
-    likeCount: num(raw.likeCount),
-    replyList: records(raw.replyList).map((r) => ({
-      headImg: text(r.headImg),
-      adminName: text(r.adminName),
-      createTime: text(r.createTime),
-      content: text(r.content),
+    isLike: looseNumber(raw.isLike),
+    likeCount: looseNumber(raw.likeCount),
+    replyList: looseRecords(raw.replyList).map((r) => ({
+      headImg: looseText(r.headImg),
+      adminName: looseText(r.adminName),
+      createTime: looseText(r.createTime),
+      content: looseText(r.content),
     })),
   }
 }
@@ -76,14 +69,14 @@ export function readComment(raw: Loose): GoodsComment {
 /** The rows of a comment list reply's data (a `PagedRows`). */
 export function readCommentRows(data: unknown): GoodsComment[] {
   const rows = typeof data === 'object' && data !== null ? (data as Loose).rows : undefined
-  return records(rows).map(readComment)
+  return looseRecords(rows).map(readComment)
 }
 
 /** The summary of a reply's data, or null when it holds no figure. */
 export function readRatingSummary(data: unknown): RatingSummary | null {
   if (typeof data !== 'object' || data === null) return null
   const d = data as Loose
-  return { odds: num(d.odds), sum: num(d.sum) }
+  return { odds: looseNumber(d.odds), sum: looseNumber(d.sum) }
 }
 
 /** 100 × odds rounded to two decimals, in its shortest form: 0.95 → "95", 0.07 → "7", 2/3 → "66.67". */

@@ -1,5 +1,6 @@
 // The goods detail record: the goods fields plus seller, specification groups and products,
 // read from a reply so that missing or null fields never break the page.
+import { looseNumber, looseRecords, looseText, type Loose } from './loose'
 
 /** The store that sells and ships a goods item and hands it over at self-pickup. */
 export interface SellerRecord {
@@ -58,15 +59,6 @@ export interface GoodsDetail {
   products: ProductRecord[]
 }
 
-type Loose = Record<string, unknown>
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(text(v))
-  return Number.isFinite(n) ? n : 0
-}
-const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter((x): x is Loose => typeof x === 'object' && x !== null) : [])
-
 /** Picture addresses of a JSON text of an array; the empty list for anything else. */
 export function pictureList(json: unknown): string[] {
   if (Array.isArray(json)) return json.filter((x): x is string => typeof x === 'string' && x !== '')
@@ -85,32 +77,40 @@ export function readGoodsDetail(data: unknown): GoodsDetail | null {
   const seller = (typeof d.seller === 'object' && d.seller !== null ? d.seller : {}) as Loose
   const collected = d.isCollection
   return {
-    id: num(d.id),
-    name: text(d.name),
-    secondName: text(d.secondName),
+    id: looseNumber(d.id),
+    name: looseText(d.name),
+    secondName: looseText(d.secondName),
     gallery: pictureList(d.gallery),
-    videoUrl: text(d.videoUrl),
-    actualPrice: num(d.actualPrice),
-    vipPrice: num(d.vipPrice),
-    price: num(d.price),
-    isVip: num(d.isVip),
-    salesVolume: num(d.salesVolume),
+    videoUrl: looseText(d.videoUrl),
+    actualPrice: looseNumber(d.actualPrice),
+    vipPrice: looseNumber(d.vipPrice),
+    price: looseNumber(d.price),
+    isVip: looseNumber(d.isVip),
+    salesVolume: looseNumber(d.salesVolume),
     // 0 as a number or as text means not collected; any other value means collected
     isCollection: collected !== undefined && collected !== null && collected !== '' && Number(collected) !== 0,
-    seller: { id: num(seller.id), name: text(seller.name), majorPic: text(seller.majorPic), address: text(seller.address) },
-    saleService: num(d.saleService),
-    detail: text(d.detail),
-    parametersList: list(d.parametersList).map((p) => ({ paramName: text(p.paramName), paramValue: text(p.paramValue) })),
-    specifications: list(d.specifications).map((g) => ({
-      key: text(g.key),
-      values: list(g.values).map((v) => ({ id: num(v.id), value: text(v.value) })),
+    seller: {
+      id: looseNumber(seller.id),
+      name: looseText(seller.name),
+      majorPic: looseText(seller.majorPic),
+      address: looseText(seller.address),
+    },
+    saleService: looseNumber(d.saleService),
+    detail: looseText(d.detail),
+    parametersList: looseRecords(d.parametersList).map((p) => ({
+      paramName: looseText(p.paramName),
+      paramValue: looseText(p.paramValue),
     })),
-    products: list(d.products).map((p) => ({
-      id: num(p.id),
-      specification: text(p.specification),
-      picUrl: text(p.picUrl),
-      price: num(p.price),
-      count: Math.max(0, Math.floor(num(p.count))),
+    specifications: looseRecords(d.specifications).map((g) => ({
+      key: looseText(g.key),
+      values: looseRecords(g.values).map((v) => ({ id: looseNumber(v.id), value: looseText(v.value) })),
+    })),
+    products: looseRecords(d.products).map((p) => ({
+      id: looseNumber(p.id),
+      specification: looseText(p.specification),
+      picUrl: looseText(p.picUrl),
+      price: looseNumber(p.price),
+      count: Math.max(0, Math.floor(looseNumber(p.count))),
     })),
   }
 }

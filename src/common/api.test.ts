@@ -123,18 +123,18 @@ describe('handling the reply', () => {
     [{ msg: 'no status' }],
   ])('fulfils %j with the body as it came', async (body) => {
     answer(body)
-    await expect(client.cartList({})).resolves.toEqual(body)
+    await expect(client.hotSearch({})).resolves.toEqual(body)
     expect(showToast).not.toHaveBeenCalled()
   })
 
   it('judges by the body alone: an HTTP error page with status 200 in its body succeeds', async () => {
     answer({ status: 200, msg: '', data: 'x' }, 502)
-    await expect(client.cartList({})).resolves.toMatchObject({ data: 'x' })
+    await expect(client.hotSearch({})).resolves.toMatchObject({ data: 'x' })
   })
 
   it('fulfils a body that is not JSON as its text', async () => {
     answer('<html>busy</html>')
-    await expect(client.cartList({})).resolves.toBe('<html>busy</html>')
+    await expect(client.hotSearch({})).resolves.toBe('<html>busy</html>')
   })
 
   it.each([
@@ -142,7 +142,7 @@ describe('handling the reply', () => {
     ['请登录', false],
   ])('rejects a 500 "%s" with the envelope; toast shown: %s', async (msg, toasted) => {
     answer({ status: 500, msg, data: null })
-    await expect(client.cartList({})).rejects.toMatchObject({ status: 500, msg })
+    await expect(client.hotSearch({})).rejects.toMatchObject({ status: 500, msg })
     expect(vi.mocked(showToast).mock.calls.length > 0).toBe(toasted)
     if (toasted) expect(showToast).toHaveBeenCalledWith({ title: msg, icon: 'none' })
   })
@@ -150,7 +150,7 @@ describe('handling the reply', () => {
   it('rejects a 501 with another message without toast or sign-out', async () => {
     localStorage.setItem('token', JSON.stringify('abc'))
     answer({ status: 501, msg: '其他', data: null })
-    await expect(client.cartList({})).rejects.toMatchObject({ status: 501 })
+    await expect(client.hotSearch({})).rejects.toMatchObject({ status: 501 })
     expect(showToast).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
@@ -158,7 +158,7 @@ describe('handling the reply', () => {
   it('rejects with a transport error after 60000 ms without a reply, showing nothing', async () => {
     vi.useFakeTimers()
     reply = () => new Promise(() => {})
-    const result = client.cartList({})
+    const result = client.hotSearch({})
     const settled = vi.fn()
     result.catch(settled)
     await vi.advanceTimersByTimeAsync(59999)
@@ -184,7 +184,7 @@ describe('forced sign-out', () => {
 
   it('toasts, clears every key, rejects, and 2500 ms later replaces the page with the login page', async () => {
     answer(signedOut)
-    await expect(client.cartList({})).rejects.toEqual(signedOut)
+    await expect(client.hotSearch({})).rejects.toEqual(signedOut)
     expect(showToast).toHaveBeenCalledWith({ title: FORCED_SIGN_OUT_MSG, icon: 'none' })
     expect(localStorage.length).toBe(0)
     await vi.advanceTimersByTimeAsync(2499)
@@ -197,7 +197,7 @@ describe('forced sign-out', () => {
 
   it('replaces the page once for two replies that arrive together', async () => {
     answer(signedOut)
-    await Promise.allSettled([client.cartList({}), client.myOrder({})])
+    await Promise.allSettled([client.hotSearch({}), client.myOrder({})])
     await vi.advanceTimersByTimeAsync(3000)
     expect(stack.map((p) => p.route)).toEqual(['pages/cart/index', 'pages/index/login'])
   })
@@ -229,5 +229,22 @@ describe('direct posts of the natively drawn pages', () => {
     await expect(directPost('/api/online/toCar', {})).resolves.toEqual(body)
     expect(showToast).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBe('"abc"')
+  })
+})
+
+describe('reading replies', () => {
+  const client = option()
+  it('reads a typed operation’s data through its schema as it arrives', async () => {
+    answer({ status: 200, msg: 'ok', data: [{ id: '7', carts: [{ id: 3, price: '12.5', count: 'x' }] }, 'odd'] })
+    const reply = await client.cartList({})
+    expect(reply.data).toEqual([
+      {
+        id: 7,
+        name: '',
+        majorPic: '',
+        address: '',
+        carts: [{ id: 3, goodsId: 0, goodsName: '', picUrl: '', specification: '', price: 12.5, count: 0, storeCount: 0, isExpire: 0 }],
+      },
+    ])
   })
 })

@@ -5,13 +5,14 @@ import { request, TransportError } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/navigation'
-import { operationListings, type OperationEntry, type OperationName } from './operations'
+import { operationListings, type OperationEntry } from './operations'
+import type { ApiClient, Params, Reader } from './operationTypes'
+import { readerLoaders } from './readers'
 import { toQueryString } from './query'
 import type { ReplyEnvelope } from './types'
 
-export type Params = Record<string, unknown>
-export type Operation = <T = any>(params?: Params) => Promise<ReplyEnvelope<T>>
-export type ApiClient = { readonly [K in OperationName]: Operation }
+export type { ApiClient, Params }
+type AnyOperation = (params?: Params) => Promise<ReplyEnvelope<unknown>>
 
 export const FORCED_SIGN_OUT_MSG = '账号已在其他地方登录'
 export const LOGIN_ROUTE = '/pages/index/login'
@@ -91,17 +92,28 @@ export function handleReply<T>(body: unknown): Promise<ReplyEnvelope<T>> {
   return Promise.resolve(body as ReplyEnvelope<T>)
 }
 
-function bind(entry: OperationEntry): Operation {
-  return <T>(params: Params = {}) =>
-    send(buildRequest(entry, params)).then(
-      (body) => handleReply<T>(body),
+/** Reads a resolved envelope's `data` through the operation's reader; other bodies pass as they are. */
+function readData(body: unknown, reader: Reader<unknown> | undefined): unknown {
+  if (!reader || typeof body !== 'object' || body === null || !('status' in body)) return body
+  return { ...body, data: reader((body as { data?: unknown }).data) }
+}
+
+function bind(entry: OperationEntry, loadReader?: () => Promise<Reader<unknown>>): AnyOperation {
+  let reader: Promise<Reader<unknown> | undefined> | undefined
+  return (params: Params = {}) => {
+    // The reader loads beside the first request, so its chunk costs no round trip of its own.
+    reader ??= loadReader ? loadReader().catch(() => (reader = undefined)) : Promise.resolve(undefined)
+    const pending = reader
+    return send(buildRequest(entry, params)).then(
+      async (body) => handleReply(readData(body, await pending)),
       (err) => Promise.reject(err instanceof TransportError ? err : new TransportError(String(err))),
     )
+  }
 }
 
 /** Builds the client from the table: one operation per name, a later listing replacing an earlier one. */
 export function option(table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings): ApiClient {
-  const client: Record<string, Operation> = {}
-  for (const [name, entry] of table) client[name] = bind(entry)
-  return Object.freeze(client) as ApiClient
+  const client: Record<string, AnyOperation> = {}
+  for (const [name, entry] of table) client[name] = bind(entry, readerLoaders[name])
+  return Object.freeze(client) as unknown as ApiClient
 }

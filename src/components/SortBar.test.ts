@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SortBar from './SortBar.vue'
-import { createSortState, tapSort } from '@/common/sortBar'
+import { createSortState, tapSort } from '@/catalogue/sortBar'
 
 describe('SortBar', () => {
   it('draws the highlight and the price arrow of each tap: two-way, then red down, red up, red down', async () => {

@@ -147,6 +147,7 @@ describe('cart', () => {
     expect([total(), label()]).toEqual(['￥0', '全选'])
     const loads = sent['/api/online/cartList'].length
     await until(() => expect(sent['/api/online/cartList'].length).toBeGreaterThan(loads)) // and the cart comes anew
+    await settle()
 
     await tapOn('.bottom-bar .all')
     expect(total()).not.toBe('￥0')

@@ -7,7 +7,7 @@ import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { showToast } from '@/platform/feedback'
 import { stack, topPage } from '@/platform/stack'
 import { setWechatService, WechatError, type WechatService, type WxUserInfo } from '@/platform/wechat'
-import { forgetGrant } from '@/common/wechatGrant'
+import { forgetGrant } from '@/accounts/wechatGrant'
 import { mintGrant } from '../../../server/routes/wechatGrants'
 import { codeBook } from '../../../server/routes/smsCodes'
 

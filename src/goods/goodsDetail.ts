@@ -1,6 +1,6 @@
 // The goods detail record: the goods fields plus seller, specification groups and products,
 // read from a reply so that missing or null fields never break the page.
-import { looseNumber, looseRecords, looseText, type Loose } from './loose'
+import { looseNumber, looseRecords, looseText, type Loose } from '@/common/loose'
 
 /** The store that sells and ships a goods item and hands it over at self-pickup. */
 export interface SellerRecord {

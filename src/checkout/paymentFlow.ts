@@ -11,10 +11,10 @@ import { onUnload, usePage } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/navigation'
 import { requestPayment, type PaymentOutcome, type PaymentProvider } from '@/platform/payment'
 import { topPage, type PageInstance } from '@/platform/stack'
-import type { ApiClient } from './api'
+import type { ApiClient } from '@/common/api'
 import { providerOf, type PayMethodCode } from './payMethod'
-import { useShared } from './shared'
-import { isOk, messageOf } from './types'
+import { useShared } from '@/common/shared'
+import { isOk, messageOf } from '@/common/types'
 
 export type FlowOutcome =
   /** The payment service collected the payment. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useBackend } from '../../tests/helpers/backend'
-import { directPost } from './direct'
+import { directPost } from '@/common/direct'
 import { createHomeTab, FOOTER_END, FOOTER_EMPTY, DEFAULT_SLIDE } from './homeTab'
 import { goods } from '../../server/seed/catalog'
 

@@ -1,7 +1,7 @@
 // The two shapes in which the server lists goods, the cover rule for the current shape, and the
 // address of the goods detail page that every goods tap opens.
 import { navigateTo } from '@/platform/navigation'
-import { priceText } from './money'
+import { priceText } from '@/common/money'
 
 /** A row of the current goods list operations (home, category lists, search, coupon goods, stores). */
 export interface GoodsRecord {

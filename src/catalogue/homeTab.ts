@@ -2,11 +2,11 @@
 // goods list per brand, each with its own pages and footer, and the sort bar of the brand
 // lists. The tab posts its requests itself (no central reply handling) and reads the envelopes.
 import { computed, reactive, shallowReactive } from 'vue'
-import { directPost } from './direct'
-import { pathOf } from './operations'
-import { isOk, messageOf } from './types'
+import { directPost } from '@/common/direct'
+import { pathOf } from '@/common/operations'
+import { isOk, messageOf } from '@/common/types'
 import { withCovers, type GoodsRecord } from './goods'
-import { createPager, type Pager } from './pager'
+import { createPager, type Pager } from '@/common/pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
 import { listOf, type BannerRecord, type BrandRecord, type CategoryNode } from './catalogue'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clearSelection, readCart, selectAllText, setLineCount, toggleAll, toggleLine, type CartState } from './cartSelection'
-import { fenToYuan, priceText } from './money'
+import { readCartList } from './records'
+import { fenToYuan, priceText } from '@/common/money'
 
 const line = (id: number, price: number | string, count: number, isExpire: unknown = 0) => ({
   id, goodsId: id, goodsName: 'g' + id, picUrl: '', specification: '', price, count, storeCount: 10, isExpire,
@@ -14,14 +15,14 @@ const reply = () => [
 ]
 
 type Step = ['line', number, number] | ['all']
-const run = (steps: Step[], cart: CartState = readCart(reply())) => {
+const run = (steps: Step[], cart: CartState = readCart(readCartList(reply()))) => {
   for (const s of steps) s[0] === 'all' ? toggleAll(cart) : toggleLine(cart, s[1], s[2])
   return cart
 }
 
 describe('cart reading', () => {
   it('keeps the groups, puts expired lines apart and counts the valid ones', () => {
-    const cart = readCart(reply())
+    const cart = readCart(readCartList(reply()))
     expect(cart.groups.map((g) => g.carts.length)).toEqual([3, 1, 1])
     expect(cart.invalid.map((l) => l.id)).toEqual([3, 5])
     expect(cart.allCount).toBe(3)
@@ -29,7 +30,7 @@ describe('cart reading', () => {
   })
 
   it.each([null, 'not json', {}, [null, { carts: null }]])('copes with a reply data of %j', (data) => {
-    const cart = readCart(data)
+    const cart = readCart(readCartList(data))
     expect(cart.allCount).toBe(0)
     expect(cart.invalid).toEqual([])
   })
@@ -57,7 +58,7 @@ describe('selection and total in fen', () => {
 
   it('shows totals in the shortest decimal form', () => {
     expect(priceText(fenToYuan(run([['line', 0, 0]]).totalFen))).toBe('￥59.7')
-    const two = readCart([{ id: 1, carts: [line(1, 12.5, 2), line(2, 10, 1), line(3, 0.1, 1), line(4, 0.2, 1)] }])
+    const two = readCart(readCartList([{ id: 1, carts: [line(1, 12.5, 2), line(2, 10, 1), line(3, 0.1, 1), line(4, 0.2, 1)] }]))
     toggleLine(two, 0, 0)
     toggleLine(two, 0, 1)
     expect(priceText(fenToYuan(two.totalFen))).toBe('￥35')
@@ -67,7 +68,7 @@ describe('selection and total in fen', () => {
   })
 
   it('selects nothing in a cart whose lines are all expired, yet select-all turns on', () => {
-    const cart = readCart([{ id: 1, carts: [line(1, 5, 1, 1)] }])
+    const cart = readCart(readCartList([{ id: 1, carts: [line(1, 5, 1, 1)] }]))
     toggleAll(cart)
     expect(selectAllText(cart)).toBe('取消')
     expect(cart.selected).toEqual([])

@@ -2,7 +2,7 @@
 // when the form may be sent. Phones and codes are checked trimmed (and sent trimmed); passwords
 // are checked as typed (and sent as typed), so a password set on one form can be typed back on
 // any other. A password of blanks only counts as empty.
-import { matches, password as passwordPattern, phone as phonePattern } from './validators'
+import { matches, password as passwordPattern, phone as phonePattern } from '@/common/validators'
 
 export const CODE_LENGTH = 6
 export const AGREE_FIRST = '请先同意用户协议'

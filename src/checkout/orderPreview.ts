@@ -1,5 +1,5 @@
 // The order preview of order confirmation and the amounts worked out from it, in fen.
-import { lineFen, sumFen, toFen } from './money'
+import { lineFen, sumFen, toFen } from '@/common/money'
 
 /** A delivery address (the user centre's address record). */
 export interface AddressRecord {

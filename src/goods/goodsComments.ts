@@ -2,9 +2,9 @@
 // comments page (filters, refresh, load-more, likes) that never shows a comment twice and drops
 // replies meant for a filter or a page that is no longer shown.
 import { reactive } from 'vue'
-import { isOk, messageOf } from './types'
+import { isOk, messageOf } from '@/common/types'
 import { pictureList } from './goodsDetail'
-import { looseNumber, looseRecords, looseText, type Loose } from './loose'
+import { looseNumber, looseRecords, looseText, type Loose } from '@/common/loose'
 
 /** One shop reply under a goods comment. */
 export interface AdminReply {

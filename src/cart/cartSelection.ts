@@ -1,8 +1,8 @@
 // The cart: lines grouped by store, expired lines apart, the selection with select-all, and
 // the running total in integer fen over the selected lines' unit prices.
-import { lineFen, sumFen } from './money'
-import type { SellerRecord } from './goodsDetail'
-import { looseNumber, looseRecords, looseText } from './loose'
+import { lineFen, sumFen } from '@/common/money'
+import type { SellerRecord } from '@/goods/goodsDetail'
+import type { CartGroupRecord } from './records'
 
 export interface CartLine {
   id: number
@@ -39,25 +39,11 @@ export function emptyCart(): CartState {
   return { groups: [], invalid: [], allCount: 0, selected: [], totalFen: 0, allChecked: false }
 }
 
-/** The cart of a `cartList` reply's data (a bare list of store groups), nothing selected. */
-export function readCart(data: unknown): CartState {
-  const groups: SellerGroup[] = looseRecords(data).map((g) => ({
-    id: looseNumber(g.id),
-    name: looseText(g.name),
-    majorPic: looseText(g.majorPic),
-    address: looseText(g.address),
-    carts: looseRecords(g.carts).map((l) => ({
-      id: looseNumber(l.id),
-      goodsId: looseNumber(l.goodsId),
-      goodsName: looseText(l.goodsName),
-      picUrl: looseText(l.picUrl),
-      specification: looseText(l.specification),
-      price: looseNumber(l.price),
-      count: looseNumber(l.count),
-      storeCount: looseNumber(l.storeCount),
-      isExpire: l.isExpire === undefined || l.isExpire === null ? 0 : looseNumber(l.isExpire) === 0 ? 0 : 1,
-      checked: false,
-    })),
+/** The cart of `cartList`'s groups as read, nothing selected; a line's `isExpire` other than 0 marks it expired. */
+export function readCart(records: CartGroupRecord[]): CartState {
+  const groups: SellerGroup[] = records.map((g) => ({
+    ...g,
+    carts: g.carts.map((l) => ({ ...l, isExpire: l.isExpire === 0 ? 0 : 1, checked: false })),
   }))
   const lines = groups.flatMap((g) => g.carts)
   return { ...emptyCart(), groups, invalid: lines.filter((l) => !isValid(l)), allCount: lines.filter(isValid).length }

@@ -1,0 +1,29 @@
+// The cart's records as the server sends them, read through their schemas.
+import { list, num, read, record, text, type Infer } from '@/common/schema'
+
+export const CartLineSchema = record({
+  id: num(),
+  goodsId: num(),
+  goodsName: text(),
+  picUrl: text(),
+  specification: text(),
+  price: num(),
+  count: num(),
+  storeCount: num(),
+  isExpire: num(),
+})
+
+/** One store's group of cart lines. */
+export const CartGroupSchema = record({
+  id: num(),
+  name: text(),
+  majorPic: text(),
+  address: text(),
+  carts: list(CartLineSchema),
+})
+
+export type CartLineRecord = Infer<typeof CartLineSchema>
+export type CartGroupRecord = Infer<typeof CartGroupSchema>
+
+/** `cartList`'s data: a bare list of store groups. */
+export const readCartList = (data: unknown): CartGroupRecord[] => read(list(CartGroupSchema), data)

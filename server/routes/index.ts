@@ -10,6 +10,8 @@ import order from './order'
 import payment from './payment'
 import recommend from './recommend'
 import appVersion from './appVersion'
+import messages from './messages'
+import plates from './plates'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   payment,
   recommend,
   appVersion,
+  messages,
+  plates,
 ]

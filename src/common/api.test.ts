@@ -113,8 +113,11 @@ describe('building a request', () => {
   })
 })
 
+/** The client without readers: the reply handling sees the body as it came. */
+const plainClient = () => option(operationListings, {})
+
 describe('handling the reply', () => {
-  const client = option()
+  const client = plainClient()
 
   it.each([
     [{ status: 200, msg: 'ok', data: 1 }],
@@ -170,7 +173,7 @@ describe('handling the reply', () => {
 })
 
 describe('forced sign-out', () => {
-  const client = option()
+  const client = plainClient()
   const signedOut = { status: 501, msg: FORCED_SIGN_OUT_MSG, data: null }
 
   beforeEach(async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPager, PAGE_KEYS } from './pager'
+import { createPager, PAGE_KEYS, type PageReply } from './pager'
+import type { PagedRows, ReplyEnvelope } from './types'
 
 type Row = { id: number }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }))
-const ok = (r: Row[], total?: number) => ({ status: 200, msg: '', data: total === undefined ? { rows: r } : { rows: r, total } })
+const ok = (r: Row[], total?: number): ReplyEnvelope<PagedRows<Row>> => ({ status: 200, msg: '', data: (total === undefined ? { rows: r } : { rows: r, total }) as PagedRows<Row> })
 
 /** A list whose requests the test answers one by one, in any order. */
 function harness(size = 3) {
@@ -13,7 +14,8 @@ function harness(size = 3) {
   const rejected: unknown[] = []
   const pager = createPager<Row>({
     size,
-    request: (paging) => new Promise((resolve, reject) => sent.push({ paging, resolve, reject })),
+    // replies as they may arrive, odd ones included
+    request: (paging) => new Promise<PageReply<Row>>((resolve, reject) => sent.push({ paging, resolve: resolve as (v: unknown) => void, reject })),
     onRefused: (r) => refused.push(r),
     onRejected: (e) => rejected.push(e),
   })

@@ -91,3 +91,6 @@ export function read<T>(schema: Schema<T>, value: unknown): T {
   if (result.success) return result.output
   return v.parse(schema, undefined)
 }
+
+/** A schema that refers to itself (a category tree): the reference is taken when it is read. */
+export const lazy = <T>(get: () => Schema<T>): Schema<T> => v.lazy(get)

@@ -217,8 +217,8 @@ describe('forced sign-out', () => {
 describe('direct posts of the natively drawn pages', () => {
   it('send the URL, headers and body of the client', async () => {
     localStorage.setItem('token', JSON.stringify('abc'))
-    await directPost(pathOf('addCart'), { productId: 3, number: 1 })
-    await option().addCart({ productId: 3, number: 1 })
+    await directPost(pathOf('addCart'), { id: 3, count: 1 })
+    await option().addCart({ id: 3, count: 1 })
     expect(sent[0]).toEqual(sent[1])
   })
 

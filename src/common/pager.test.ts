@@ -53,6 +53,24 @@ describe('paged list driver', () => {
     expect(sent.map((s) => s.paging.pageNum)).toEqual(sentPages)
   })
 
+  it.each([
+    ['rejected', (h: ReturnType<typeof harness>) => h.sent[0].reject({ status: 500, msg: '服务器繁忙' })],
+    ['refused', (h: ReturnType<typeof harness>) => h.sent[0].resolve({ status: 400, msg: '参数错误', data: null })],
+  ])('a %s request of a superseded list leaves the new list loading, not failed', async (_, fail) => {
+    const h = harness()
+    void h.pager.next()
+    await flushPromises()
+    void h.pager.reload()
+    await flushPromises()
+    fail(h)
+    await flushPromises()
+    expect(h.pager.state).toMatchObject({ loading: true, failed: false })
+    expect([h.refused, h.rejected]).toEqual([[], []])
+    h.sent[1].resolve(ok(rows(1, 2, 3)))
+    await flushPromises()
+    expect(h.pager.state).toMatchObject({ loading: false, failed: false, page: 1 })
+  })
+
   it('a refused reply goes to the page, a rejected one does not', async () => {
     const h = harness()
     void h.pager.next()

@@ -140,7 +140,7 @@ const cart: RouteModule = (r) => {
   r.op('/api/online/removeFromCart', (ctx) => {
     const user = ctx.requireUser()
     const ids = ctx.body.idList
-    if (!Array.isArray(ids) || ids.length === 0) refuse('请选择要删除的商品')
+    if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的商品')
     removeCartLines(ctx.store, user.id, ids)
     return ok(null, '删除成功')
   })

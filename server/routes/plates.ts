@@ -10,7 +10,11 @@ import { discountStock, oldHomeBanners, PLATE_ROWS, plates, RANKING_ROWS, type P
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A plate goods row; the stock fields as the caller gives them. */
-export function plateGoodsRow(ctx: OpContext, g: GoodsSeed, stock: { remaining: number; repertory: number } = { remaining: 99, repertory: 99 }) {
+export function plateGoodsRow(
+  ctx: OpContext,
+  g: GoodsSeed,
+  stock: { remaining: number; repertory: number } = { remaining: 99, repertory: 99 },
+) {
   return {
     id: g.id,
     cover: g.pictures[0] ? ctx.url(g.pictures[0]) : '',
@@ -28,7 +32,11 @@ export function plateGoodsRow(ctx: OpContext, g: GoodsSeed, stock: { remaining: 
 /** The goods of a plate's list, the same on every call. */
 function plateGoods(ctx: OpContext, plate: PlateSeed): GoodsSeed[] {
   const all = ctx.store.goods
-  if (plate.plateName === '销售排行') return all.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id).slice(0, PLATE_ROWS)
+  if (plate.plateName === '销售排行')
+    return all
+      .slice()
+      .sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)
+      .slice(0, PLATE_ROWS)
   const start = (plate.id * 37) % (all.length - PLATE_ROWS)
   return all.slice(start, start + PLATE_ROWS)
 }
@@ -111,8 +119,14 @@ const plateRoutes: RouteModule = (r) => {
   // brands of a category; some carry their label as `categoryName`
   r.op('/api/seller/kindsDetail', (ctx) => {
     const categoryId = Number(text(ctx.body.categoryId))
-    const ids = new Set(ctx.store.goods.filter((g) => !categoryId || categoryChain(g.categoryId).includes(categoryId)).map((g) => g.brandId))
-    return ok(ctx.store.brands.filter((b) => ids.has(b.id)).map((b, i) => (i % 2 ? { id: b.id, categoryName: b.title } : { id: b.id, name: b.title })))
+    const ids = new Set(
+      ctx.store.goods.filter((g) => !categoryId || categoryChain(g.categoryId).includes(categoryId)).map((g) => g.brandId),
+    )
+    return ok(
+      ctx.store.brands
+        .filter((b) => ids.has(b.id))
+        .map((b, i) => (i % 2 ? { id: b.id, categoryName: b.title } : { id: b.id, name: b.title })),
+    )
   })
 
   r.op('/api/seller/kindsGoods', (ctx) => {

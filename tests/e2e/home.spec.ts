@@ -67,7 +67,9 @@ test('stores, the older home with its plates, ranking and update, messages and n
   // the message button, the system announcements
   await topFrame(page).getByRole('button', { name: '消息' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/message')
-  await topFrame(page).getByRole('button', { name: /系统公告/ }).tap()
+  await topFrame(page)
+    .getByRole('button', { name: /系统公告/ })
+    .tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/systemList')
   await expect(topFrame(page).locator('.notice-row')).toHaveCount(4)
 

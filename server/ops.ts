@@ -3,7 +3,8 @@ import type { Envelope } from './envelope'
 import type { Store, User } from './store'
 
 export interface OpContext {
-  body: Record<string, any>
+  /** The JSON body as it came; handlers read it through a schema (`input` of `server/input.ts`). */
+  body: unknown
   store: Store
   /** The token sent as "Authorization" (empty when none). */
   token: string

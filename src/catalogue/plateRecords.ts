@@ -3,11 +3,11 @@
 import * as v from 'valibot'
 import { flag, list, maybeNum, num, paged, read, record, text, type Infer, type Schema } from '@/common/schema'
 import { coverOf } from './goods'
-import { PlateGoodsSchema, type PlateGoodsRecord } from './records'
+import { PlateGoodsSchema } from './records'
 
-/** A goods row of the plate, ranking and recommendation operations. */
+/** A goods row of the plate, ranking and recommendation operations (one schema for all of them). */
 export { PlateGoodsSchema }
-export type PlateGoods = PlateGoodsRecord
+export type PlateGoods = Infer<typeof PlateGoodsSchema>
 
 /** A plate of the older home: a named group of goods with its cover. */
 export const PlateSchema = record({

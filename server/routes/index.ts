@@ -9,6 +9,7 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import community from './community'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  community,
 ]

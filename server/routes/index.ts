@@ -9,6 +9,9 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import appVersion from './appVersion'
+import messages from './messages'
+import plates from './plates'
 import community from './community'
 
 export const routeModules: RouteModule[] = [
@@ -21,5 +24,8 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  appVersion,
+  messages,
+  plates,
   community,
 ]

@@ -35,9 +35,22 @@ export interface WebPostBody {
   categoryId: number | string
 }
 
+/** The native posting form's body. */
+export interface NativePostBody {
+  title: string
+  context: string
+  picUrls: string[]
+  videoUrl?: string
+  circleType: number | string
+}
+
 type Paging = { page: number; size: number }
 
 export interface CommunityOperations {
+  /** The feed's categories: `data.cateList`. */
+  lifeIndexClassify: Op<Record<string, never>, PostCategory[]>
+  lifeList: Op<{ pageNum: number; pageSize: number; categoryId: number | string }, PagedRows<PostRow>>
+  postingArticleClassify: Op<Record<string, never>, PostCategory[]>
   articleDetail: Op<{ id: string }, PostRecord>
   articleComment: Op<{ articleId: string }, PostComment[]>
   comments: Op<CommentBody, null>
@@ -51,12 +64,15 @@ export interface CommunityOperations {
   findBestRecord: Op<Paging, PagedRows<LikeNotice>>
   findArticleClassify: Op<Record<string, never>, PostCategory[]>
   findArticle: Op<{ categoryId: string; isSelected: 1 } & Paging, PagedRows<PostRow>>
-  postingArticle: Op<WebPostBody, null>
+  postingArticle: Op<WebPostBody | NativePostBody, null>
 }
 
 const records = () => import('./records')
 
 export const communityReaders: Readers<CommunityOperations> = {
+  lifeIndexClassify: () => records().then((m) => m.readCateList),
+  lifeList: () => records().then((m) => m.readPostPage),
+  postingArticleClassify: () => records().then((m) => m.readCategories),
   articleDetail: () => records().then((m) => m.readPostRecord),
   articleComment: () => records().then((m) => m.readComments),
   comments: () => records().then((m) => m.readNothing),

@@ -13,6 +13,7 @@ import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
 import afterSales from './afterSales'
+import community from './community'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   messages,
   plates,
   afterSales,
+  community,
 ]

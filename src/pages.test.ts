@@ -41,8 +41,8 @@ describe('page registry', () => {
     expect(routes.filter((r) => r.popups).map((r) => [r.route, r.popups])).toEqual([
       ['pages/my/myCollection', ['popup2']],
       ['pages/life/uploadRepord', ['popup5']],
-      ['pages/life/posting', ['popup5']],
       ['pages/life/lifeDetail', ['popup1']],
+      ['pages/life/posting', ['popup5']],
     ])
     expect(routes.filter((r) => r.bounce).length).toBe(19)
   })

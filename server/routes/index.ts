@@ -9,6 +9,9 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -20,4 +23,7 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  coupons,
+  olderGoods,
+  collections,
 ]

@@ -45,7 +45,7 @@ export const CouponGoodsSchema = record({
   id: num(),
   name: text(),
   gallery: text(),
-  actualPrice: maybeNum(),
+  actualPrice: num(),
   salesVolume: num(),
   isVip: flag(),
 })

@@ -9,6 +9,9 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import appVersion from './appVersion'
+import messages from './messages'
+import plates from './plates'
 import coupons from './coupons'
 import olderGoods from './olderGoods'
 import collections from './collections'
@@ -23,6 +26,9 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  appVersion,
+  messages,
+  plates,
   coupons,
   olderGoods,
   collections,

@@ -1,6 +1,6 @@
-// The shopper's coupons: the record as the coupon list sends it, the three tabs, and the goods
-// a coupon covers.
-import { flag, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+// The shopper's coupons: the record as the coupon list sends it, the three tabs and the detail
+// text under each card.
+import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 import type { PagedRows } from '@/common/types'
 
 export const CouponSchema = record({
@@ -39,16 +39,3 @@ export function flipDetail(open: ReadonlySet<number>, id: number): Set<number> {
   else next.add(id)
   return next
 }
-
-/** A row of the coupon goods list (the goods list row of every goods list). */
-export const CouponGoodsSchema = record({
-  id: num(),
-  name: text(),
-  gallery: text(),
-  actualPrice: num(),
-  salesVolume: num(),
-  isVip: flag(),
-})
-export type CouponGoodsRecord = Infer<typeof CouponGoodsSchema>
-
-export const readCouponGoodsPage = (data: unknown): PagedRows<CouponGoodsRecord> => read(paged(CouponGoodsSchema), data)

@@ -4,7 +4,7 @@
 // membership page (`payTypes`, with `payType`), and the order detail and the older result page
 // (`payOrders`, with `payOrder`). One run at a time per page: a second start while a run is
 // under way is refused.
-import { readonly, ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { TransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onUnload, usePage } from '@/platform/lifecycle'
@@ -14,7 +14,8 @@ import { topPage, type PageInstance } from '@/platform/stack'
 import type { ApiClient } from '@/common/api'
 import { providerOf, type PayMethodCode } from './payMethod'
 import { useShared } from '@/common/shared'
-import { isOk, messageOf } from '@/common/types'
+import { isOk, messageOf, type ReplyEnvelope } from '@/common/types'
+import { useInFlight, type InFlight } from '@/common/inFlight'
 
 export type FlowOutcome =
   /** The payment service collected the payment. */
@@ -74,20 +75,13 @@ export interface OlderFlowOptions {
 
 export interface PaymentFlow {
   /** Pays the order with the method; resolves when the run (and its ending) is over. */
-  pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome>
+  pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome>
   /** A run is under way. */
   busy(): boolean
   /** The same, for a view. */
   readonly running: Readonly<Ref<boolean>>
   /** Drops a pending ending (the page closed). */
   dispose(): void
-}
-
-/** The order string for the provider: the text as it is, a record as its JSON text. */
-function orderString(ticket: unknown): string | undefined {
-  if (typeof ticket === 'string') return ticket.trim() ? ticket : undefined
-  if (ticket && typeof ticket === 'object') return JSON.stringify(ticket)
-  return undefined
 }
 
 function failureText(outcome: PaymentOutcome): string {
@@ -99,12 +93,12 @@ type Ticketing =
   | { kind: 'stop'; outcome: 'refused' | 'unreachable' | 'noPayment' }
 
 /** Asks the server for the ticket; toasts why when there is none. */
-async function fetchTicket(
+async function fetchTicket<D>(
   code: PayMethodCode,
-  ask: () => Promise<unknown>,
-  pick: (data: any, provider: PaymentProvider) => unknown,
+  ask: () => Promise<ReplyEnvelope<D>>,
+  pick: (data: D, provider: PaymentProvider) => string,
 ): Promise<Ticketing> {
-  let reply: unknown
+  let reply: ReplyEnvelope<D>
   try {
     reply = await ask()
   } catch (err) {
@@ -124,8 +118,7 @@ async function fetchTicket(
     showToast(NO_PAYMENT_TEXT)
     return { kind: 'stop', outcome: 'noPayment' }
   }
-  const data = (reply as { data?: unknown }).data
-  const orderInfo = orderString(data && typeof data === 'object' ? pick(data, provider) : undefined)
+  const orderInfo = pick(reply.data, provider)
   if (!orderInfo) {
     showToast(BAD_TICKET_TEXT)
     return { kind: 'stop', outcome: 'refused' }
@@ -134,8 +127,16 @@ async function fetchTicket(
 }
 
 /** The flow of `payType`, with its loading text, toasts and ending. */
+/** One run at a time: a start while a run is under way is 'busy'; a run that threw ends as refused. */
+function guarded(guard: InFlight, run: (code: PayMethodCode, orderId: number | string) => Promise<FlowOutcome>) {
+  return async (code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> => {
+    if (guard.busy.value) return 'busy'
+    return (await guard.run(() => run(code, orderId))) ?? 'refused'
+  }
+}
+
 export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
-  const running = ref(false)
+  const guard = useInFlight()
   let endingTimer: ReturnType<typeof setTimeout> | undefined
   let endRun: (() => void) | undefined
   const loading = options.loading !== false
@@ -146,36 +147,30 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     endRun?.()
   }
 
-  async function pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome> {
-    if (running.value) return 'busy'
-    running.value = true
+  async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
     const host = options.page ?? topPage.value
     const http = options.http ?? useShared().$http
-    try {
-      if (loading) showLoading({ title: PAYING_TEXT })
-      options.closeSheet?.()
-      const ticket = await fetchTicket(
-        code,
-        () => http.payType({ type: code, id: orderId }),
-        (data) => data.aliPayResult,
-      )
-      if (ticket.kind === 'stop') {
-        if (loading) hideLoading()
-        return ticket.outcome
-      }
-      const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (loading) showLoading({ title: PAYING_TEXT })
+    options.closeSheet?.()
+    const ticket = await fetchTicket(
+      code,
+      () => http.payType({ type: code, id: orderId }),
+      (data) => data.aliPayResult,
+    )
+    if (ticket.kind === 'stop') {
       if (loading) hideLoading()
-      if (outcome.ok) showToast({ title: PAID_TEXT, icon: 'success' })
-      else showToast(failureText(outcome))
-      const result: FlowOutcome = outcome.ok ? 'success' : outcome.cancelled ? 'cancelled' : 'failed'
-      if (options.ending === 'result-page') {
-        await resultPageEnding(host, outcome.ok, orderId)
-      } else if (outcome.ok) options.ending.onSuccess?.(orderId)
-      else options.ending.onFailure?.(orderId)
-      return result
-    } finally {
-      running.value = false
+      return ticket.outcome
     }
+    const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (loading) hideLoading()
+    if (outcome.ok) showToast({ title: PAID_TEXT, icon: 'success' })
+    else showToast(failureText(outcome))
+    const result: FlowOutcome = outcome.ok ? 'success' : outcome.cancelled ? 'cancelled' : 'failed'
+    if (options.ending === 'result-page') {
+      await resultPageEnding(host, outcome.ok, orderId)
+    } else if (outcome.ok) options.ending.onSuccess?.(orderId)
+    else options.ending.onFailure?.(orderId)
+    return result
   }
 
   /** 1500 ms later, replace the calling page with the result page while it is on top. */
@@ -196,37 +191,31 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     })
   }
 
-  return { pay, busy: () => running.value, running: readonly(running), dispose }
+  return { pay: guarded(guard, pay), busy: () => guard.busy.value, running: guard.busy, dispose }
 }
 
 /** The older road (`payOrder`): no loading indicator, no success toast; the page takes its steps. */
 export function createOlderPaymentFlow(options: OlderFlowOptions): PaymentFlow {
-  const running = ref(false)
-  async function pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome> {
-    if (running.value) return 'busy'
-    running.value = true
+  const guard = useInFlight()
+  async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
     const http = options.http ?? useShared().$http
-    try {
-      options.closeSheet?.()
-      const ticket = await fetchTicket(
-        code,
-        () => http.payOrder({ orderId, paymentType: code }),
-        (data, provider) => (provider === 'alipay' ? data.orderInfo?.aliPayResult : data.orderInfo),
-      )
-      if (ticket.kind === 'stop') return ticket.outcome
-      const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
-      if (outcome.ok) {
-        options.onSuccess?.(orderId)
-        return 'success'
-      }
-      showToast(failureText(outcome))
-      options.onFailure?.(orderId)
-      return outcome.cancelled ? 'cancelled' : 'failed'
-    } finally {
-      running.value = false
+    options.closeSheet?.()
+    const ticket = await fetchTicket(
+      code,
+      () => http.payOrder({ orderId, paymentType: code }),
+      (data, provider) => (provider === 'alipay' ? data.aliPayResult : data.orderInfo),
+    )
+    if (ticket.kind === 'stop') return ticket.outcome
+    const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (outcome.ok) {
+      options.onSuccess?.(orderId)
+      return 'success'
     }
+    showToast(failureText(outcome))
+    options.onFailure?.(orderId)
+    return outcome.cancelled ? 'cancelled' : 'failed'
   }
-  return { pay, busy: () => running.value, running: readonly(running), dispose: () => undefined }
+  return { pay: guarded(guard, pay), busy: () => guard.busy.value, running: guard.busy, dispose: () => undefined }
 }
 
 /** The flow for the page that calls this in its setup; a pending ending ends with the page. */

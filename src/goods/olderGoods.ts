@@ -122,9 +122,6 @@ export function readShopCommentPage(data: unknown): ShopCommentPage {
   return { goodRate: page.goodRate, rows: page.evaluation.records, total: page.evaluation.total }
 }
 
-/** Nothing to read (the reply's `status` and `msg` are all the page needs). */
-export const ignoreData = (): null => null
-
 /** The pictures of the media area. */
 export const bannerListOf = (info: Pick<ShopGoodsInfo, 'imagesUrl'>): string[] => commaList(info.imagesUrl)
 

@@ -1,10 +1,24 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
+import type { PagedRows } from '@/common/types'
+import type { GoodsComment, GoodsDetail, RatingSummary } from './records'
 import type { Problem, ShopCommentPage, ShopDetail } from './olderGoods'
 
 type Id = number | string
 
 export interface GoodsOperations {
+  /** The goods detail; null when the reply holds no goods record. */
+  goodsDetail: Op<{ id: Id }, GoodsDetail | null>
+  /** Counts a visit of the goods detail. */
+  shopDetailClick: Op<{ id: Id }, null>
+  /** A page of a goods item's comments under a filter (`condition`, see `commentFilters`). */
+  goodsCommentList: Op<{ targetId: number; pageNum: number; pageSize: number; condition: number }, PagedRows<GoodsComment>>
+  /** The rating summary of a goods item. */
+  shopGoodsStore: Op<{ id: Id }, RatingSummary | null>
+  /** Collects or uncollects a goods item (`type` 1). */
+  isCollection: Op<{ type: number; targetId: Id }, null>
+  /** Likes or unlikes a goods comment (`type` 1). */
+  likeComment: Op<{ targetId: number; type: number }, null>
   /** The older goods detail with one page of comments. */
   shopDetail: Op<{ page: number; size: number; goodsId: Id }, ShopDetail>
   /** The shop's common questions. */
@@ -16,14 +30,19 @@ export interface GoodsOperations {
   cancelShopCollect: Op<{ type: number; targetId: Id }, null>
 }
 
+const records = () => import('./records')
 const older = () => import('./olderGoods')
 
 export const goodsReaders: Readers<GoodsOperations> = {
+  goodsDetail: () => records().then((m) => m.readGoodsDetail),
+  shopDetailClick: () => records().then((m) => m.ignoreData),
+  goodsCommentList: () => records().then((m) => m.readCommentPage),
+  shopGoodsStore: () => records().then((m) => m.readRatingSummary),
+  isCollection: () => records().then((m) => m.ignoreData),
+  likeComment: () => records().then((m) => m.ignoreData),
   shopDetail: () => older().then((m) => m.readShopDetail),
   allProblem: () => older().then((m) => m.readProblem),
   shopComment: () => older().then((m) => m.readShopCommentPage),
-  addCollect: () => older().then((m) => m.ignoreData),
-  cancelShopCollect: () => older().then((m) => m.ignoreData),
+  addCollect: () => records().then((m) => m.ignoreData),
+  cancelShopCollect: () => records().then((m) => m.ignoreData),
 }
-
-export type { Op }

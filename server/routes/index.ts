@@ -14,6 +14,9 @@ import messages from './messages'
 import plates from './plates'
 import afterSales from './afterSales'
 import community from './community'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -30,4 +33,7 @@ export const routeModules: RouteModule[] = [
   plates,
   afterSales,
   community,
+  coupons,
+  olderGoods,
+  collections,
 ]

@@ -13,6 +13,10 @@ import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
 import afterSales from './afterSales'
+import community from './community'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -28,4 +32,8 @@ export const routeModules: RouteModule[] = [
   messages,
   plates,
   afterSales,
+  community,
+  coupons,
+  olderGoods,
+  collections,
 ]

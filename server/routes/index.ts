@@ -9,6 +9,8 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import user from './user'
+import addresses from './addresses'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -20,4 +22,6 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  user,
+  addresses,
 ]

@@ -1,9 +1,63 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
+import type { AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserOperations {}
+type Page<T> = { rows: T[]; total: number }
 
-export const userReaders: Readers<UserOperations> = {}
+/** One key of the profile per `updataInfo` call. */
+export type ProfileChange = { sex: number } | { birthday: string } | { faceUrl: string } | { nickname: string }
+
+/** The seven keys of a saved address. */
+export interface AddressFields {
+  province: string
+  city: string
+  district: string
+  address: string
+  name: string
+  telephone: string
+  isDefault: number
+}
+
+export interface UserOperations {
+  /** The signed-in user; `id` the stored `userId`. */
+  getUserInfo: Op<{ id: number | string }, UserRecord>
+  updataInfo: Op<ProfileChange, unknown>
+  /** The signed-in user's order counts for the tab's shortcuts. */
+  orderStatusNum: Op<Record<string, never>, OrderStatusCounts>
+  /** Collected goods (`type` 1). */
+  collectionList: Op<{ page: number; size: number; type: number; lon?: number; lat?: number }, Page<CollectedGoods>>
+  /** Rebinds the phone: the current phone's code and the new phone's. */
+  updatePhone: Op<{ mobile: string; oldCaptcha: string; captcha: string }, unknown>
+  /** Sets the login password, proven by a code sent to the sign-in phone. */
+  updataPass: Op<{ mobile: string; password: string; captcha: string }, unknown>
+  helpCenter: Op<{ pageNum: number; pageSize: number }, Page<HelpEntry>>
+  feekback: Op<{ feedType: number; content: string; telephone: string; picUrls: string[] }, unknown>
+  addressList: Op<{ pageNum: number; pageSize: number }, Page<AddressRecord>>
+  setDefaultAddress: Op<{ id: number }, unknown>
+  delAddress: Op<{ idList: number[] }, unknown>
+  addressDetail: Op<{ id: string }, AddressRecord>
+  addAddress: Op<AddressFields, unknown>
+  updateAddress: Op<AddressFields & { id: string }, unknown>
+}
+
+const records = () => import('./records')
+const untouched = () => Promise.resolve((data: unknown) => data)
+
+export const userReaders: Readers<UserOperations> = {
+  getUserInfo: () => records().then((m) => m.readUser),
+  updataInfo: untouched,
+  orderStatusNum: () => records().then((m) => m.readCounts),
+  collectionList: () => records().then((m) => m.readCollectionPage),
+  updatePhone: untouched,
+  updataPass: untouched,
+  helpCenter: () => records().then((m) => m.readHelpPage),
+  feekback: untouched,
+  addressList: () => records().then((m) => m.readAddressPage),
+  setDefaultAddress: untouched,
+  delAddress: untouched,
+  addressDetail: () => records().then((m) => m.readAddress),
+  addAddress: untouched,
+  updateAddress: untouched,
+}
 
 export type { Op }

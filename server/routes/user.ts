@@ -15,13 +15,6 @@ const PASSWORD = /^.{6,20}$/
 const NICKNAME = /^[\u4E00-\u9FA5A-Za-z0-9]{4,20}$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 
-const latestAndroid = {
-  appVersion: '1.1',
-  appLink: 'https://www.quillora.example/download/quillora-1.1.apk',
-  sha256: 'b0c5e3a0f1d2c4b6a8e9f7d5c3b1a0e2f4d6c8b0a2e4f6d8c0b2a4e6f8d0c2b4',
-}
-const latestIos = { appVersion: '1.1', appLink: 'https://apps.quillora.example/app/quillora', sha256: '' }
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The phone bound to the account, kept beside the users. */
@@ -167,13 +160,6 @@ const user: RouteModule = (r) => {
     u.password = password
     endSessions(ctx.store, u.id)
     return ok(null, '设置成功')
-  })
-
-  // The newest version of each system's package ("1" Android, "2" iOS), with its digest.
-  r.op('/api/app/version', (ctx) => {
-    const type = text(ctx.body.type)
-    if (type !== '1' && type !== '2') return refuse('参数有误：type')
-    return ok(type === '2' ? latestIos : latestAndroid)
   })
 
   r.op('/api/help/list', (ctx) => ok(paged(helpEntries, ctx.body.pageNum, ctx.body.pageSize)))

@@ -1,5 +1,5 @@
 // The user centre's records as the server sends them, read through their schemas.
-import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+import { flag, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 
 /** The signed-in user (`getUserInfo`); kept whole under `userInfo` by the user tab. */
 export const UserRecordSchema = record({
@@ -50,7 +50,7 @@ export const CollectedGoodsSchema = record({
   gallery: text(),
   actualPrice: num(),
   salesVolume: num(),
-  isVip: num(),
+  isVip: flag(),
 })
 export type CollectedGoods = Infer<typeof CollectedGoodsSchema>
 

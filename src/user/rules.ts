@@ -114,3 +114,6 @@ export function addressProblem(f: AddressForm): string {
 /** An address shown in full: its parts joined with nothing between them. */
 export const fullAddress = (a: { province: string; city: string; district: string; address: string }): string =>
   `${a.province}${a.city}${a.district}${a.address}`
+
+/** The fixed position that every collection request carries (the list is not sorted by distance). */
+export const COLLECTION_POSITION = { lon: 120.563636, lat: 30.231545 } as const

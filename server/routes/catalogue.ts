@@ -6,6 +6,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { categoryChain, findCategory, homeIcons, hotKeywords, type BannerSeed, type CategorySeed, type GoodsSeed } from '../seed/catalog'
 import { cities } from '../seed/cities'
+import { STORE_CATEGORY, storeGoodsIds } from '../seed/plates'
 
 /** The `GoodsRecord` row of every goods list. */
 export function goodsRow(ctx: OpContext, g: GoodsSeed) {
@@ -43,6 +44,8 @@ export function sortGoods(list: GoodsSeed[], sort: unknown, isAsc: unknown): Goo
 
 function inCategory(g: GoodsSeed, id: unknown): boolean {
   const n = Number(text(id))
+  // the store icon's category holds the goods that the stores sell
+  if (n === STORE_CATEGORY) return storeGoodsIds.includes(g.id)
   return Number.isFinite(n) && categoryChain(g.categoryId).includes(n)
 }
 

@@ -9,6 +9,9 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import appVersion from './appVersion'
+import messages from './messages'
+import plates from './plates'
 import user from './user'
 import addresses from './addresses'
 
@@ -22,6 +25,9 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  appVersion,
+  messages,
+  plates,
   user,
   addresses,
 ]

@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { onUnload } from '@/platform/lifecycle'
 import { CODE_LENGTH } from './accountChecks'
+import type { SignInResult } from './records'
 
 export const HOME_TAB = '/pages/index/indexMain'
 export const LOGIN_PAGE = '/pages/index/login'
@@ -25,22 +26,7 @@ export const CaptchaType = {
 } as const
 export type CaptchaType = (typeof CaptchaType)[keyof typeof CaptchaType]
 
-/** The `data` of a successful `login` or `wxLogins` reply. */
-export interface SignInResult {
-  id: number
-  headImg: string
-  token: string
-}
-
-/** The sign-in result of a reply's data, or null when it lacks the id or the token. */
-export function readSignIn(data: unknown): SignInResult | null {
-  if (typeof data !== 'object' || data === null) return null
-  const d = data as Record<string, unknown>
-  const id = typeof d.id === 'number' ? d.id : typeof d.id === 'string' && /^\d+$/.test(d.id) ? Number(d.id) : NaN
-  const token = typeof d.token === 'string' ? d.token : ''
-  if (!Number.isFinite(id) || !token) return null
-  return { id, headImg: typeof d.headImg === 'string' ? d.headImg : '', token }
-}
+export type { SignInResult } from './records'
 
 /** Keeps the result: the token that every later request sends, the user's id and avatar. */
 export function storeSignIn(result: SignInResult): void {
@@ -72,35 +58,6 @@ export function useCodeText(): Ref<string> {
     if (text.length > CODE_LENGTH) code.value = text.slice(0, CODE_LENGTH)
   })
   return code
-}
-
-/**
- * A guard for a button whose request must not go out twice: `run` does nothing while an earlier
- * run is under way. A run that ends in leaving the page keeps the guard shut (`hold`).
- */
-export function useOnce() {
-  let busy = false
-  let held = false
-  return {
-    get busy() {
-      return busy
-    },
-    /** Keeps the guard shut after this run: the page is on its way out. */
-    hold() {
-      held = true
-    },
-    async run(task: () => Promise<unknown> | unknown): Promise<void> {
-      if (busy) return
-      busy = true
-      try {
-        await task()
-      } catch {
-        // a rejected call: the client has already told the user
-      } finally {
-        if (!held) busy = false
-      }
-    },
-  }
 }
 
 /**

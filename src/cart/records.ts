@@ -27,3 +27,6 @@ export type CartGroupRecord = Infer<typeof CartGroupSchema>
 
 /** `cartList`'s data: a bare list of store groups. */
 export const readCartList = (data: unknown): CartGroupRecord[] => read(list(CartGroupSchema), data)
+
+/** Replies whose data the page does not read. */
+export const ignoreData = (): null => null

@@ -2,35 +2,11 @@
 // address of the goods detail page that every goods tap opens.
 import { navigateTo } from '@/platform/navigation'
 import { priceText } from '@/common/money'
+import type { GoodsRow, PlateGoodsRecord } from './records'
 
-/** A row of the current goods list operations (home, category lists, search, coupon goods, stores). */
-export interface GoodsRecord {
-  id: number
-  name: string
-  /** JSON text of an array of picture URLs, the main picture first; may be the empty text. */
-  gallery: string
-  /** Price in yuan. */
-  actualPrice: number
-  salesVolume: number
-  /** 1: a member price applies. */
-  isVip: 0 | 1
-  /** Never sent by the server: the first picture of `gallery`, set by `withCover`. */
-  cover?: string
-}
-
-/** A row of the plate, ranking and recommendation operations; `cover` comes ready from the server. */
-export interface PlateGoodsRecord {
-  id: number
-  cover: string
-  goodsName: string
-  goodsPrice: number
-  originalPrice: number
-  goodsIntroduce: string
-  goodsRepertory: number
-  remainingInventory: number
-  subTitle: string
-  salesNum: number
-}
+/** A row of the goods lists, with `cover` set by `withCover` (never sent by the server). */
+export type GoodsRecord = GoodsRow & { cover?: string }
+export type { PlateGoodsRecord }
 
 /**
  * The cover of a goods row: the first entry of its `gallery` JSON array, when that is a non-empty

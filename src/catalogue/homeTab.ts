@@ -2,13 +2,14 @@
 // goods list per brand, each with its own pages and footer, and the sort bar of the brand
 // lists. The tab posts its requests itself (no central reply handling) and reads the envelopes.
 import { computed, reactive, shallowReactive } from 'vue'
-import { directPost } from '@/common/direct'
+import { directPost, readReply } from '@/common/direct'
 import { pathOf } from '@/common/operations'
 import { isOk, messageOf } from '@/common/types'
 import { withCovers, type GoodsRecord } from './goods'
 import { createPager, type Pager } from '@/common/pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
-import { listOf, type BannerRecord, type BrandRecord, type CategoryNode } from './catalogue'
+import type { BannerRecord, BrandRecord, CategoryNode } from './catalogue'
+import { readGoodsPage, readHomeBanners, readHomeClassify } from './records'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'
 
 export const HOME_PAGE_SIZE = 30
@@ -35,7 +36,7 @@ export interface HomeList {
 }
 
 /** The slide shown before the banners arrive: our own picture, leading nowhere. */
-export const DEFAULT_SLIDE: BannerRecord = { id: 0, imgUrl: defaultBanner, linkType: 0, linkUrl: '', title: '' }
+export const DEFAULT_SLIDE: BannerRecord = { id: 0, imgUrl: defaultBanner, linkType: 0, linkUrl: '', title: '', detail: '' }
 
 const FEED_ENTRY: BrandRecord = { id: '', title: '精选' }
 
@@ -58,7 +59,7 @@ export function createHomeTab(deps: HomeDeps) {
   function makeList(request: (paging: Record<string, number>) => Promise<unknown>): HomeList {
     const footer = reactive<Footer>({ text: '', shown: false })
     const pager = createPager<GoodsRecord>({
-      request,
+      request: (paging) => request(paging).then((body) => readReply(body, readGoodsPage)),
       size: HOME_PAGE_SIZE,
       prepare: (rows) => withCovers<GoodsRecord>(rows),
       onRefused: refused,
@@ -107,9 +108,9 @@ export function createHomeTab(deps: HomeDeps) {
     return deps.post(pathOf('indexClassify'), {}).then(
       (reply) => {
         if (!isOk(reply)) return refused(reply)
-        const data = (reply.data ?? {}) as { brands?: unknown; categories?: unknown }
-        state.navList = [FEED_ENTRY, ...listOf<BrandRecord>(data.brands).filter((b) => b && typeof b === 'object')]
-        state.iconList = listOf<CategoryNode>(data.categories).filter((c) => c && typeof c === 'object')
+        const data = readHomeClassify(reply.data)
+        state.navList = [FEED_ENTRY, ...data.brands]
+        state.iconList = data.categories
       },
       () => undefined,
     )
@@ -119,10 +120,9 @@ export function createHomeTab(deps: HomeDeps) {
     return deps.post(pathOf('bannerList'), {}).then(
       (reply) => {
         if (!isOk(reply)) return refused(reply)
-        const data = (reply.data ?? {}) as { banners?: unknown; ads?: unknown }
-        const banners = listOf<BannerRecord>(data.banners).filter((b) => b && typeof b === 'object')
-        if (banners.length) state.bannerList = banners
-        state.adList = listOf<BannerRecord>(data.ads).filter((b) => b && typeof b === 'object')
+        const data = readHomeBanners(reply.data)
+        if (data.banners.length) state.bannerList = data.banners
+        state.adList = data.ads
       },
       () => undefined,
     )

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble, type ServiceAnswer } from '../../tests/helpers/payment'
 import { isLoadingShown, hideToast } from '@/platform/feedback'
@@ -12,6 +12,9 @@ import { payMethodOf, type PayMethodCode } from './payMethod'
 const backend = useBackend()
 const payment = usePaymentDouble()
 const toasts = recordToasts()
+
+// The replies' readers load with the first request; load them before the turns are counted.
+beforeAll(() => import('./records'))
 
 afterEach(() => {
   vi.useRealTimers()

@@ -14,7 +14,7 @@ import { topPage, type PageInstance } from '@/platform/stack'
 import type { ApiClient } from '@/common/api'
 import { providerOf, type PayMethodCode } from './payMethod'
 import { useShared } from '@/common/shared'
-import { isOk, messageOf } from '@/common/types'
+import { isOk, messageOf, type ReplyEnvelope } from '@/common/types'
 
 export type FlowOutcome =
   /** The payment service collected the payment. */
@@ -74,20 +74,13 @@ export interface OlderFlowOptions {
 
 export interface PaymentFlow {
   /** Pays the order with the method; resolves when the run (and its ending) is over. */
-  pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome>
+  pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome>
   /** A run is under way. */
   busy(): boolean
   /** The same, for a view. */
   readonly running: Readonly<Ref<boolean>>
   /** Drops a pending ending (the page closed). */
   dispose(): void
-}
-
-/** The order string for the provider: the text as it is, a record as its JSON text. */
-function orderString(ticket: unknown): string | undefined {
-  if (typeof ticket === 'string') return ticket.trim() ? ticket : undefined
-  if (ticket && typeof ticket === 'object') return JSON.stringify(ticket)
-  return undefined
 }
 
 function failureText(outcome: PaymentOutcome): string {
@@ -99,12 +92,12 @@ type Ticketing =
   | { kind: 'stop'; outcome: 'refused' | 'unreachable' | 'noPayment' }
 
 /** Asks the server for the ticket; toasts why when there is none. */
-async function fetchTicket(
+async function fetchTicket<D>(
   code: PayMethodCode,
-  ask: () => Promise<unknown>,
-  pick: (data: any, provider: PaymentProvider) => unknown,
+  ask: () => Promise<ReplyEnvelope<D>>,
+  pick: (data: D, provider: PaymentProvider) => string,
 ): Promise<Ticketing> {
-  let reply: unknown
+  let reply: ReplyEnvelope<D>
   try {
     reply = await ask()
   } catch (err) {
@@ -124,8 +117,7 @@ async function fetchTicket(
     showToast(NO_PAYMENT_TEXT)
     return { kind: 'stop', outcome: 'noPayment' }
   }
-  const data = (reply as { data?: unknown }).data
-  const orderInfo = orderString(data && typeof data === 'object' ? pick(data, provider) : undefined)
+  const orderInfo = pick(reply.data, provider)
   if (!orderInfo) {
     showToast(BAD_TICKET_TEXT)
     return { kind: 'stop', outcome: 'refused' }
@@ -146,7 +138,7 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     endRun?.()
   }
 
-  async function pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome> {
+  async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
     if (running.value) return 'busy'
     running.value = true
     const host = options.page ?? topPage.value
@@ -202,7 +194,7 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
 /** The older road (`payOrder`): no loading indicator, no success toast; the page takes its steps. */
 export function createOlderPaymentFlow(options: OlderFlowOptions): PaymentFlow {
   const running = ref(false)
-  async function pay(code: PayMethodCode, orderId: unknown): Promise<FlowOutcome> {
+  async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
     if (running.value) return 'busy'
     running.value = true
     const http = options.http ?? useShared().$http
@@ -211,7 +203,7 @@ export function createOlderPaymentFlow(options: OlderFlowOptions): PaymentFlow {
       const ticket = await fetchTicket(
         code,
         () => http.payOrder({ orderId, paymentType: code }),
-        (data, provider) => (provider === 'alipay' ? data.orderInfo?.aliPayResult : data.orderInfo),
+        (data, provider) => (provider === 'alipay' ? data.aliPayResult : data.orderInfo),
       )
       if (ticket.kind === 'stop') return ticket.outcome
       const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })

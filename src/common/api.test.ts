@@ -113,8 +113,11 @@ describe('building a request', () => {
   })
 })
 
+/** The client without readers: the reply handling sees the body as it came. */
+const plainClient = () => option(operationListings, {})
+
 describe('handling the reply', () => {
-  const client = option()
+  const client = plainClient()
 
   it.each([
     [{ status: 200, msg: 'ok', data: 1 }],
@@ -170,7 +173,7 @@ describe('handling the reply', () => {
 })
 
 describe('forced sign-out', () => {
-  const client = option()
+  const client = plainClient()
   const signedOut = { status: 501, msg: FORCED_SIGN_OUT_MSG, data: null }
 
   beforeEach(async () => {
@@ -214,8 +217,8 @@ describe('forced sign-out', () => {
 describe('direct posts of the natively drawn pages', () => {
   it('send the URL, headers and body of the client', async () => {
     localStorage.setItem('token', JSON.stringify('abc'))
-    await directPost(pathOf('addCart'), { productId: 3, number: 1 })
-    await option().addCart({ productId: 3, number: 1 })
+    await directPost(pathOf('addCart'), { id: 3, count: 1 })
+    await option().addCart({ id: 3, count: 1 })
     expect(sent[0]).toEqual(sent[1])
   })
 

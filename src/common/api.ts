@@ -112,8 +112,11 @@ function bind(entry: OperationEntry, loadReader?: () => Promise<Reader<unknown>>
 }
 
 /** Builds the client from the table: one operation per name, a later listing replacing an earlier one. */
-export function option(table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings): ApiClient {
+export function option(
+  table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings,
+  readers: Readonly<Record<string, () => Promise<Reader<unknown>>>> = readerLoaders,
+): ApiClient {
   const client: Record<string, AnyOperation> = {}
-  for (const [name, entry] of table) client[name] = bind(entry, readerLoaders[name])
+  for (const [name, entry] of table) client[name] = bind(entry, readers[name])
   return Object.freeze(client) as unknown as ApiClient
 }

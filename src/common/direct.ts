@@ -1,9 +1,42 @@
 // Requests of the natively drawn pages: the same base URL, headers and JSON body as the
 // client, but none of its reply handling. The caller reads the envelope itself.
 import { buildRequest, send } from './api'
+import { pathOf, type OperationName } from './operations'
+import type { DataOf, ParamsOf, Reader } from './operationTypes'
+import { readerLoaders } from './readers'
 import type { ReplyEnvelope } from './types'
 
+/** What a direct request resolves with: the envelope, or the body's text when it is no JSON. */
+export type DirectReply<D = unknown> = ReplyEnvelope<D> | string
+
 /** Posts to a backend path; resolves with the reply body (an envelope, or text when not JSON). */
-export function directPost<T = any>(path: string, body: Record<string, unknown> = {}): Promise<ReplyEnvelope<T>> {
-  return send(buildRequest({ url: path, method: 'POST' }, body)) as Promise<ReplyEnvelope<T>>
+export function directPost(path: string, body: Record<string, unknown> = {}): Promise<DirectReply> {
+  return send(buildRequest({ url: path, method: 'POST' }, body)) as Promise<DirectReply>
+}
+
+/** A reply body with its envelope's `data` read by `read`; a text stays as it is, anything else reads as an empty envelope's text. */
+export function readReply<D>(body: unknown, read: (data: unknown) => D): DirectReply<D> {
+  if (typeof body === 'object' && body !== null && 'status' in body) {
+    const env = body as ReplyEnvelope<unknown>
+    return { ...env, data: read(env.data) }
+  }
+  return typeof body === 'string' ? body : String(body ?? '')
+}
+
+const readers = new Map<string, Promise<Reader<unknown> | undefined>>()
+
+/**
+ * Posts an operation of the table to its path, like `directPost`, and reads an envelope's `data`
+ * through the operation's reader (as the client does), so the page gets the typed record.
+ */
+export async function directCall<K extends OperationName>(name: K, params: ParamsOf<K>): Promise<DirectReply<DataOf<K>>> {
+  let reader = readers.get(name)
+  if (!reader) {
+    const load = readerLoaders[name]
+    reader = load ? load().catch(() => undefined) : Promise.resolve(undefined)
+    readers.set(name, reader)
+  }
+  const [body, read] = await Promise.all([directPost(pathOf(name), params as Record<string, unknown>), reader])
+  // every operation a direct page calls has its reader; one without gives `data` as it came
+  return readReply(body, (read ?? ((data) => data)) as (data: unknown) => DataOf<K>)
 }

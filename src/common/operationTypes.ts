@@ -42,9 +42,9 @@ export interface OperationTypes
     CommunityOperations,
     MessageOperations {}
 
-// Operations not typed yet take any record and give `data` as it came (to be typed one by one).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Untyped = any
+// An operation not typed yet takes any record and gives `data` as it came: unknown, so a page
+// must read it before use (type the operation in its domain's `operations.ts` instead).
+type Untyped = unknown
 
 export type ParamsOf<K> = K extends keyof OperationTypes ? OperationTypes[K]['params'] : Params
 export type DataOf<K> = K extends keyof OperationTypes ? OperationTypes[K]['data'] : Untyped

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPager, PAGE_KEYS } from './pager'
+import { createPager, PAGE_KEYS, type PageReply } from './pager'
+import type { PagedRows, ReplyEnvelope } from './types'
 
 type Row = { id: number }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }))
-const ok = (r: Row[], total?: number) => ({ status: 200, msg: '', data: total === undefined ? { rows: r } : { rows: r, total } })
+const ok = (r: Row[], total?: number): ReplyEnvelope<PagedRows<Row>> => ({ status: 200, msg: '', data: (total === undefined ? { rows: r } : { rows: r, total }) as PagedRows<Row> })
 
 /** A list whose requests the test answers one by one, in any order. */
 function harness(size = 3) {
@@ -13,7 +14,8 @@ function harness(size = 3) {
   const rejected: unknown[] = []
   const pager = createPager<Row>({
     size,
-    request: (paging) => new Promise((resolve, reject) => sent.push({ paging, resolve, reject })),
+    // replies as they may arrive, odd ones included
+    request: (paging) => new Promise<PageReply<Row>>((resolve, reject) => sent.push({ paging, resolve: resolve as (v: unknown) => void, reject })),
     onRefused: (r) => refused.push(r),
     onRejected: (e) => rejected.push(e),
   })
@@ -49,6 +51,24 @@ describe('paged list driver', () => {
     expect(pager.state.finished).toBe(finished)
     expect(pager.state.failed).toBe(failed)
     expect(sent.map((s) => s.paging.pageNum)).toEqual(sentPages)
+  })
+
+  it.each([
+    ['rejected', (h: ReturnType<typeof harness>) => h.sent[0].reject({ status: 500, msg: '服务器繁忙' })],
+    ['refused', (h: ReturnType<typeof harness>) => h.sent[0].resolve({ status: 400, msg: '参数错误', data: null })],
+  ])('a %s request of a superseded list leaves the new list loading, not failed', async (_, fail) => {
+    const h = harness()
+    void h.pager.next()
+    await flushPromises()
+    void h.pager.reload()
+    await flushPromises()
+    fail(h)
+    await flushPromises()
+    expect(h.pager.state).toMatchObject({ loading: true, failed: false })
+    expect([h.refused, h.rejected]).toEqual([[], []])
+    h.sent[1].resolve(ok(rows(1, 2, 3)))
+    await flushPromises()
+    expect(h.pager.state).toMatchObject({ loading: false, failed: false, page: 1 })
   })
 
   it('a refused reply goes to the page, a rejected one does not', async () => {

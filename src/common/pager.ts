@@ -4,7 +4,7 @@
 // while it still answers the current list: a reload (new tab, filter, sort or keyword)
 // supersedes every request sent before it, and their replies are dropped.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { isOk } from './types'
+import { isOk, type PagedRows, type ReplyEnvelope } from './types'
 
 /** The request keys of the page number and the page size. */
 export type PageKeys = readonly [page: string, size: string]
@@ -14,9 +14,12 @@ export const PAGE_KEYS: PageKeys = ['page', 'size']
 /** How long a list waits after it asks for a page before it sends the request, in ms. */
 export const LIST_DELAY = 800
 
+/** A reply to a page request: the envelope with its rows read, or a text when the body was no JSON (direct requests). */
+export type PageReply<T> = ReplyEnvelope<PagedRows<T>> | string
+
 export interface PagerOptions<T> {
   /** Sends the list request with the page keys; the page adds its filter and sort as they are now. */
-  request: (paging: Record<string, number>) => Promise<unknown>
+  request: (paging: Record<string, number>) => Promise<PageReply<T>>
   keys?: PageKeys
   size?: number
   delay?: number
@@ -58,10 +61,6 @@ export interface Pager<T> {
   dispose(): void
 }
 
-function rowsOf<T>(data: unknown): T[] {
-  const rows = (data as { rows?: unknown } | null)?.rows
-  return Array.isArray(rows) ? (rows as T[]) : []
-}
 
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const keys = options.keys ?? PAGE_NUM_KEYS
@@ -95,7 +94,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     if (gen !== generation) return
     timer = undefined
     wake = undefined
-    let reply: unknown
+    let reply: PageReply<T>
     try {
       reply = await options.request({ [keys[0]]: page, [keys[1]]: size })
     } catch (error) {
@@ -113,10 +112,11 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       options.onRefused?.(reply)
       return
     }
-    let rows = rowsOf<T>(reply.data)
+    // the rows were read where the reply arrived; a reply without them is an empty page
+    let rows: T[] = Array.isArray(reply.data?.rows) ? reply.data.rows : []
     if (options.prepare) rows = options.prepare(rows)
     const all = page === 1 ? rows : [...state.rows, ...rows]
-    const total = Number((reply.data as { total?: unknown } | null)?.total)
+    const total = Number(reply.data?.total)
     const totalKnown = Number.isFinite(total) && total >= 0
     state.rows = all
     state.page = page

@@ -91,3 +91,13 @@ export function read<T>(schema: Schema<T>, value: unknown): T {
   if (result.success) return result.output
   return v.parse(schema, undefined)
 }
+
+/** A schema that refers to itself (a category tree): the reference is taken when it is read. */
+export const lazy = <T>(get: () => Schema<T>): Schema<T> => v.lazy(get)
+
+/** An id as it came: a finite number or a non-empty text; `null` for anything else (none given). */
+export const key = (): Schema<number | string | null> =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (typeof x === 'number' && Number.isFinite(x) ? x : typeof x === 'string' && x.trim() !== '' ? x : null)),
+  )

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { pictures } from '../../tests/helpers/uploads'
-import { typedUploadPath, UploadFailure, uploadToServer } from './upload'
+import { trackUpload, typedUploadPath, UploadFailure, uploadToServer } from './upload'
 import { apiBase, useBackendForTests } from '@/settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -46,6 +46,21 @@ describe('uploadToServer', () => {
 })
 
 describe('isUploading', () => {
+  it('stays true while a second upload still runs after the first settled', async () => {
+    let endFirst!: () => void
+    let endSecond!: () => void
+    const first = trackUpload(new Promise<void>((r) => (endFirst = r)))
+    const second = trackUpload(new Promise<void>((r) => (endSecond = r)))
+    endFirst()
+    await first
+    await Promise.resolve()
+    expect(getStorageSync('isUploading')).toBe(true)
+    endSecond()
+    await second
+    await Promise.resolve()
+    expect(getStorageSync('isUploading')).toBe(false)
+  })
+
   it('starts false: a true left by a run that ended mid-upload does not block the forms', async () => {
     setStorageSync('isUploading', true)
     vi.resetModules()

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createCommentFeed, ratingPercent, readCommentRows } from './goodsComments'
+import { createCommentFeed, ratingPercent } from './goodsComments'
+import { readCommentPage, readCommentRows } from './records'
+import { readReply } from '@/common/direct'
 
 /** A list of comments behind a fetch whose replies the test releases one by one. */
 function fakeServer(counts: Record<number, number>) {
@@ -18,7 +20,7 @@ function fakeServer(counts: Record<number, number>) {
         release: () => resolve({ status: 200, msg: '', data: { rows: rowsOf(condition).slice((page - 1) * 30, page * 30), total: 0 } }),
         fail: (msg) => resolve({ status: 500, msg, data: null }),
       })
-    })
+    }).then((body) => readReply(body, readCommentPage))
   const last = () => calls[calls.length - 1]
   return { fetch, calls, last, liked }
 }
@@ -94,10 +96,9 @@ describe('comment feed paging', () => {
 
   it('keeps every comment once when a later page repeats rows of an earlier one', async () => {
     let shift = 0
-    const feed = createCommentFeed(async (page) => ({
-      status: 200,
-      data: { rows: Array.from({ length: 30 }, (_, i) => ({ id: (page - 1) * 30 + i + 1 - shift })) },
-    }))
+    const feed = createCommentFeed(async (page) =>
+      readReply({ status: 200, data: { rows: Array.from({ length: 30 }, (_, i) => ({ id: (page - 1) * 30 + i + 1 - shift })) } }, readCommentPage),
+    )
     await feed.reload()
     shift = 5 // five new comments pushed the list down
     await feed.loadMore()
@@ -142,7 +143,7 @@ describe('likes', () => {
   })
 
   it('lets one like per comment be out at a time', () => {
-    const feed = createCommentFeed(async () => ({}))
+    const feed = createCommentFeed(async () => readReply({}, readCommentPage))
     expect(feed.beginLike(7)).toBe(true)
     expect(feed.beginLike(7)).toBe(false)
     expect(feed.beginLike(8)).toBe(true)

@@ -2,37 +2,11 @@
 // comments page (filters, refresh, load-more, likes) that never shows a comment twice and drops
 // replies meant for a filter or a page that is no longer shown.
 import { reactive } from 'vue'
-import { isOk, messageOf } from '@/common/types'
-import { pictureList } from './goodsDetail'
-import { looseNumber, looseRecords, looseText, type Loose } from '@/common/loose'
+import { isOk, messageOf, type PagedRows } from '@/common/types'
+import type { DirectReply } from '@/common/direct'
+import type { GoodsComment } from './records'
 
-/** One shop reply under a goods comment. */
-export interface AdminReply {
-  headImg: string
-  adminName: string
-  createTime: string
-  content: string
-}
-
-export interface GoodsComment {
-  id: number
-  fromFaceUrl: string
-  fromNickname: string
-  addTime: string
-  score: number
-  content: string
-  /** The pictures, parsed from the reply's JSON text. */
-  picUrls: string[]
-  isLike: number
-  likeCount: number
-  replyList: AdminReply[]
-}
-
-/** The rating summary of one goods item. */
-export interface RatingSummary {
-  odds: number
-  sum: number
-}
+export type { AdminReply, GoodsComment, RatingSummary } from './records'
 
 /** The filter chips, in screen order, with the `condition` each sends. */
 export const commentFilters = [
@@ -45,39 +19,6 @@ export const commentFilters = [
 ] as const
 
 export const COMMENT_PAGE_SIZE = 30
-
-export function readComment(raw: Loose): GoodsComment {
-  return {
-    id: looseNumber(raw.id),
-    fromFaceUrl: looseText(raw.fromFaceUrl),
-    fromNickname: looseText(raw.fromNickname),
-    addTime: looseText(raw.addTime),
-    score: Math.min(5, Math.max(0, looseNumber(raw.score))),
-    content: looseText(raw.content),
-    picUrls: pictureList(raw.picUrls),
-    isLike: looseNumber(raw.isLike),
-    likeCount: looseNumber(raw.likeCount),
-    replyList: looseRecords(raw.replyList).map((r) => ({
-      headImg: looseText(r.headImg),
-      adminName: looseText(r.adminName),
-      createTime: looseText(r.createTime),
-      content: looseText(r.content),
-    })),
-  }
-}
-
-/** The rows of a comment list reply's data (a `PagedRows`). */
-export function readCommentRows(data: unknown): GoodsComment[] {
-  const rows = typeof data === 'object' && data !== null ? (data as Loose).rows : undefined
-  return looseRecords(rows).map(readComment)
-}
-
-/** The summary of a reply's data, or null when it holds no figure. */
-export function readRatingSummary(data: unknown): RatingSummary | null {
-  if (typeof data !== 'object' || data === null) return null
-  const d = data as Loose
-  return { odds: looseNumber(d.odds), sum: looseNumber(d.sum) }
-}
 
 /** 100 × odds rounded to two decimals, in its shortest form: 0.95 → "95", 0.07 → "7", 2/3 → "66.67". */
 export function ratingPercent(odds: unknown): string {
@@ -110,8 +51,8 @@ export type FeedOutcome =
   /** Nothing sent: a load of the same list is already out, or the list has ended. */
   | { kind: 'busy' }
 
-/** Asks for one page of comments of a filter; resolves with the reply (envelope or text). */
-export type FetchCommentPage = (page: number, condition: number) => Promise<unknown>
+/** Asks for one page of comments of a filter; resolves with the reply (envelope with its rows read, or text). */
+export type FetchCommentPage = (page: number, condition: number) => Promise<DirectReply<PagedRows<GoodsComment>>>
 
 const NO_REPLY = '网络连接失败，请稍后重试'
 
@@ -135,7 +76,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
   async function ask(page: number): Promise<{ rows: GoodsComment[] } | { msg: string }> {
     try {
       const reply = await fetchPage(page, state.condition)
-      if (isOk(reply)) return { rows: readCommentRows(reply.data) }
+      if (isOk(reply)) return { rows: reply.data.rows }
       return { msg: messageOf(reply, '评论加载失败') }
     } catch (err) {
       return { msg: messageOf(err, NO_REPLY) }

@@ -1,9 +1,32 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
+import type { PagedRows } from '@/common/types'
+import type { GoodsComment, GoodsDetail, RatingSummary } from './records'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface GoodsOperations {}
+type Id = number | string
 
-export const goodsReaders: Readers<GoodsOperations> = {}
+export interface GoodsOperations {
+  /** The goods detail; null when the reply holds no goods record. */
+  goodsDetail: Op<{ id: Id }, GoodsDetail | null>
+  /** Counts a visit of the goods detail. */
+  shopDetailClick: Op<{ id: Id }, null>
+  /** A page of a goods item's comments under a filter (`condition`, see `commentFilters`). */
+  goodsCommentList: Op<{ targetId: number; pageNum: number; pageSize: number; condition: number }, PagedRows<GoodsComment>>
+  /** The rating summary of a goods item. */
+  shopGoodsStore: Op<{ id: Id }, RatingSummary | null>
+  /** Collects or uncollects a goods item (`type` 1). */
+  isCollection: Op<{ type: number; targetId: Id }, null>
+  /** Likes or unlikes a goods comment (`type` 1). */
+  likeComment: Op<{ targetId: number; type: number }, null>
+}
 
-export type { Op }
+const records = () => import('./records')
+
+export const goodsReaders: Readers<GoodsOperations> = {
+  goodsDetail: () => records().then((m) => m.readGoodsDetail),
+  shopDetailClick: () => records().then((m) => m.ignoreData),
+  goodsCommentList: () => records().then((m) => m.readCommentPage),
+  shopGoodsStore: () => records().then((m) => m.readRatingSummary),
+  isCollection: () => records().then((m) => m.ignoreData),
+  likeComment: () => records().then((m) => m.ignoreData),
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buyNowUrl, chooseValue, clampQuantity, confirmVerdict, initialSpecState, stepperBounds, type SpecState } from './specChoice'
-import { readGoodsDetail } from './goodsDetail'
+import { readGoodsDetail } from './records'
 
 // Two groups; "50ml,豆沙红" is listed twice (the later one wins); "100ml,樱花粉" is sold out.
 const goods = readGoodsDetail({

@@ -11,9 +11,9 @@ async function ticketFor(type: 1 | 2): Promise<{ orderId: number; orderInfo: str
   signIn(backend.server)
   const { $http } = useShared()
   const created = await $http.payGoodsOrder({ id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: '' })
-  const reply = await $http.payType({ type, id: created.data.id })
-  const ticket = reply.data.aliPayResult
-  return { orderId: created.data.id, orderInfo: typeof ticket === 'string' ? ticket : JSON.stringify(ticket) }
+  const orderId = Number(created.data.id)
+  const reply = await $http.payType({ type, id: orderId })
+  return { orderId, orderInfo: reply.data.aliPayResult }
 }
 
 const status = (id: number) => orderTable(backend.server.store).find((o) => o.id === id)?.orderStatus

@@ -1,6 +1,7 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
 import type { AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
+import type { AppVersionInfo } from './versionRecords'
 
 type Page<T> = { rows: T[]; total: number }
 
@@ -19,6 +20,8 @@ export interface AddressFields {
 }
 
 export interface UserOperations {
+  /** The newest version for the phone's system: `type` "2" on iOS, else "1". */
+  version: Op<{ type: '1' | '2' }, AppVersionInfo>
   /** The signed-in user; `id` the stored `userId`. */
   getUserInfo: Op<{ id: number | string }, UserRecord>
   updataInfo: Op<ProfileChange, unknown>
@@ -44,6 +47,7 @@ const records = () => import('./records')
 const untouched = () => Promise.resolve((data: unknown) => data)
 
 export const userReaders: Readers<UserOperations> = {
+  version: () => import('./versionRecords').then((m) => m.readAppVersion),
   getUserInfo: () => records().then((m) => m.readUser),
   updataInfo: untouched,
   orderStatusNum: () => records().then((m) => m.readCounts),

@@ -1,5 +1,6 @@
 // The user centre's records as the server sends them, read through their schemas.
-import { flag, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+import { GoodsSchema, type GoodsRow } from '@/catalogue/records'
 
 /** The signed-in user (`getUserInfo`); kept whole under `userInfo` by the user tab. */
 export const UserRecordSchema = record({
@@ -44,15 +45,7 @@ export const HelpEntrySchema = record({ issue: text(), answer: text() })
 export type HelpEntry = Infer<typeof HelpEntrySchema>
 
 /** A collected goods item: a goods list row. */
-export const CollectedGoodsSchema = record({
-  id: num(),
-  name: text(),
-  gallery: text(),
-  actualPrice: num(),
-  salesVolume: num(),
-  isVip: flag(),
-})
-export type CollectedGoods = Infer<typeof CollectedGoodsSchema>
+export type CollectedGoods = GoodsRow
 
 
 export const readUser = (data: unknown): UserRecord => read(UserRecordSchema, data)
@@ -60,4 +53,4 @@ export const readCounts = (data: unknown): OrderStatusCounts => read(OrderStatus
 export const readAddress = (data: unknown): AddressRecord => read(AddressRecordSchema, data)
 export const readAddressPage = (data: unknown) => read(paged(AddressRecordSchema), data)
 export const readHelpPage = (data: unknown) => read(paged(HelpEntrySchema), data)
-export const readCollectionPage = (data: unknown) => read(paged(CollectedGoodsSchema), data)
+export const readCollectionPage = (data: unknown) => read(paged(GoodsSchema), data)

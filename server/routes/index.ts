@@ -14,6 +14,7 @@ import messages from './messages'
 import plates from './plates'
 import user from './user'
 import addresses from './addresses'
+import wallet from './wallet'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   plates,
   user,
   addresses,
+  wallet,
 ]

@@ -2,6 +2,7 @@
 import type { Op, Readers } from '@/common/operationTypes'
 import type { AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
 import type { AppVersionInfo } from './versionRecords'
+import type { MemberPlan } from './membership'
 
 type Page<T> = { rows: T[]; total: number }
 
@@ -41,6 +42,10 @@ export interface UserOperations {
   addressDetail: Op<{ id: string }, AddressRecord>
   addAddress: Op<AddressFields, unknown>
   updateAddress: Op<AddressFields & { id: string }, unknown>
+  /** The membership plans on sale. */
+  getVipList: Op<Record<string, never>, MemberPlan[]>
+  /** Creates a membership order for a plan; `data.id` is the order to pay. */
+  payVip: Op<{ id: number }, { id: number | null }>
 }
 
 const records = () => import('./records')
@@ -62,6 +67,8 @@ export const userReaders: Readers<UserOperations> = {
   addressDetail: () => records().then((m) => m.readAddress),
   addAddress: untouched,
   updateAddress: untouched,
+  getVipList: () => import('./membership').then((m) => m.readPlans),
+  payVip: () => import('./membership').then((m) => m.readMembershipOrder),
 }
 
 export type { Op }

@@ -3,6 +3,7 @@ import type { Op, Readers } from '@/common/operationTypes'
 import type { AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
 import type { AppVersionInfo } from './versionRecords'
 import type { MemberPlan } from './membership'
+import type { PayoutApplication } from './payout'
 
 type Page<T> = { rows: T[]; total: number }
 
@@ -46,6 +47,15 @@ export interface UserOperations {
   getVipList: Op<Record<string, never>, MemberPlan[]>
   /** Creates a membership order for a plan; `data.id` is the order to pay. */
   payVip: Op<{ id: number }, { id: number | null }>
+  // The payout operations answer their payload in `obj` (read with `objOf` of ./payout).
+  getServiceAuditState: Op<Record<string, never>, unknown>
+  serviceSendCode: Op<{ telephone: string; codeTypeName: string }, unknown>
+  applyToService: Op<PayoutApplication, unknown>
+  getServiceAccountInfos: Op<Record<string, never>, unknown>
+  getEarningsByUserId: Op<{ id: string }, unknown>
+  /** Keeps the WeChat openid, with the grant `code` that proves it. */
+  saveUserOpenId: Op<{ saveUserOpenId: string; code: string }, unknown>
+  reflectPresent: Op<{ userId: string; price: number; withdrawSite: number; actualPrice: number; receiptAccount: string; servicePrice: number }, unknown>
 }
 
 const records = () => import('./records')
@@ -69,6 +79,13 @@ export const userReaders: Readers<UserOperations> = {
   updateAddress: untouched,
   getVipList: () => import('./membership').then((m) => m.readPlans),
   payVip: () => import('./membership').then((m) => m.readMembershipOrder),
+  getServiceAuditState: untouched,
+  serviceSendCode: untouched,
+  applyToService: untouched,
+  getServiceAccountInfos: untouched,
+  getEarningsByUserId: untouched,
+  saveUserOpenId: untouched,
+  reflectPresent: untouched,
 }
 
 export type { Op }

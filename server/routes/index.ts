@@ -17,6 +17,9 @@ import community from './community'
 import coupons from './coupons'
 import olderGoods from './olderGoods'
 import collections from './collections'
+import user from './user'
+import addresses from './addresses'
+import wallet from './wallet'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -36,4 +39,7 @@ export const routeModules: RouteModule[] = [
   coupons,
   olderGoods,
   collections,
+  user,
+  addresses,
+  wallet,
 ]

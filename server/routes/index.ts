@@ -12,6 +12,7 @@ import recommend from './recommend'
 import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
+import orders from './orders'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   appVersion,
   messages,
   plates,
+  orders,
 ]

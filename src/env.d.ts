@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_POSTER?: string
   readonly VITE_SIGN_APP_KEY?: string
   readonly VITE_SIGN_APP_SECRET?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }

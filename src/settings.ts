@@ -85,3 +85,8 @@ export const requestSigning = {
  * this path of the backend, as the payment provider's callback would.
  */
 export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
+
+//   VITE_SERVICE_HOTLINE the customer-service hot-line number dialled from the order detail
+
+/** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
+export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'

@@ -85,3 +85,10 @@ export const requestSigning = {
  * this path of the backend, as the payment provider's callback would.
  */
 export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
+
+//   VITE_INVOICE_RULES   the shop's invoicing rules page (default: the one the backend serves)
+
+/** The shop's invoicing rules page, shown in a web view. */
+export function invoiceRulesPage(): string {
+  return env.VITE_INVOICE_RULES ? String(env.VITE_INVOICE_RULES) : apiBase + '/files/pages/invoice-rules.html'
+}

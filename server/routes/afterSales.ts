@@ -79,7 +79,21 @@ const invoiceBody = v.object({
   email: v.optional(str(), ''),
 })
 
+const rulesPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>开票规则</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333}h1{font-size:18px}li{margin:6px 0}</style></head>
+<body><h1>开票规则</h1><ol>
+<li>订单付款后即可申请开票，已取消的订单不可开票。</li>
+<li>发票类型为纸质发票，开票金额为订单实付金额（不含优惠抵扣部分）。</li>
+<li>抬头类型为个人时，发票抬头可填写个人姓名；为企业时，请准确填写单位名称与纳税人识别号。</li>
+<li>发票将在申请后 7 个工作日内寄出，请保持收票人手机号畅通。</li>
+<li>发生退货退款的商品，其发票需随退货一并寄回。</li>
+</ol></body></html>`
+
 const afterSales: RouteModule = (r) => {
+  r.files('pages', (name) =>
+    name === 'invoice-rules.html' ? new Response(rulesPage, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }) : undefined,
+  )
+
   r.op('/api/sales/list', (ctx) => {
     const user = ctx.requireUser()
     const rows = afterSaleTable(ctx.store).filter((x) => x.userId === user.id).sort(newestFirst)

@@ -46,14 +46,17 @@ function view(ctx: OpContext, r: AfterSaleRow) {
 }
 
 const returnable = (o: OrderRow) => o.orderGoods.some((g) => g.count - g.returnNumber > 0)
-const newestFirst = <T extends { addTime: string; id: number }>(a: T, b: T) =>
-  b.addTime.localeCompare(a.addTime) || b.id - a.id
+const newestFirst = <T extends { addTime: string; id: number }>(a: T, b: T) => b.addTime.localeCompare(a.addTime) || b.id - a.id
 
 /** Paid orders: those awaiting shipment or later, not cancelled. */
 const PAID = new Set([201, 301, 401, 402, 501])
 
 function invoicable(store: Store, user: User): OrderRow[] {
-  const done = new Set(invoiceTable(store).filter((i) => i.userId === user.id).flatMap((i) => i.orderIds))
+  const done = new Set(
+    invoiceTable(store)
+      .filter((i) => i.userId === user.id)
+      .flatMap((i) => i.orderIds),
+  )
   return orderTable(store)
     .filter((o) => o.userId === user.id && PAID.has(Number(o.orderStatus)) && !done.has(o.id))
     .sort(newestFirst)
@@ -91,12 +94,16 @@ const rulesPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"
 
 const afterSales: RouteModule = (r) => {
   r.files('pages', (name) =>
-    name === 'invoice-rules.html' ? new Response(rulesPage, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }) : undefined,
+    name === 'invoice-rules.html'
+      ? new Response(rulesPage, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+      : undefined,
   )
 
   r.op('/api/sales/list', (ctx) => {
     const user = ctx.requireUser()
-    const rows = afterSaleTable(ctx.store).filter((x) => x.userId === user.id).sort(newestFirst)
+    const rows = afterSaleTable(ctx.store)
+      .filter((x) => x.userId === user.id)
+      .sort(newestFirst)
     const page = paged(rows, ctx.body.page, ctx.body.size)
     return ok({ ...page, rows: page.rows.map((x) => view(ctx, x)) })
   })
@@ -203,7 +210,9 @@ const afterSales: RouteModule = (r) => {
     const record = recordOf(ctx.store, user, ctx.body.id)
     if (!record) refuse('售后申请不存在')
     if (record!.status !== 201) refuse('当前状态不可填写物流')
-    const company = expressCompanies.find((c) => c.id === Number(ctx.body.shipId) && ctx.body.shipId !== '' && ctx.body.shipId != null)
+    const company = expressCompanies.find(
+      (c) => c.id === Number(ctx.body.shipId) && ctx.body.shipId !== '' && ctx.body.shipId != null,
+    )
     if (!company) refuse('请选择快递')
     const number = typeof ctx.body.shipSn === 'string' ? ctx.body.shipSn.trim() : ''
     if (!number) refuse('请填写快递单号')

@@ -9,7 +9,11 @@ import cart from './cart'
 import order from './order'
 import payment from './payment'
 import recommend from './recommend'
+import appVersion from './appVersion'
+import messages from './messages'
+import plates from './plates'
 import afterSales from './afterSales'
+import community from './community'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -21,5 +25,9 @@ export const routeModules: RouteModule[] = [
   order,
   payment,
   recommend,
+  appVersion,
+  messages,
+  plates,
   afterSales,
+  community,
 ]

@@ -5,6 +5,8 @@ import type { BannerRecord, CategoryNode, GoodsRow, HotKeyword, PlateGoodsRecord
 import type { Infer } from '@/common/schema'
 import type { HomeBannersSchema, HomeClassifySchema } from './records'
 
+import type { AnyGoods, BrandTab, Plate, PlateGoods, PlatePage, Slide } from './plateRecords'
+
 type Id = number | string
 /** The sort bar's values as a list sends them. */
 type Sorted = { sort: string; isAsc: number | string; pageNum: number; pageSize: number }
@@ -30,8 +32,24 @@ export interface CatalogueOperations {
   classBanner: Op<{ siteId: Id }, BannerRecord[]>
   /** Recommended goods of the payment result pages. */
   recommendShop: Op<{ page: number; size: number }, PagedRows<PlateGoodsRecord>>
+  /** The older home's carousel (`location` 1). */
+  getBanner: Op<{ location: number }, Slide[]>
+  /** The older home's plates in their order. */
+  plateIndex: Op<Record<string, never>, Plate[]>
+  /** A ranking: `rankType` 1 new goods, 2 best rated, 3 season's best sellers. */
+  findSortListALL: Op<{ page: number; size: number; rankType: number }, PagedRows<PlateGoods>>
+  /** The brands of a category (the featured list's tabs). */
+  kindsDetail: Op<{ categoryId: Id }, BrandTab[]>
+  /** Goods by keyword, category, brand and sort; rows in either goods shape. */
+  kindsShop: Op<
+    { page: number; size: number; keywords: string; categoryId: Id; brandId: Id; sort?: number; orderBy?: string },
+    PagedRows<AnyGoods>
+  >
+  /** One page of a plate's goods, with the plate's cover. */
+  palteShop: Op<{ page: number; size: number; plateId: string }, PlatePage>
 }
 
+const plates = () => import('./plateRecords')
 const records = () => import('./records')
 
 export const catalogueReaders: Readers<CatalogueOperations> = {
@@ -46,4 +64,10 @@ export const catalogueReaders: Readers<CatalogueOperations> = {
   classifyLists: () => records().then((m) => m.readCategories),
   classBanner: () => records().then((m) => m.readBanners),
   recommendShop: () => records().then((m) => m.readPlateGoodsPage),
+  getBanner: () => plates().then((m) => m.readSlides),
+  plateIndex: () => plates().then((m) => m.readPlates),
+  findSortListALL: () => plates().then((m) => m.readPlateGoodsPage),
+  kindsDetail: () => plates().then((m) => m.readBrandTabs),
+  kindsShop: () => plates().then((m) => m.readAnyGoodsPage),
+  palteShop: () => plates().then((m) => m.readPlatePage),
 }

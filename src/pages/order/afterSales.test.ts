@@ -57,7 +57,9 @@ describe('the application form', () => {
     await until(() => cards().length > 0)
     await tapButton('申请售后')
     await until(() => document.body.textContent!.includes('我要换货'))
-    ;[...document.querySelectorAll<HTMLButtonElement>('.after-kinds .entry')].find((b) => b.textContent!.includes('我要换货'))!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.after-kinds .entry')]
+      .find((b) => b.textContent!.includes('我要换货'))!
+      .click()
     await settle()
     expect(routes()).toEqual(['pages/order/ApplyReturn', 'pages/order/ApplyReturnShop'])
     expect(topPage.value?.query).toMatchObject({ type: '2' })
@@ -82,7 +84,11 @@ describe('the application form', () => {
     expect(total()).toBe('￥0.2')
     await tapButton('下一步')
     // at step 1 the selection is fixed: the body carries what "下一步" saw
-    expect(top().findAll('.goods.chosen').map((g) => g.find('.count').text())).toEqual(['x2'])
+    expect(
+      top()
+        .findAll('.goods.chosen')
+        .map((g) => g.find('.count').text()),
+    ).toEqual(['x2'])
 
     const submit = () => tapButton('提交')
     await submit()
@@ -114,7 +120,14 @@ describe('the application form', () => {
       const [body] = sent['/api/sales/apply']
       expect(sent['/api/sales/apply']).toHaveLength(1)
       const line = orderOf(backend.server.store, 1, AFTER_SALE_ORDER)!.orderGoods[3]
-      expect(body).toMatchObject({ orderId: AFTER_SALE_ORDER, orderGoods: [{ goodsOrderId: line.id, count: 2 }], saleType: 4, reason: '  ', type: 1, mobile: '13800138000' })
+      expect(body).toMatchObject({
+        orderId: AFTER_SALE_ORDER,
+        orderGoods: [{ goodsOrderId: line.id, count: 2 }],
+        saleType: 4,
+        reason: '  ',
+        type: 1,
+        mobile: '13800138000',
+      })
       expect(body.picUrls).toHaveLength(1)
       // the form under the records never files again
       buttonsNamed('提交')[0].click()

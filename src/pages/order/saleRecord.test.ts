@@ -13,7 +13,8 @@ useAfterSalesBackend(backend)
 const sent = recordBodies(backend, ['/api/sales/list', '/api/sales/cancel', '/api/sales/ship', '/api/sales/detail'])
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.sale-record .card')]
-const record = (status: number, type: number) => afterSaleTable(backend.server.store).find((r) => r.status === status && r.type === type)!
+const record = (status: number, type: number) =>
+  afterSaleTable(backend.server.store).find((r) => r.status === status && r.type === type)!
 
 describe('after-sales records', () => {
   it('offers withdrawal at 101 only; "确认" sends once and the list starts again from page 1', async () => {

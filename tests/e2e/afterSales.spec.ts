@@ -19,8 +19,12 @@ test('after-sales: a refund with a picture, its record and detail, the parcel of
   await expect(orders).toHaveAttribute('data-route', 'pages/order/ApplyReturn')
   const order = orderOf(server.store, 1, AFTER_SALE_ORDER)!
   const card = orders.locator('.card', { hasText: order.orderSn })
+  await expect(card).toBeVisible()
+  await page.screenshot({ path: 'test-results/after-sales-orders.png' })
   await card.getByRole('button', { name: '申请售后' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/order/afterKinds')
+  await expect(topFrame(page).locator('.lines .goods')).toHaveCount(4)
+  await page.screenshot({ path: 'test-results/after-sales-kinds.png' })
   await topFrame(page)
     .getByRole('button', { name: /我要退货退款/ })
     .tap()

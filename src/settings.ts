@@ -101,3 +101,10 @@ export const chatService = {
 
 /** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
 export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'
+
+//   VITE_INVOICE_RULES   the shop's invoicing rules page (default: the one the backend serves)
+
+/** The shop's invoicing rules page, shown in a web view. */
+export function invoiceRulesPage(): string {
+  return env.VITE_INVOICE_RULES ? String(env.VITE_INVOICE_RULES) : apiBase + '/files/pages/invoice-rules.html'
+}

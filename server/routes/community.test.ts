@@ -183,11 +183,11 @@ describe('publishing, my posts and notices', () => {
     [{ picUrls: ['https://elsewhere.example/x.png'] }, '图片地址无效'],
     ['ten', '最多上传9张'],
     ['two videos', '只能发布一个视频'],
-  ])('refuses %j with 「%s」', async (patch, msg) => {
+  ] as Array<[Record<string, unknown> | string, string]>)('refuses %j with 「%s」', async (patch, msg) => {
     const { call, upload } = backend()
     const pic = await upload('a.png')
     const extra =
-      patch === 'ten' ? { picUrls: Array(10).fill(pic) } : patch === 'two videos' ? { picUrls: [await upload('a.webm'), await upload('b.webm')] } : patch
+      patch === 'ten' ? { picUrls: Array(10).fill(pic) } : patch === 'two videos' ? { picUrls: [await upload('a.webm'), await upload('b.webm')] } : (patch as Record<string, unknown>)
     const body = { title: '标题', context: '文字', picUrls: [pic], circleType: 1, ...extra }
     expect(await call('/api/circle/addFriendCycle', body)).toMatchObject({ status: 500, msg })
   })

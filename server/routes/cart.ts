@@ -1,6 +1,7 @@
 // Cart operations: add a product, list the cart grouped by store, change a quantity, remove
 // lines. Each signed-in user's cart lives in memory; a quantity over stock is refused.
 import { ok, refuse } from '../envelope'
+import { input, optStr, v } from '../input'
 import type { RouteModule } from '../ops'
 import type { Store } from '../store'
 import { sellerById } from '../seed/goodsDetail'
@@ -80,12 +81,17 @@ const wholeCount = (v: unknown) => {
   return Number.isInteger(n) ? n : NaN
 }
 
+// Ids and counts come as numbers or their text; the handlers refuse unknown ids and bad counts themselves.
+const CountChange = v.object({ id: optStr(), count: optStr() })
+const Removal = v.object({ idList: v.optional(v.array(v.union([v.number(), v.string()]))) })
+
 const cart: RouteModule = (r) => {
   r.op('/api/online/toCar', (ctx) => {
     const user = ctx.requireUser()
-    const found = productById(ctx.store, ctx.body.id)
+    const body = input(ctx.body, CountChange)
+    const found = productById(ctx.store, body.id)
     if (!found) refuse('商品规格不存在')
-    const count = wholeCount(ctx.body.count)
+    const count = wholeCount(body.count)
     if (!(count >= 1)) refuse('购买数量有误')
     const stock = found!.product.count
     if (stock <= 0) refuse('该商品已售罄')
@@ -126,9 +132,10 @@ const cart: RouteModule = (r) => {
 
   r.op('/api/online/updateCart', (ctx) => {
     const user = ctx.requireUser()
-    const row = cartOf(ctx.store, user.id).find((l) => l.id === Number(ctx.body.id))
+    const body = input(ctx.body, CountChange)
+    const row = cartOf(ctx.store, user.id).find((l) => l.id === Number(body.id))
     if (!row) refuse('购物车商品不存在')
-    const count = wholeCount(ctx.body.count)
+    const count = wholeCount(body.count)
     if (!(count >= 1)) refuse('数量不能小于1')
     const stock = productById(ctx.store, row!.productId)?.product.count ?? 0
     if (row!.isExpire || stock <= 0) refuse('该商品已失效')
@@ -139,8 +146,8 @@ const cart: RouteModule = (r) => {
 
   r.op('/api/online/removeFromCart', (ctx) => {
     const user = ctx.requireUser()
-    const ids = ctx.body.idList
-    if (!Array.isArray(ids) || ids.length === 0) refuse('请选择要删除的商品')
+    const ids = input(ctx.body, Removal).idList ?? []
+    if (ids.length === 0) refuse('请选择要删除的商品')
     removeCartLines(ctx.store, user.id, ids)
     return ok(null, '删除成功')
   })

@@ -12,6 +12,7 @@ import recommend from './recommend'
 import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
+import afterSales from './afterSales'
 import community from './community'
 
 export const routeModules: RouteModule[] = [
@@ -27,5 +28,6 @@ export const routeModules: RouteModule[] = [
   appVersion,
   messages,
   plates,
+  afterSales,
   community,
 ]

@@ -16,6 +16,7 @@ export const VIDEO_EVENT = 'page-popup'
 export async function bigVideo(url: string, popupId: string): Promise<void> {
   const page = topPage.value
   if (!page?.row.popups?.includes(popupId)) {
+    // eslint-disable-next-line no-console -- the page lacks the sub-window: said for whoever debugs it
     console.warn(`video viewer: ${page?.route ?? 'no page'} declares no sub-window ${popupId}`)
     return
   }

@@ -2,7 +2,11 @@ import { test, expect, openApp, topFrame } from './fixtures'
 import { clipFile, pickInSheet, pngFile } from './community'
 
 test('from the feed a picture post is liked, commented, answered and reported with a picture', async ({ page, server }) => {
-  await openApp(page, server, { launched: true, route: '/pages/life/indexN', storage: { token: server.store.issueToken(1), userId: 1 } })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/life/indexN',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   const feed = topFrame(page)
   await feed.getByRole('button', { name: '生活日常' }).tap()
   const card = feed.locator('.post-card', { hasText: '周末的早餐' })
@@ -65,7 +69,11 @@ test('from the feed a picture post is liked, commented, answered and reported wi
 })
 
 test('a post with two pictures, then one with a video, published from the feed', async ({ page, server }) => {
-  await openApp(page, server, { launched: true, route: '/pages/life/indexN', storage: { token: server.store.issueToken(1), userId: 1 } })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/life/indexN',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   await topFrame(page).getByRole('button', { name: '发布' }).tap()
 
   const form = topFrame(page)

@@ -14,7 +14,11 @@ export function pngFile(name: string) {
 
 /** The community's sample clip, as a picked video. */
 export function clipFile(name: string) {
-  return { name, mimeType: 'video/webm', buffer: readFileSync(new URL('../../server/seed/files/community-clip.webm', import.meta.url)) }
+  return {
+    name,
+    mimeType: 'video/webm',
+    buffer: readFileSync(new URL('../../server/seed/files/community-clip.webm', import.meta.url)),
+  }
 }
 
 /** Picks a category in the open picker sheet by its text and confirms. */

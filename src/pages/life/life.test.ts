@@ -41,7 +41,12 @@ describe('post detail', () => {
     await until(() => expect(screenText()).toContain('好用吗'))
     await settle(50)
     expect(sent['/api/circle/comment']).toHaveLength(1)
-    expect(sent['/api/circle/comment'][0]).toMatchObject({ articleId: '2', content: '好用吗', commentType: 1, byReplyUserId: 202 })
+    expect(sent['/api/circle/comment'][0]).toMatchObject({
+      articleId: '2',
+      content: '好用吗',
+      commentType: 1,
+      byReplyUserId: 202,
+    })
     expect((top().find('input').element as HTMLInputElement).value).toBe('')
   })
 
@@ -153,7 +158,15 @@ describe('the result page', () => {
   ])('type %s', async (type, title, lines, close) => {
     const { top } = await openPage(`/pages/life/PostResult?type=${type}`)
     expect(top().find('.nav-center').text()).toBe(title)
-    expect(top().findAll('.line').map((l) => l.text())).toEqual(lines)
-    expect(top().findAll('button').some((b) => b.text() === '关闭')).toBe(close)
+    expect(
+      top()
+        .findAll('.line')
+        .map((l) => l.text()),
+    ).toEqual(lines)
+    expect(
+      top()
+        .findAll('button')
+        .some((b) => b.text() === '关闭'),
+    ).toBe(close)
   })
 })

@@ -34,9 +34,11 @@ async function fillForm(text: string, row: number) {
   area.value = text
   area.dispatchEvent(new Event('input'))
   await until(() => expect(frame.querySelector('.category')).not.toBeNull())
-  await settle(50) // the categories have come
-  ;(frame.querySelector('.category') as HTMLElement).click()
-  await until(() => expect(sheet.kind).toBe('picker'))
+  // the picker opens once the categories have come
+  await until(() => {
+    if (sheet.kind !== 'picker') (frame.querySelector('.category') as HTMLElement).click()
+    expect(sheet.kind).toBe('picker')
+  })
   const opened = sheet.current
   settleSheet(row)
   await settle()
@@ -106,7 +108,10 @@ describe('posting', () => {
     await openPage('/pages/life/uploadRepord')
     const area = document.querySelector('textarea')!
     const count = () => document.querySelector('.counter span')!
-    for (const [n, red] of [[300, false], [301, true]] as const) {
+    for (const [n, red] of [
+      [300, false],
+      [301, true],
+    ] as const) {
       area.value = '字'.repeat(n)
       area.dispatchEvent(new Event('input'))
       await settle()

@@ -8,7 +8,9 @@ import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { topPage } from '@/platform/stack'
+import { reLaunch, topPage } from '@/platform/stack'
+import * as feedback from '@/platform/feedback'
+import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
 import { communityOf, reportsOf } from '../../../server/routes/community'
 
@@ -48,6 +50,24 @@ describe('post detail', () => {
       byReplyUserId: 202,
     })
     expect((top().find('input').element as HTMLInputElement).value).toBe('')
+    await until(() => expect(toastText()).toBe('评价成功'), 3000)
+  })
+
+  it('leaving within the 2000 ms after a send ends its indicator, and "评价成功" never shows', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    await top().find('input[placeholder="说点什么吧..."]').setValue('再来一条')
+    const toasts = vi.spyOn(feedback, 'showToast')
+    await tapButton('发送')
+    await until(() => expect(sent['/api/circle/comment']).toHaveLength(1))
+    await settle(50)
+    expect(isLoadingShown()).toBe(true)
+    await reLaunch('/pages/life/PostResult?type=3')
+    await settle(2100)
+    expect(isLoadingShown()).toBe(false)
+    expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).not.toContain('评价成功')
+    toasts.mockRestore()
   })
 
   it('signed out, a like opens the sign-in page and sends nothing', async () => {

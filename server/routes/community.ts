@@ -1,5 +1,6 @@
 // The community: categories, the feed by category, post detail with its comments and replies,
-// likes, collections (goods and posts), reports, publishing, my posts and the notices.
+// likes, reports, publishing, my posts and the notices; posts are collected as type 2 of the
+// collection operations.
 // Writes need a signed-in user; the author of a comment, post or report is always the token's
 // user, never a field of the body. Likes and collections are sets: repeating one changes nothing.
 import { readFileSync } from 'node:fs'

@@ -8,7 +8,8 @@ import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { reLaunch, topPage } from '@/platform/stack'
+import { callHooks, reLaunch, topPage } from '@/platform/stack'
+import * as windowApi from '@/platform/window'
 import * as feedback from '@/platform/feedback'
 import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
@@ -129,6 +130,21 @@ describe('the feed', () => {
     expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('彩妆分享')
     // the late first-category request reached the backend after the second one
     expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
+  })
+
+  it('a pull reloads the strip and the marked category, then stops', async () => {
+    signIn(backend.server)
+    const { page } = await openPage('/pages/life/indexN')
+    await until(() => expect(document.querySelectorAll('.cate')).toHaveLength(4))
+    await tapButton('好物种草')
+    await until(() => expect(screenText()).toContain('最近的回购清单'))
+    const stop = vi.spyOn(windowApi, 'stopPullDownRefresh')
+    const before = sent['/api/circle/friendCircleList'].length
+    await Promise.all(callHooks(page, 'pullDownRefresh'))
+    expect(stop).toHaveBeenCalled()
+    expect(sent['/api/circle/friendCircleList'].slice(before).map((b) => b.categoryId)).toEqual([3])
+    expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('好物种草')
+    stop.mockRestore()
   })
 
   it('signed out, it opens the sign-in page', async () => {

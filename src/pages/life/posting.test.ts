@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import * as feedback from '@/platform/feedback'
 import { isLoadingShown, settleSheet, sheet } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { callHooks, navigateBack, topPage } from '@/platform/stack'
@@ -65,6 +66,25 @@ describe('posting', () => {
     expect(frame.querySelector('.category')!.textContent).toContain('请选择发布类型')
     const posts = communityOf(backend.server.store).posts
     expect(posts.at(-1)).toMatchObject({ userId: 1, title: '我的新帖', categoryId: 2 })
+  })
+
+  it.each([
+    ['a refusal toasts its msg first', { envelope: { status: 500, msg: '请选择发布类型', data: null } }, '请选择发布类型'],
+    ['a body that is no JSON', { text: '<html>502</html>' }, ''],
+  ])('on the native form %s, then type 2; the form keeps its content', async (_name, answer, toast) => {
+    signIn(backend.server)
+    await openPage('/pages/life/posting')
+    const { frame } = await fillForm('文字', 0)
+    const toasts = vi.spyOn(feedback, 'showToast')
+    backend.server.override('/api/circle/addFriendCycle', { ...answer, times: 1 })
+    await tapButton('发布')
+    await until(() => expect(topPage.value?.query.type).toBe('2'))
+    await until(() => expect(screenText()).toContain('发布失败！'))
+    const shown = toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+    expect(shown).toEqual(toast ? [toast] : [])
+    toasts.mockRestore()
+    expect(isLoadingShown()).toBe(false)
+    expect(frame.querySelector('textarea')!.value).toBe('文字')
   })
 
   it('a running upload refuses, and "上传中..." ends with it; nothing is sent', async () => {

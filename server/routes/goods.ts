@@ -4,6 +4,7 @@ import { ok, paged, refuse } from '../envelope'
 import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
+import { collectTargetExists } from './collections'
 import type { GoodsSeed } from '../seed/catalog'
 import { commentsOf, goodsDetailOf, sellerById, type CommentSeed, type GoodsDetailSeed, type ProductSeed } from '../seed/goodsDetail'
 
@@ -150,7 +151,7 @@ const goods: RouteModule = (r) => {
     const type = Number(body.type)
     const targetId = Math.floor(Number(body.targetId))
     if (type !== 1 && type !== 2) refuse('收藏类型有误')
-    if (type === 1 && !ctx.store.goodsById(targetId)) refuse('商品不存在或已下架')
+    if (!collectTargetExists(ctx.store, type, targetId)) refuse(type === 1 ? '商品不存在或已下架' : '收藏对象不存在')
     const set = collectionsOf(ctx.store, user.id)
     const key = `${type}:${targetId}`
     if (set.has(key)) {

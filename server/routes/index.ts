@@ -12,6 +12,8 @@ import recommend from './recommend'
 import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
+import afterSales from './afterSales'
+import community from './community'
 import coupons from './coupons'
 import olderGoods from './olderGoods'
 import collections from './collections'
@@ -29,6 +31,8 @@ export const routeModules: RouteModule[] = [
   appVersion,
   messages,
   plates,
+  afterSales,
+  community,
   coupons,
   olderGoods,
   collections,

@@ -56,7 +56,7 @@ describe('older goods detail', () => {
     expect(await call('/api/collection/cancel', { type: 1, targetId: '5' })).toMatchObject({ status: 200 })
     expect((await call('/api/goods/detail', { page: 1, size: 10, goodsId: '5' })).data.isCollection).toBe(0)
     expect(await call('/api/collection/add', { type: 1, targetId: '99999' })).toMatchObject({ status: 500 })
-    expect(await call('/api/collection/add', { type: 2, targetId: '1' })).toMatchObject({ status: 500, msg: '收藏对象不存在' })
+    expect(await call('/api/collection/add', { type: 2, targetId: '99999' })).toMatchObject({ status: 500, msg: '帖子不存在' })
     expect(await call('/api/collection/add', { type: 1, targetId: '5' }, '')).toMatchObject({ status: 500, msg: '请登录' })
   })
 })

@@ -51,3 +51,18 @@ describe('a lost reply to placing an order', () => {
     await until(() => expect(topPage.value?.route).toBe(pending))
   })
 })
+
+describe('a payable sum that cannot be read', () => {
+  it.each([['abc'], [null], [{}]])('%j: no made-up ￥0, and "去付款" refuses with a message', async (payPrice) => {
+    signIn(backend.server)
+    const preview = { seller: [], payPrice, freight: 0 }
+    backend.server.override('/api/online/atOnceOrder', { envelope: { status: 200, msg: 'ok', data: preview }, times: 1 })
+    const opened = await openPage('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0')
+    await until(() => expect(opened.top().find('.go-pay').classes()).toContain('blocked'))
+    expect(opened.top().find('.sum').text()).toBe('')
+    await opened.top().find('.go-pay').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toContain('订单信息有误，请刷新重试')
+    expect(sent['/api/online/goodsOrder']).toHaveLength(0)
+  })
+})

@@ -17,6 +17,10 @@ import community from './community'
 import coupons from './coupons'
 import olderGoods from './olderGoods'
 import collections from './collections'
+import user from './user'
+import addresses from './addresses'
+import wallet from './wallet'
+import orders from './orders'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -36,4 +40,8 @@ export const routeModules: RouteModule[] = [
   coupons,
   olderGoods,
   collections,
+  user,
+  addresses,
+  wallet,
+  orders,
 ]

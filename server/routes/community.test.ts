@@ -17,7 +17,9 @@ function backend() {
   const upload = async (name: string) => {
     const form = new FormData()
     const type = name.endsWith('.webm') ? 'video/webm' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
+    // the first bytes of each kind: the upload paths go by the content
+    const head = { 'video/webm': [0x1a, 0x45, 0xdf, 0xa3], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0] }[type]
+    form.append('file', new Blob([new Uint8Array([...head, 1, 2, 3])], { type }), name)
     const res = await server.app.request('http://127.0.0.1/api/common/upload', { method: 'POST', body: form })
     return ((await res.json()) as { data: string }).data
   }

@@ -96,3 +96,15 @@ export const chatService = {
   tenant: env.VITE_CHAT_TENANT || '5b1e0c7d9a3f48e2b6d4c8a1f0e7b3d9',
   vendorSite: env.VITE_CHAT_VENDOR_SITE || 'https://www.quillora.example',
 } as const
+
+//   VITE_SERVICE_HOTLINE the customer-service hot-line number dialled from the order detail
+
+/** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
+export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'
+
+//   VITE_INVOICE_RULES   the shop's invoicing rules page (default: the one the backend serves)
+
+/** The shop's invoicing rules page, shown in a web view. */
+export function invoiceRulesPage(): string {
+  return env.VITE_INVOICE_RULES ? String(env.VITE_INVOICE_RULES) : apiBase + '/files/pages/invoice-rules.html'
+}

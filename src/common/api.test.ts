@@ -202,7 +202,7 @@ describe('forced sign-out', () => {
 
   it('replaces the page once for two replies that arrive together', async () => {
     answer(signedOut)
-    await Promise.allSettled([client.hotSearch({}), client.myOrder({})])
+    await Promise.allSettled([client.hotSearch({}), client.myOrder({ status: '', page: 1, size: 10 })])
     await vi.advanceTimersByTimeAsync(3000)
     expect(stack.map((p) => p.route)).toEqual(['pages/cart/index', 'pages/index/login'])
   })

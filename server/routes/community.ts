@@ -8,6 +8,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { goodsPicture } from '../seed/pictures'
 import { collectionsOf } from './goods'
+import { registerCollectTarget } from './collections'
 import {
   clipPath,
   comments as commentSeeds,
@@ -286,26 +287,8 @@ const community: RouteModule = (r) => {
     return ok(null, '已取消')
   })
 
-  const collectKey = (ctx: OpContext): string => {
-    const type = Number(ctx.body.type)
-    const targetId = Number(ctx.body.targetId)
-    if (type === 1) {
-      if (!ctx.store.goodsById(targetId)) refuse('商品不存在或已下架')
-    } else if (type === 2) {
-      postOrRefuse(ctx, targetId)
-    } else refuse('收藏类型有误')
-    return `${type}:${targetId}`
-  }
-  r.op('/api/collection/add', (ctx) => {
-    const user = ctx.requireUser()
-    collectionsOf(ctx.store, user.id).add(collectKey(ctx))
-    return ok(null, '已加入收藏')
-  })
-  r.op('/api/collection/cancel', (ctx) => {
-    const user = ctx.requireUser()
-    collectionsOf(ctx.store, user.id).delete(collectKey(ctx))
-    return ok(null, '已取消收藏')
-  })
+  // posts are collected through the collection operations (type 2)
+  registerCollectTarget(2, (store, targetId) => livePosts(store).some((p) => p.id === targetId), '帖子不存在')
 
   r.op('/api/report/add', (ctx) => {
     const user = ctx.requireUser()

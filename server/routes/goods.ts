@@ -6,6 +6,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import type { GoodsSeed } from '../seed/catalog'
 import { commentsOf, goodsDetailOf, sellerById, type CommentSeed, type GoodsDetailSeed, type ProductSeed } from '../seed/goodsDetail'
+import { seedCollections } from '../seed/userCentre'
 
 type Url = (path: string) => string
 
@@ -56,7 +57,7 @@ function likesOf(store: Store, commentId: number): Set<number> {
 
 /** The signed-in user's collections, as "type:targetId" keys (1 goods, 2 post). */
 export function collectionsOf(store: Store, userId: number): Set<string> {
-  const all = store.table('collections', () => new Map<number, Set<string>>())
+  const all = store.table('collections', seedCollections)
   let set = all.get(userId)
   if (!set) all.set(userId, (set = new Set()))
   return set

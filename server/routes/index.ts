@@ -14,6 +14,12 @@ import messages from './messages'
 import plates from './plates'
 import afterSales from './afterSales'
 import community from './community'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
+import user from './user'
+import addresses from './addresses'
+import wallet from './wallet'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -30,4 +36,10 @@ export const routeModules: RouteModule[] = [
   plates,
   afterSales,
   community,
+  coupons,
+  olderGoods,
+  collections,
+  user,
+  addresses,
+  wallet,
 ]

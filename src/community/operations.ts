@@ -57,8 +57,6 @@ export interface CommunityOperations {
   /** `type` 1 the post, 2 a comment; `commentId` the id of that post or comment. */
   giveLike: Op<{ type: 1 | 2; commentId: number }, null>
   cancelLike: Op<{ type: 1 | 2; commentId: number }, null>
-  addCollect: Op<{ type: CollectTargetType; targetId: string | number }, null>
-  cancelShopCollect: Op<{ type: CollectTargetType; targetId: string | number }, null>
   uploadBadInfo: Op<ReportRequest, null>
   findEvalRecord: Op<Paging, PagedRows<CommentNotice>>
   findBestRecord: Op<Paging, PagedRows<LikeNotice>>
@@ -78,8 +76,6 @@ export const communityReaders: Readers<CommunityOperations> = {
   comments: () => records().then((m) => m.readNothing),
   giveLike: () => records().then((m) => m.readNothing),
   cancelLike: () => records().then((m) => m.readNothing),
-  addCollect: () => records().then((m) => m.readNothing),
-  cancelShopCollect: () => records().then((m) => m.readNothing),
   uploadBadInfo: () => records().then((m) => m.readNothing),
   findEvalRecord: () => records().then((m) => m.readCommentNoticePage),
   findBestRecord: () => records().then((m) => m.readLikeNoticePage),

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST?: string
   readonly VITE_CHAT_TENANT?: string
   readonly VITE_CHAT_VENDOR_SITE?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }

@@ -97,6 +97,11 @@ export const chatService = {
   vendorSite: env.VITE_CHAT_VENDOR_SITE || 'https://www.quillora.example',
 } as const
 
+//   VITE_SERVICE_HOTLINE the customer-service hot-line number dialled from the order detail
+
+/** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
+export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'
+
 //   VITE_INVOICE_RULES   the shop's invoicing rules page (default: the one the backend serves)
 
 /** The shop's invoicing rules page, shown in a web view. */

@@ -20,6 +20,7 @@ import collections from './collections'
 import user from './user'
 import addresses from './addresses'
 import wallet from './wallet'
+import orders from './orders'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   user,
   addresses,
   wallet,
+  orders,
 ]

@@ -6,7 +6,7 @@ import { sellerById as catalogueSeller } from '../seed/goodsDetail'
 import { productById as catalogueProduct } from './goods'
 import { cartOf, removeCartLines as removeFromCart } from './cart'
 import { addresses as addressSeed, type AddressSeed } from '../seed/addresses'
-import { seedOrders } from '../seed/orders'
+import { seedOrders, type ParcelSeed } from '../seed/orders'
 
 // ---- what an order is made of ---------------------------------------------------------------
 
@@ -161,6 +161,10 @@ export interface OrderRow {
   orderGoods: OrderGoodsRow[]
   message: string
   couponsId: number | ''
+  /** The delivery parcel once shipped: courier, waybill number and trace (latest first). */
+  parcel?: ParcelSeed
+  /** The reason id a cancellation gave. */
+  cancelReason?: number
 }
 
 /** Seed orders another area adds to the order book (after-sales starts from received orders). */

@@ -9,6 +9,7 @@ import { fill } from '../../../tests/helpers/forms'
 import { getCurrentPages, topPage } from '@/platform/stack'
 import { navigateBack } from '@/platform/navigation'
 import { setFilePicker } from '@/platform/media'
+import { setStorageSync } from '@/platform/storage'
 import { orderOf } from '../../../server/routes/orderBook'
 import { AFTER_SALE_ORDER, CLOSED_ORDER } from '../../../server/seed/afterSales'
 
@@ -112,6 +113,10 @@ describe('the application form', () => {
     await tapButton('上传图片')
     await until(() => top().findAll('.tile img.tile-media').length === 1 && !top().find('.tile-progress').exists())
     setFilePicker()
+    setStorageSync('isUploading', true)
+    await submit()
+    expect(toastText()).toBe('正在上传中,请稍等')
+    setStorageSync('isUploading', false)
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

@@ -86,6 +86,9 @@ export const requestSigning = {
  */
 export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
 
+/** The stand-in asks the backend what it knows of a trade (paid or not, its amount) at this path. */
+export const paymentStandInQueryPath = '/api/sandbox/payQuery'
+
 //   VITE_CHAT_HOST         the customer-service chat's host name
 //   VITE_CHAT_TENANT       the chat service's tenant number (32 lowercase hexadecimal digits)
 //   VITE_CHAT_VENDOR_SITE  the chat vendor's web site, the link of a goods card in the chat

@@ -116,7 +116,7 @@ describe('popup sub-windows', () => {
   // A stand-in viewer: shows the address of the last "page-popup" event it heard.
   const Viewer = defineComponent(() => {
     const address = ref('')
-    onUnmounted(onEvent('page-popup', (url: string) => (address.value = url)))
+    onUnmounted(onEvent<string>('page-popup', (url) => (address.value = url)))
     return () => h('p', { class: 'viewer' }, address.value)
   })
 

@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from 'unplugin-vue-components/resolvers'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/icons.css', import.meta.url))
 
@@ -13,7 +15,8 @@ function vantIconsOwn(): Plugin {
     name: 'vant-icons-own',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (!importer || !source.endsWith('icon/index.css')) return null
+      // 'vant/es/icon/style' asks for '../index.css', the other controls for '../../icon/index.css'
+      if (!importer || !source.endsWith('index.css') || !/[\\/]vant[\\/]/.test(importer)) return null
       const resolved = await this.resolve(source, importer, { skipSelf: true })
       if (resolved && /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolved.id)) return ownIcons
       return null
@@ -22,7 +25,12 @@ function vantIconsOwn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vantIconsOwn(), vue()],
+  plugins: [
+    vantIconsOwn(),
+    vue(),
+    // <van-stepper> and the like in templates: the component and its stylesheet, imported where used.
+    components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+  ],
   base: './',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

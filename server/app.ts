@@ -87,7 +87,7 @@ export function createServer(options: ServerOptions = {}) {
     const handler = router.handlers.get(path)
     if (!handler) return json(fail(`未知操作: ${path}`))
     const type = c.req.header('Content-Type') ?? ''
-    let body: Record<string, any> = {}
+    let body: Record<string, unknown> = {}
     if (type.includes('application/json')) {
       try {
         const parsed = await c.req.json()

@@ -3,7 +3,7 @@ import type { Envelope } from './envelope'
 import type { Store, User } from './store'
 
 export interface OpContext {
-  body: Record<string, any>
+  body: Record<string, unknown>
   store: Store
   /** The token sent as "Authorization" (empty when none). */
   token: string

@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
+import { isMembershipOrder, membershipOrderOf, payMembership } from './wallet'
 
 /** One attempt to pay: what the payment service is asked to collect. */
 export interface PayTrade {
@@ -23,8 +24,16 @@ export const tradeTable = (store: Store) => store.table<PayTrade[]>('payTrades',
 /** The path the payment service calls back with the outcome of a trade. */
 export const PAY_NOTIFY_PATH = '/api/sandbox/payNotify'
 
-function payableOrder(ctx: OpContext, id: unknown): OrderRow {
+/** What a trade needs of the order it collects for: a shop order or a membership order. */
+type Payable = Pick<OrderRow, 'id' | 'userId' | 'orderSn' | 'payPrice'>
+
+function payableOrder(ctx: OpContext, id: unknown): Payable {
   const user = ctx.requireUser()
+  const membership = membershipOrderOf(ctx.store, user.id, id)
+  if (membership) {
+    if (membership.state !== 'unpaid') refuse('订单已支付')
+    return membership
+  }
   const order = orderOf(ctx.store, user.id, id)
   if (!order) return refuse('订单不存在')
   if (Number(order.orderStatus) !== 101) refuse(Number(order.orderStatus) === 202 ? '订单已取消' : '订单已支付')
@@ -32,7 +41,7 @@ function payableOrder(ctx: OpContext, id: unknown): OrderRow {
   return order
 }
 
-function openTrade(ctx: OpContext, order: OrderRow, payType: 1 | 2): PayTrade {
+function openTrade(ctx: OpContext, order: Payable, payType: 1 | 2): PayTrade {
   const trades = tradeTable(ctx.store)
   for (const t of trades) if (t.orderId === order.id && t.state === 'open') t.state = 'closed'
   const suffix = randomBytes(6).toString('hex')
@@ -49,7 +58,7 @@ function openTrade(ctx: OpContext, order: OrderRow, payType: 1 | 2): PayTrade {
 }
 
 /** The Alipay order string: the app-pay request as the backend would sign it. */
-function alipayOrderString(ctx: OpContext, order: OrderRow, trade: PayTrade): string {
+function alipayOrderString(ctx: OpContext, order: Payable, trade: PayTrade): string {
   const biz = {
     out_trade_no: trade.tradeNo,
     total_amount: order.payPrice.toFixed(2),
@@ -118,6 +127,11 @@ const payment: RouteModule = (r) => {
     }
     if (trade.state === 'paid') return ok(null, '支付成功')
     if (trade.state === 'closed') refuse('交易已关闭')
+    if (isMembershipOrder(ctx.store, trade.orderId)) {
+      trade.state = 'paid'
+      payMembership(ctx.store, trade.orderId)
+      return ok(null, '支付成功')
+    }
     const order = orderTable(ctx.store).find((o) => o.id === trade.orderId)
     if (!order || Number(order.orderStatus) !== 101) {
       trade.state = 'closed'

@@ -16,7 +16,10 @@ const reply = () => [
 
 type Step = ['line', number, number] | ['all']
 const run = (steps: Step[], cart: CartState = readCart(readCartList(reply()))) => {
-  for (const s of steps) s[0] === 'all' ? toggleAll(cart) : toggleLine(cart, s[1], s[2])
+  for (const s of steps) {
+    if (s[0] === 'all') toggleAll(cart)
+    else toggleLine(cart, s[1], s[2])
+  }
   return cart
 }
 

@@ -36,6 +36,7 @@ export async function shareApp(target: ShareTarget, systemText = 'Tomvik商城�
   } catch {
     outcome = 'failed'
   }
+  // eslint-disable-next-line no-console -- the debug line of each share
   console.debug('share', target, outcome)
   return outcome
 }

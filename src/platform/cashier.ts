@@ -39,7 +39,7 @@ async function notify(tradeNo: string, result: 'success' | 'cancel'): Promise<{ 
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ tradeNo, result }),
   })
-  let body: { status?: unknown; msg?: unknown } | null = null
+  let body: { status?: unknown; msg?: unknown } | null
   try {
     body = JSON.parse(reply.body)
   } catch {

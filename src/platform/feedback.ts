@@ -85,7 +85,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor ?? '#FC78A5',
+    confirmButtonColor: o.confirmColor ?? 'var(--theme)',
   }
   const { showDialog, showConfirmDialog } = await import('./dialog')
   try {

@@ -80,7 +80,7 @@ async function reverseLookup(base: string, key: string, { longitude, latitude }:
   const at = encodeURIComponent(`${longitude.toFixed(6)},${latitude.toFixed(6)}`)
   const reply = await request({ url: `${base}/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${at}`, method: 'GET', headers: {} })
   if (reply.statusCode !== 200) return null
-  let body: any
+  let body: { regeocode?: { addressComponent?: Record<string, unknown>; formatted_address?: unknown } } | null
   try {
     body = JSON.parse(reply.body)
   } catch {
@@ -96,7 +96,7 @@ async function reverseLookup(base: string, key: string, { longitude, latitude }:
     city,
     district: text(parts.district),
     street: text(parts.township),
-    formatted: text(body.regeocode.formatted_address),
+    formatted: text(body?.regeocode?.formatted_address),
   }
 }
 

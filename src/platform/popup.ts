@@ -22,6 +22,7 @@ export function registerSubWindowContent(loader: Loader): void {
     (m) => {
       popupState.content = markRaw(m.default)
     },
+    // eslint-disable-next-line no-console -- why a sub-window stays empty, for whoever debugs it
     (err) => console.error('sub-window content failed to load', err),
   )
 }

@@ -27,7 +27,7 @@ export interface PageInstance {
   route: string
   query: Query
   row: RouteRow
-  hooks: Map<HookName, Set<(arg?: any) => unknown>>
+  hooks: Map<HookName, Set<(arg?: unknown) => unknown>>
   /** Reactive window state that the page may change (title, buttons, refresh indicator). */
   win: { bar: BarState; refreshing: boolean; scrollTop: number }
   mounted: boolean
@@ -103,13 +103,14 @@ export function callHooks(page: PageInstance, name: HookName, arg?: unknown): un
     try {
       out.push(fn(arg))
     } catch (err) {
+      // eslint-disable-next-line no-console -- a failing page hook, which the stack survives
       console.error(`[page ${page.route}] ${name} hook failed`, err)
     }
   }
   return out
 }
 
-export function addHook(page: PageInstance, name: HookName, fn: (arg?: any) => unknown): () => void {
+export function addHook(page: PageInstance, name: HookName, fn: (arg?: unknown) => unknown): () => void {
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
   set.add(fn)
@@ -160,6 +161,7 @@ function resolve(url: string): { row: RouteRow; query: Query } {
 }
 
 function fail(message: string): Promise<never> {
+  // eslint-disable-next-line no-console -- a refused navigation, for whoever debugs it
   console.warn(message)
   return Promise.reject(new Error(message))
 }

@@ -78,7 +78,7 @@ export function standInWechat(): WechatService {
         headers: { 'Content-Type': 'application/json' },
         body: '{}',
       })
-      let body: { data?: { code?: unknown; profile?: unknown } } | null = null
+      let body: { data?: { code?: unknown; profile?: unknown } } | null
       try {
         body = JSON.parse(reply.body)
       } catch {

@@ -9,6 +9,7 @@ type Started = Awaited<ReturnType<typeof listen>>
 const dist = fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
 export const test = base.extend<{ server: Started }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
   server: async ({}, use) => {
     const server = await listen(0, { staticDir: dist, testHooks: true })
     await use(server)

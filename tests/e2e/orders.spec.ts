@@ -5,7 +5,8 @@ import { cashier, openSignedIn, ordersOf } from './checkout'
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 const card = (page: import('@playwright/test').Page, id: number) => topFrame(page).locator(`.card[data-order="${id}"]`)
-const statusOf = async (server: Parameters<typeof ordersOf>[0], id: number) => Number((await ordersOf(server)).find((o) => o.id === id)!.orderStatus)
+const statusOf = async (server: Parameters<typeof ordersOf>[0], id: number) =>
+  Number((await ordersOf(server)).find((o) => o.id === id)!.orderStatus)
 
 test('an order from payment to evaluation: pay, cancel, track, receive, evaluate', async ({ page, server }) => {
   await openSignedIn(page, server, '/pages/order/myOrder')
@@ -83,7 +84,10 @@ test('an order from payment to evaluation: pay, cancel, track, receive, evaluate
   await expect(comment.locator('.pictures img')).toHaveAttribute('src', /\/files\/upload\/.+\.png$/)
 })
 
-test('paid from its detail by the older road: the older result page, and back the detail shows "等待发货"', async ({ page, server }) => {
+test('paid from its detail by the older road: the older result page, and back the detail shows "等待发货"', async ({
+  page,
+  server,
+}) => {
   await openSignedIn(page, server, '/pages/order/orderDetail?id=9')
   const detail = topFrame(page)
   await expect(detail.locator('.banner-title')).toHaveText('等待付款')

@@ -3,11 +3,14 @@ import { closePages, openPage, settle, type OpenedPage } from '../../../tests/he
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
-import { freshOrders, orderRow } from '../../../tests/helpers/orders'
-import { until } from '../../../tests/helpers/dom'
+import { freshOrders } from '../../../tests/helpers/orders'
+import { orderTable } from '../../../server/routes/orderBook'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const LIST = '/api/order/list'
@@ -21,11 +24,17 @@ afterEach(() => {
   hideToast()
 })
 
+/** Every order of the sample shopper (three pages and more). */
+const allOrders = () => orderTable(backend.server.store).filter((r) => r.userId === 1).length
 const cards = (o: OpenedPage) => o.top().findAll('.card')
 const cardOf = (o: OpenedPage, id: number) => o.top().find(`[data-order="${id}"]`)
 const activeTab = (o: OpenedPage) => o.top().find('.segment.active').text()
 const ids = (o: OpenedPage) => cards(o).map((c) => Number(c.attributes('data-order')))
-const tabButton = (o: OpenedPage, label: string) => o.top().findAll('.segment').find((b) => b.text() === label)!
+const tabButton = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('.segment')
+    .find((b) => b.text() === label)!
 
 async function opened(query = '') {
   signIn(backend.server)
@@ -50,10 +59,13 @@ describe('order list', () => {
 
   it('draws each card by its status: countdown in "付款", no row for 102, placeholders for several lines', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(25))
+    await until(() => expect(ids(o)).toHaveLength(allOrders()))
     const unpaid = cardOf(o, 9)
     expect(unpaid.find('.status').text()).toBe('待付款')
-    expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual(['取消订单', expect.stringMatching(/^付款 00:29:\d\d$/)])
+    expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual([
+      '取消订单',
+      expect.stringMatching(/^付款 00:29:\d\d$/),
+    ])
     expect(unpaid.find('.total-row').text()).toContain('合计：')
     expect(cardOf(o, 2).find('.status').text()).toBe('已取消')
     expect(cardOf(o, 2).findAll('button')).toHaveLength(0)
@@ -61,8 +73,16 @@ describe('order list', () => {
     expect(cardOf(o, 11).find('.buttons').exists()).toBe(false)
     expect(cardOf(o, 14).findAll('.strip img')).toHaveLength(3)
     expect(cardOf(o, 14).find('.name').exists()).toBe(false)
-    expect(cardOf(o, 6).findAll('button').map((b) => b.text())).toEqual(['查看物流', '立即评价'])
-    expect(cardOf(o, 15).findAll('button').map((b) => b.text())).toEqual(['查看物流'])
+    expect(
+      cardOf(o, 6)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['查看物流', '立即评价'])
+    expect(
+      cardOf(o, 15)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['查看物流'])
     expect(o.top().text()).not.toContain('暂无订单！')
   })
 
@@ -79,7 +99,7 @@ describe('order list', () => {
   })
 
   it('shows its own empty note for an empty tab', async () => {
-    for (const o of [5, 13, 19, 21]) orderRow(backend.server, o).orderStatus = 501
+    for (const r of orderTable(backend.server.store)) if (Number(r.orderStatus) === 301) r.orderStatus = 501
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder?status=3')
     await until(() => expect(o.top().text()).toContain('暂无订单！'))
@@ -88,24 +108,32 @@ describe('order list', () => {
 
   it('confirms receipt once however often "确定" is tapped, then lists page 1 again without doubles', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(25))
+    await until(() => expect(ids(o)).toHaveLength(allOrders()))
     sent[LIST].length = 0
-    await cardOf(o, 5).findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
-    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === '确定')!
+    await cardOf(o, 5)
+      .findAll('button')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find(
+      (b) => b.textContent === '确定',
+    )!
     confirm.click()
     confirm.click()
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
     expect(sent[CONFIRM]).toEqual([{ id: 5 }])
     await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
-    await until(() => expect(ids(o)).toHaveLength(25))
-    expect(new Set(ids(o)).size).toBe(25)
+    await until(() => expect(ids(o)).toHaveLength(allOrders()))
+    expect(new Set(ids(o)).size).toBe(allOrders())
     expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
   })
 
   it('pays from the sheet once however often "确定" is tapped', async () => {
     payment.answer = 'hang'
     const o = await opened('?status=1')
-    await cardOf(o, 9).findAll('button').find((b) => b.text().startsWith('付款'))!.trigger('click')
+    await cardOf(o, 9)
+      .findAll('button')
+      .find((b) => b.text().startsWith('付款'))!
+      .trigger('click')
     const confirm = document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!
     confirm.click()
     confirm.click()
@@ -116,7 +144,10 @@ describe('order list', () => {
 
   it('opens the detail from a card and the forms from its buttons, without the detail', async () => {
     const o = await opened('?status=1')
-    await cardOf(o, 9).findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await cardOf(o, 9)
+      .findAll('button')
+      .find((b) => b.text() === '取消订单')!
+      .trigger('click')
     expect(topPage.value?.route).toBe('pages/order/cancelOrder')
     expect(topPage.value?.query).toEqual({ id: '9' })
   })

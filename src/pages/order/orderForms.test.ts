@@ -5,13 +5,15 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { freshOrders, orderRow } from '../../../tests/helpers/orders'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
-import { until } from '../../../tests/helpers/dom'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast, settleSheet, sheet } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { topPage } from '@/platform/stack'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const CANCEL = '/api/order/cancel'
@@ -32,14 +34,18 @@ const toast = () => {
   const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   return shown.at(-1)?.textContent?.trim() ?? ''
 }
-const button = (o: OpenedPage, label: string) => o.top().findAll('button').find((b) => b.text() === label)!
+const button = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)!
 
 /** Opens the page above the order list, so that it has a page to go back to. */
 async function above(url: string) {
   signIn(backend.server)
   const o = await openPage('/pages/order/myOrder')
   await navigateTo(url)
-  await until(() => expect(topPage.value?.mounted).toBe(true), 5000)
+  await until(() => expect(topPage.value?.mounted).toBe(true))
   await settle()
   return o
 }
@@ -71,7 +77,7 @@ describe('cancellation', () => {
     submit.click()
     await settle()
     expect(sent[CANCEL]).toHaveLength(1)
-    await until(() => expect(topPage.value?.route).toBe('pages/order/myOrder'), 3000)
+    await until(() => expect(topPage.value?.route).toBe('pages/order/myOrder'))
   })
 
   it('opens the picker at row 2 again after a choice, and may send again after a refusal', async () => {
@@ -144,8 +150,10 @@ describe('evaluation', () => {
     submit.click()
     await until(() => expect(toast()).toBe('评价成功'))
     const ids = orderRow(backend.server, 14).orderGoods.map((g) => g.id)
-    expect(sent[COMMENT]).toEqual([{ orderId: 14, orderGoods: ids.map((orderGoodId) => ({ score: 5, orderGoodId, content: '', picUrls: [] })) }])
-    await until(() => expect(topPage.value?.route).toBe('pages/order/myOrder'), 3000)
+    expect(sent[COMMENT]).toEqual([
+      { orderId: 14, orderGoods: ids.map((orderGoodId) => ({ score: 5, orderGoodId, content: '', picUrls: [] })) },
+    ])
+    await until(() => expect(topPage.value?.route).toBe('pages/order/myOrder'))
   })
 
   it('sends the score, the text cut at 45 and only the pictures still held', async () => {

@@ -5,6 +5,13 @@ import { cashier, openSignedIn, ordersOf } from './checkout'
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 const card = (page: import('@playwright/test').Page, id: number) => topFrame(page).locator(`.card[data-order="${id}"]`)
+/** Scrolls the list down (its next pages load) until the card is there. */
+async function scrollUntil(page: import('@playwright/test').Page, target: import('@playwright/test').Locator) {
+  await expect(async () => {
+    if ((await target.count()) === 0) await page.mouse.wheel(0, 2000)
+    expect(await target.count()).toBe(1)
+  }).toPass({ timeout: 10000 })
+}
 const statusOf = async (server: Parameters<typeof ordersOf>[0], id: number) =>
   Number((await ordersOf(server)).find((o) => o.id === id)!.orderStatus)
 
@@ -57,6 +64,7 @@ test('an order from payment to evaluation: pay, cancel, track, receive, evaluate
 
   // evaluate it: four stars, a text and a picture
   await topFrame(page).getByRole('tab', { name: '全部' }).tap()
+  await scrollUntil(page, card(page, 5))
   await card(page, 5).getByRole('button', { name: '立即评价' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/order/UserEvaluation')
   const form = topFrame(page)

@@ -127,17 +127,17 @@ describe('the return parcel', () => {
 })
 
 describe('invoices', () => {
-  /** Every page of the list, until a short one. */
   const all = async () => {
     const rows: Array<{ id: number }> = []
-    for (let page = 1; ; page++) {
-      const r = await post('/api/invoice/list', { page, size: 10 })
-      rows.push(...r.data.rows)
-      if (r.data.rows.length < 10) return rows
+    for (let page = 1; page < 10; page++) {
+      const reply = await post('/api/invoice/list', { page, size: 10 })
+      rows.push(...reply.data.rows)
+      if (reply.data.rows.length < 10) break
     }
+    return rows
   }
 
-  it('lists paid orders in pages; applied orders leave the list', async () => {
+  it('lists paid orders in two pages; applied orders leave the list', async () => {
     const rows = await all()
     expect(rows.length).toBeGreaterThan(10)
     const ids = rows.slice(0, 3).map((o) => String(o.id))

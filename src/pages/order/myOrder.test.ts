@@ -3,8 +3,7 @@ import { closePages, openPage, settle, type OpenedPage } from '../../../tests/he
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
-import { freshOrders } from '../../../tests/helpers/orders'
-import { orderTable } from '../../../server/routes/orderBook'
+import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
 import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
@@ -24,8 +23,6 @@ afterEach(() => {
   hideToast()
 })
 
-/** Every order of the sample shopper (three pages and more). */
-const allOrders = () => orderTable(backend.server.store).filter((r) => r.userId === 1).length
 const cards = (o: OpenedPage) => o.top().findAll('.card')
 const cardOf = (o: OpenedPage, id: number) => o.top().find(`[data-order="${id}"]`)
 const activeTab = (o: OpenedPage) => o.top().find('.segment.active').text()
@@ -59,7 +56,7 @@ describe('order list', () => {
 
   it('draws each card by its status: countdown in "付款", no row for 102, placeholders for several lines', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(allOrders()))
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     const unpaid = cardOf(o, 9)
     expect(unpaid.find('.status').text()).toBe('待付款')
     expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual([
@@ -99,7 +96,7 @@ describe('order list', () => {
   })
 
   it('shows its own empty note for an empty tab', async () => {
-    for (const r of orderTable(backend.server.store)) if (Number(r.orderStatus) === 301) r.orderStatus = 501
+    for (const o of shopperOrders(backend.server)) if (Number(o.orderStatus) === 301) o.orderStatus = 501
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder?status=3')
     await until(() => expect(o.top().text()).toContain('暂无订单！'))
@@ -108,7 +105,7 @@ describe('order list', () => {
 
   it('confirms receipt once however often "确定" is tapped, then lists page 1 again without doubles', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(allOrders()))
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     sent[LIST].length = 0
     await cardOf(o, 5)
       .findAll('button')
@@ -122,9 +119,10 @@ describe('order list', () => {
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
     expect(sent[CONFIRM]).toEqual([{ id: 5 }])
     await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
-    await until(() => expect(ids(o)).toHaveLength(allOrders()))
-    expect(new Set(ids(o)).size).toBe(allOrders())
-    expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
+    // page 1 has replaced the rows once the card shows its new status; the later pages follow
+    await until(() => expect(cardOf(o, 5).find('.status').text()).toBe('已收货'))
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
+    expect(new Set(ids(o)).size).toBe(shopperOrders(backend.server).length)
   })
 
   it('pays from the sheet once however often "确定" is tapped', async () => {

@@ -13,6 +13,14 @@ import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
 import afterSales from './afterSales'
+import community from './community'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
+import user from './user'
+import addresses from './addresses'
+import wallet from './wallet'
+import orders from './orders'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -28,4 +36,12 @@ export const routeModules: RouteModule[] = [
   messages,
   plates,
   afterSales,
+  community,
+  coupons,
+  olderGoods,
+  collections,
+  user,
+  addresses,
+  wallet,
+  orders,
 ]

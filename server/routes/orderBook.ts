@@ -6,7 +6,7 @@ import { sellerById as catalogueSeller } from '../seed/goodsDetail'
 import { productById as catalogueProduct } from './goods'
 import { cartOf, removeCartLines as removeFromCart } from './cart'
 import { addresses as addressSeed, type AddressSeed } from '../seed/addresses'
-import { seedOrders } from '../seed/orders'
+import { seedOrders, type ParcelSeed } from '../seed/orders'
 
 // ---- what an order is made of ---------------------------------------------------------------
 
@@ -62,10 +62,14 @@ export function productById(store: Store, id: unknown): ProductView | undefined 
   }
 }
 
-/** Takes pieces of a product out of stock when an order is placed. */
+/** Takes pieces of a product out of stock when an order is placed; never more than there are. */
 export function takeStock(store: Store, productId: number, count: number): void {
   const found = catalogueProduct(store, productId)
-  if (found) found.product.count = Math.max(0, found.product.count - count)
+  if (!found) throw new Error(`takeStock: no product ${productId}`)
+  if (!Number.isInteger(count) || count < 1 || count > found.product.count) {
+    throw new Error(`takeStock: ${count} of product ${productId} with ${found.product.count} in stock`)
+  }
+  found.product.count -= count
 }
 
 export function sellerById(_store: Store, id: number): SellerView {
@@ -161,22 +165,19 @@ export interface OrderRow {
   orderGoods: OrderGoodsRow[]
   message: string
   couponsId: number | ''
-}
-
-/** Seed orders another area adds to the order book (after-sales starts from received orders). */
-export type OrderSeed = (sellerOf: (id: number) => SellerView, productOf: (id: number) => ProductView | undefined) => OrderRow[]
-const moreSeeds: OrderSeed[] = []
-
-export function registerOrderSeed(seed: OrderSeed): void {
-  moreSeeds.push(seed)
+  /** The delivery parcel once shipped: courier, waybill number and trace (latest first). */
+  parcel?: ParcelSeed
+  /** The reason id a cancellation gave. */
+  cancelReason?: number
 }
 
 export const orderTable = (store: Store) =>
-  store.table<OrderRow[]>('orders', () => {
-    const sellerOf = (id: number) => sellerById(store, id)
-    const productOf = (id: number) => productById(store, id)
-    return [...seedOrders(sellerOf, productOf), ...moreSeeds.flatMap((seed) => seed(sellerOf, productOf))]
-  })
+  store.table<OrderRow[]>('orders', () =>
+    seedOrders(
+      (id) => sellerById(store, id),
+      (id) => productById(store, id),
+    ),
+  )
 
 export function orderOf(store: Store, userId: number, id: unknown): OrderRow | undefined {
   const n = Number(id)

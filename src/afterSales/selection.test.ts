@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
 import { applicationBody, applicationRefusal, type ApplicationDraft } from './application'
-import type { OrderLine } from './records'
+import type { OrderGoodsLine as OrderLine } from '@/orders/records'
 import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 
 const line = (id: number, count: number, returnNumber: number, saleService: number, payPrice = 10): OrderLine => ({
   id,
+  goodsId: id,
   picUrl: '',
   name: `g${id}`,
   specification: '',
@@ -90,7 +91,14 @@ describe('the goods step', () => {
 })
 
 describe('the details step', () => {
-  const ready: ApplicationDraft = { phone: ' 13800138000 ', feedbackType: '其他', saleType: 4, textVal: '  ', pictures: ['http://x/a.png'], uploading: false }
+  const ready: ApplicationDraft = {
+    phone: ' 13800138000 ',
+    feedbackType: '其他',
+    saleType: 4,
+    textVal: '  ',
+    pictures: ['http://x/a.png'],
+    uploading: false,
+  }
 
   it.each<[Partial<ApplicationDraft>, string]>([
     [{ uploading: true }, '正在上传中,请稍等'],

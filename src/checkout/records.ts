@@ -22,7 +22,8 @@ export type AddressRecord = AddressRead & { id: number | string }
 /** A stored or received value as an address record, when it is one (it has an id). */
 export function asAddress(value: unknown): AddressRecord | null {
   const a = read(AddressSchema, value)
-  return isRecord(value) && a.id !== null ? (a as AddressRecord) : null
+  const id = a.id
+  return isRecord(value) && id !== null ? { ...a, id } : null
 }
 
 export const PreviewLineSchema = record({
@@ -43,8 +44,8 @@ export type SellerGroup = Infer<typeof PreviewSellerSchema>
 
 const PreviewSchema = record({
   seller: list(PreviewSellerSchema),
-  /** Payable amount before freight, in yuan. */
-  payPrice: num(),
+  /** Payable amount before freight, in yuan; null when unreadable (paying is refused then). */
+  payPrice: maybeNum(),
   /** Freight in yuan, when the preview carries it. */
   freight: maybeNum(),
 })

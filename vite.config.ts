@@ -30,7 +30,8 @@ function vantIconsOwn(): Plugin {
  * tab's first three requests; a small script in the page starts them, and asks for the first
  * row's pictures, while the entry is still on its way. The entry takes the replies over
  * (src/catalogue/homeStart.ts), so the requests go out once, with the client's URL, headers and
- * body and the token stored now.
+ * body and the token stored now. It goes before the stylesheets: a script after a stylesheet waits
+ * for it.
  */
 function homeRequestsFromPage(apiBase: string): Plugin {
   // the routes of the home tab and of the entry page (src/pages.ts)
@@ -71,7 +72,7 @@ function homeRequestsFromPage(apiBase: string): Plugin {
   return {
     name: 'home-requests-from-page',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    <script>${script}</script>`),
   }
 }
 

@@ -33,6 +33,18 @@ describe('post detail', () => {
     table.comments.pop()
   })
 
+  it('each "回复" hands the focus to the bar, placeholder naming the one answered', async () => {
+    const { top } = await openPage('/pages/life/lifeDetail?id=1')
+    await until(() => expect(top().findAll('.reply-button').length).toBeGreaterThan(1))
+    const field = () => top().find('.comment-bar input').element as HTMLInputElement
+    for (const i of [0, 1]) {
+      field().blur()
+      await top().findAll('.reply-button')[i].trigger('click')
+      await until(() => expect(document.activeElement).toBe(field()))
+      expect(field().placeholder).toMatch(/^回复@./)
+    }
+  })
+
   it('a double tap on "发送" sends once; the bar empties and the comment appears', async () => {
     signIn(backend.server)
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
@@ -204,5 +216,23 @@ describe('the result page', () => {
         .findAll('button')
         .some((b) => b.text() === '关闭'),
     ).toBe(close)
+  })
+})
+
+describe('the sample detail', () => {
+  it('both "查看" chips open "评论详情"; closing gives the focus back to the chip', async () => {
+    const { top } = await openPage('/pages/life/lifeDetailN?id=1')
+    const chips = top().findAll('button.look')
+    expect(chips).toHaveLength(2)
+    const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="评论详情"]')
+    for (const chip of chips) {
+      ;(chip.element as HTMLElement).focus()
+      await chip.trigger('click')
+      await until(() => expect(sheet()?.style.display).not.toBe('none'))
+      await until(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('关闭'))
+      expect(sheet()!.textContent).toContain('相关回复')
+      sheet()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      await until(() => expect(document.activeElement).toBe(chip.element))
+    }
   })
 })

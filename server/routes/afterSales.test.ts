@@ -128,9 +128,13 @@ describe('the return parcel', () => {
 
 describe('invoices', () => {
   const all = async () => {
-    const first = await post('/api/invoice/list', { page: 1, size: 10 })
-    const second = await post('/api/invoice/list', { page: 2, size: 10 })
-    return [...first.data.rows, ...second.data.rows] as Array<{ id: number }>
+    const rows: Array<{ id: number }> = []
+    for (let page = 1; page < 10; page++) {
+      const reply = await post('/api/invoice/list', { page, size: 10 })
+      rows.push(...reply.data.rows)
+      if (reply.data.rows.length < 10) break
+    }
+    return rows
   }
 
   it('lists paid orders in two pages; applied orders leave the list', async () => {

@@ -35,10 +35,19 @@ afterEach(() => {
 })
 
 const bar = (o: OpenedPage) => o.top().find('.bottom-bar')
-const barButtons = (o: OpenedPage) => o.top().findAll('.bottom-bar button').map((b) => b.text().replace(/\s+/g, ' '))
+const barButtons = (o: OpenedPage) =>
+  o
+    .top()
+    .findAll('.bottom-bar button')
+    .map((b) => b.text().replace(/\s+/g, ' '))
 const prompt = () => document.querySelector('.centre-prompt')
-const promptButton = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === label)!
-const button = (o: OpenedPage, label: string) => o.top().findAll('button').find((b) => b.text().startsWith(label))!
+const promptButton = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === label)!
+const button = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('button')
+    .find((b) => b.text().startsWith(label))!
 
 async function detail(id: number | string) {
   signIn(backend.server)
@@ -103,7 +112,15 @@ describe('order detail', () => {
     expect(topPage.value?.route).toBe('pages/discount/kefu')
     const row = orderRow(backend.server, 3)
     const q = topPage.value!.query
-    expect(Object.keys(q)).toEqual(['locationQX', 'order_status', 'create_time', 'order_code', 'goods_count', 'total_fee', 'goods'])
+    expect(Object.keys(q)).toEqual([
+      'locationQX',
+      'order_status',
+      'create_time',
+      'order_code',
+      'goods_count',
+      'total_fee',
+      'goods',
+    ])
     expect(q).toMatchObject({
       locationQX: 'order',
       order_status: '201',

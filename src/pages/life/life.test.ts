@@ -45,6 +45,16 @@ describe('post detail', () => {
     }
   })
 
+  it('a post that cannot be had says so and loads again on "重新加载"', async () => {
+    backend.server.override('/api/circle/detail', { text: 'oops', times: 1 })
+    await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('帖子加载失败'))
+    expect(screenText()).not.toContain('评论')
+    await tapButton('重新加载')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    expect(screenText()).not.toContain('帖子加载失败')
+  })
+
   it('a double tap on "发送" sends once; the bar empties and the comment appears', async () => {
     signIn(backend.server)
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
@@ -142,6 +152,19 @@ describe('the feed', () => {
     expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('彩妆分享')
     // the late first-category request reached the backend after the second one
     expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
+  })
+
+  it.each([
+    ['categories', '/api/circle/showIndex'],
+    ['posts', '/api/circle/friendCircleList'],
+  ])('a failed first load of the %s offers "重新加载", which brings the feed', async (_what, path) => {
+    signIn(backend.server)
+    backend.server.override(path, { envelope: { status: 300, msg: '服务繁忙' }, times: 1 })
+    await openPage('/pages/life/indexN')
+    await until(() => expect(screenText()).toContain('重新加载'))
+    await tapButton('重新加载')
+    await until(() => expect(document.querySelectorAll('.post-card').length).toBeGreaterThan(0))
+    expect(screenText()).not.toContain('重新加载')
   })
 
   it('a pull reloads the strip and the marked category, then stops', async () => {

@@ -167,6 +167,16 @@ describe('the feed', () => {
     expect(screenText()).not.toContain('重新加载')
   })
 
+  it('a card opens by keyboard: Enter on its title and text', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/indexN')
+    await until(() => expect(document.querySelectorAll('.post-card [role="link"]').length).toBeGreaterThan(0))
+    const link = document.querySelector<HTMLElement>('.post-card [role="link"]')!
+    expect(link.textContent?.trim()).not.toBe('')
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await until(() => expect(topPage.value?.route).toBe('pages/life/lifeDetail'))
+  })
+
   it('a pull reloads the strip and the marked category, then stops', async () => {
     signIn(backend.server)
     const { page } = await openPage('/pages/life/indexN')

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topFrame } from './fixtures'
+import { confirmAndChoosePay, openSignedIn, signedIn } from './checkout'
+import { cartOf } from '../../server/routes/cart'
+import { seriousFindings } from './a11y'
+
+type Started = Parameters<Parameters<typeof test>[2]>[0]['server']
+
+interface Visit {
+  name: string
+  route: string
+  signed?: boolean
+  /** What shows once the page has its content. */
+  ready: (page: Page) => ReturnType<Page['locator']>
+  /** Steps after it shows (open a sheet ...). */
+  then?: (page: Page, server: Started) => Promise<void>
+}
+
+const frame = (page: Page) => topFrame(page)
+
+const visits: Visit[] = [
+  { name: 'home tab', route: '/pages/index/indexMain', ready: (p) => frame(p).locator('.good-item').first() },
+  { name: 'mall tab', route: '/pages/classify/index', ready: (p) => frame(p).locator('.page-body') },
+  { name: 'search', route: '/pages/index/indexSearch', ready: (p) => frame(p).locator('input').first() },
+  { name: 'search results', route: '/pages/classify/search?keyWord=%E9%9D%A2%E8%86%9C', ready: (p) => frame(p).locator('.good-item, .shop-item').first() },
+  { name: 'category list', route: '/pages/classify/classList?categoryId=1', ready: (p) => frame(p).locator('.good-item, .shop-item').first() },
+  {
+    name: 'goods detail with the spec sheet',
+    route: '/pages/discount/disDetail?goodsId=5',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '加入购物车' }),
+    then: async (p) => {
+      await frame(p).getByRole('button', { name: '加入购物车' }).tap()
+      await expect(p.locator('.van-popup:visible').first()).toBeVisible()
+    },
+  },
+  { name: 'goods comments', route: '/pages/discount/commentN?id=5', ready: (p) => frame(p).locator('.page-body') },
+  { name: 'cart', route: '/pages/cart/index', signed: true, ready: (p) => frame(p).locator('.line').first() },
+  { name: 'order confirmation', route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0', signed: true, ready: (p) => frame(p).getByRole('button', { name: '去付款' }) },
+  {
+    name: 'cashier',
+    route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '去付款' }),
+    then: (p) => confirmAndChoosePay(p),
+  },
+  { name: 'payment result', route: '/pages/discount/payResult?type=1&orderId=3', signed: true, ready: (p) => frame(p).locator('.page-body') },
+  { name: 'payment success list', route: '/pages/discount/paySuccess?type=1&orderId=4', signed: true, ready: (p) => frame(p).locator('.page-body') },
+  { name: 'sign-in', route: '/pages/index/login', ready: (p) => frame(p).getByRole('button', { name: '登录' }).first() },
+  { name: 'registration', route: '/pages/index/register', ready: (p) => frame(p).locator('input').first() },
+  { name: 'password recovery', route: '/pages/index/findPass', ready: (p) => frame(p).locator('input').first() },
+  { name: 'bind phone', route: '/pages/index/bindPhone?openId=o-1', ready: (p) => frame(p).locator('input').first() },
+]
+
+for (const visit of visits) {
+  test(`axe finds nothing critical or serious on the ${visit.name}`, async ({ page, server }) => {
+    if (visit.signed) await openSignedIn(page, server, visit.route)
+    else await openApp(page, server, { launched: true, route: visit.route })
+    await expect(visit.ready(page)).toBeVisible()
+    await visit.then?.(page, server)
+    await page.waitForTimeout(900) // lists show after their short delay
+    expect(await seriousFindings(page)).toEqual([])
+  })
+}
+
+/** Presses Tab until the focused element matches `selector`; fails after `limit` presses. */
+async function tabTo(page: Page, selector: string, limit = 120): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+test('by keyboard: Tab reaches the first goods card of the home tab and Enter opens its detail', async ({ page, server }) => {
+  await openApp(page, server, { launched: true, route: '/pages/index/indexMain', storage: signedIn(server) })
+  const first = frame(page).locator('.good-item').first()
+  await expect(first).toBeVisible()
+  await tabTo(page, '.page-frame:not([style*="display: none"]) .good-item')
+  await expect(first).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(frame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
+})
+
+test('by keyboard: on the cart, Tab reaches a stepper\'s "增加数量" and Enter adds one', async ({ page, server }) => {
+  await openSignedIn(page, server, '/pages/cart/index')
+  await expect(frame(page).locator('.line').first()).toBeVisible()
+  await tabTo(page, 'button[aria-label="增加数量"]')
+  await page.evaluate(() => document.activeElement?.parentElement?.setAttribute('data-reached', ''))
+  const field = page.locator('.van-stepper[data-reached] input[aria-label="数量"]')
+  const before = Number(await field.inputValue())
+  const pieces = () => cartOf(server.store, 1).reduce((sum, l) => sum + l.count, 0)
+  const stored = pieces()
+  await page.keyboard.press('Enter')
+  await expect(field).toHaveValue(String(before + 1))
+  await expect.poll(pieces).toBe(stored + 1)
+})

@@ -13,14 +13,30 @@ function onKey(e: KeyboardEvent): void {
   el.click()
 }
 
-export const vPress: Directive<HTMLElement> = {
-  mounted(el) {
-    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+const pressable = new WeakSet<HTMLElement>()
+const givenTabIndex = new WeakSet<HTMLElement>()
+
+function press(el: HTMLElement, on: boolean): void {
+  if (on === pressable.has(el)) return
+  if (on) {
+    pressable.add(el)
+    if (!el.hasAttribute('tabindex')) {
+      el.tabIndex = 0
+      givenTabIndex.add(el)
+    }
     el.addEventListener('keydown', onKey)
-  },
-  beforeUnmount(el) {
+  } else {
+    pressable.delete(el)
+    if (givenTabIndex.delete(el)) el.removeAttribute('tabindex')
     el.removeEventListener('keydown', onKey)
-  },
+  }
+}
+
+/** `v-press` (or `v-press="condition"`, off while it is false). */
+export const vPress: Directive<HTMLElement, boolean | undefined> = {
+  mounted: (el, { value }) => press(el, value !== false),
+  updated: (el, { value }) => press(el, value !== false),
+  beforeUnmount: (el) => press(el, false),
 }
 
 function nameStepper(el: HTMLElement): void {

@@ -36,6 +36,20 @@ describe('sample backend', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(55)
   })
 
+  it.each([
+    ['/api/auth/login', { mobile: { n: 1 }, password: '123456' }, '参数有误：mobile'],
+    ['/api/home/adGoodsList', { pageNum: 'two', pageSize: 10 }, '参数有误：pageNum'],
+    ['/api/goods/goodsDetail', { id: [8] }, '参数有误：id'],
+    ['/api/online/removeFromCart', { idList: '1,2' }, '参数有误：idList'],
+    ['/api/online/cartOrder', { sellers: [{ cartIds: { 0: 1 } }], addressId: 1 }, '参数有误：sellers.0.cartIds'],
+    ['/api/pay/toPay', { id: { id: 1 }, type: 1 }, '参数有误：id'],
+  ])('refuses a body of the wrong shape at %s, naming the field', async (path, body, msg) => {
+    const server = createServer()
+    const token = server.store.issueToken(1)
+    const res = await post(server.app, path, body, { Authorization: token })
+    expect(await res.json()).toEqual({ status: 500, msg, data: null })
+  })
+
   it('keeps two slashes of a path as they are sent', async () => {
     const server = createServer()
     server.router.op('/api/auth//updatePassword', () => ({ status: 200, msg: 'two', data: null }))

@@ -35,3 +35,15 @@ export function input<S extends v.GenericSchema>(body: unknown, schema: S): v.In
   const field = issue.path?.map((p) => String(p.key)).join('.') ?? ''
   return refuse(field ? `参数有误：${field}` : '参数有误')
 }
+
+/** An optional field: absent or null reads as undefined. */
+export const opt = <S extends v.GenericSchema>(schema: S) => v.pipe(v.optional(v.nullable(schema)), v.transform((x) => x ?? undefined))
+
+/** An optional text (numbers as their text): absent or null reads as "", so the handler's own checks speak. */
+export const optStr = () => v.optional(v.nullable(str(), ''), '')
+
+/** The paging keys of either pair, whole numbers from 1 when given (the handler picks the defaults). */
+export const paging = { pageNum: opt(int(1)), pageSize: opt(int(1)), page: opt(int(1)), size: opt(int(1)) }
+
+/** A list of ids (numbers or their decimal text). */
+export const ids = () => v.array(id())

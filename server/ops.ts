@@ -3,6 +3,7 @@ import type { Envelope } from './envelope'
 import type { Store, User } from './store'
 
 export interface OpContext {
+  /** The JSON body (a record; {} for anything else). Read it through a schema: `input(ctx.body, schema)` of `server/input.ts`. */
   body: Record<string, unknown>
   store: Store
   /** The token sent as "Authorization" (empty when none). */

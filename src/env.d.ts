@@ -11,4 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_POSTER?: string
   readonly VITE_SIGN_APP_KEY?: string
   readonly VITE_SIGN_APP_SECRET?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_CHAT_TENANT?: string
+  readonly VITE_CHAT_VENDOR_SITE?: string
+  readonly VITE_SERVICE_HOTLINE?: string
 }

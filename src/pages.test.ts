@@ -42,6 +42,7 @@ describe('page registry', () => {
       ['pages/my/myCollection', ['popup2']],
       ['pages/life/uploadRepord', ['popup5']],
       ['pages/life/lifeDetail', ['popup1']],
+      ['pages/life/posting', ['popup5']],
     ])
     expect(routes.filter((r) => r.bounce).length).toBe(19)
   })

@@ -130,7 +130,7 @@ export const routes: RouteRow[] = [
   row('pages/discount/commentN', '评价', 'N', native()),
   row('pages/life/lifeDetailN', '详情', 'N', native()),
   row('pages/classify/classList', '商品列表', '', native()),
-  row('pages/life/posting', '发帖', 'N', native()),
+  row('pages/life/posting', '发帖', 'N', native(), { popups: ['popup5'] }),
   row('pages/index/indexClassify', '', '', custom),
   row('pages/index/storeList', '', '', custom),
   row('pages/index/storeDetail', '店铺详情', '', native({ style: 'floating' }), { refresh: 'gesture' }),

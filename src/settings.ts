@@ -85,3 +85,19 @@ export const requestSigning = {
  * this path of the backend, as the payment provider's callback would.
  */
 export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
+
+//   VITE_CHAT_HOST         the customer-service chat's host name
+//   VITE_CHAT_TENANT       the chat service's tenant number (32 lowercase hexadecimal digits)
+//   VITE_CHAT_VENDOR_SITE  the chat vendor's web site, the link of a goods card in the chat
+
+/** The customer-service chat service: host, tenant and the goods card's link. */
+export const chatService = {
+  host: env.VITE_CHAT_HOST || 'kefu.quillora.example',
+  tenant: env.VITE_CHAT_TENANT || '5b1e0c7d9a3f48e2b6d4c8a1f0e7b3d9',
+  vendorSite: env.VITE_CHAT_VENDOR_SITE || 'https://www.quillora.example',
+} as const
+
+//   VITE_SERVICE_HOTLINE the customer-service hot-line number dialled from the order detail
+
+/** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
+export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'

@@ -2,6 +2,7 @@
 // phone binding. No password, code or token is ever written to the log, except the SMS code on
 // the line that stands in for the text message itself.
 import { ok, refuse } from '../envelope'
+import { input, optStr, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { sampleWechatProfile } from '../seed/wechat'
@@ -11,17 +12,28 @@ import { mintGrant, verifyGrant } from './wechatGrants'
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^.{6,20}$/
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+// The fields are texts (numbers taken as their text); empty ones are refused below with their own message.
+const SignIn = v.object({ mobile: optStr(), password: optStr() })
+const CodeRequest = v.object({ mobile: optStr(), type: optStr() })
+const PhoneForm = v.object({ mobile: optStr(), password: optStr(), captcha: optStr() })
+const Grant = v.object({ openId: optStr(), code: optStr() })
+const WxRegister = v.object({
+  ...Grant.entries,
+  mobile: optStr(),
+  captcha: optStr(),
+  sex: optStr(),
+  headimgurl: optStr(),
+  nickName: optStr(),
+  unionId: optStr(),
+})
 
-function phoneOf(body: Record<string, unknown>): string {
-  const mobile = text(body.mobile)
+function phoneOf(mobile: string): string {
   if (!mobile) return refuse('手机号不能为空')
   if (!PHONE.test(mobile)) return refuse('手机号格式不正确')
   return mobile
 }
 
-function newPasswordOf(body: Record<string, unknown>): string {
-  const password = text(body.password)
+function newPasswordOf(password: string): string {
   if (!password.trim()) return refuse('密码不能为空')
   if (!PASSWORD.test(password)) return refuse('密码长度为6-20位')
   return password
@@ -38,11 +50,12 @@ function endSessions(store: Store, userId: number): void {
 }
 
 function resetPassword(ctx: OpContext, doneMsg: string) {
-  const mobile = phoneOf(ctx.body)
+  const form = input(ctx.body, PhoneForm)
+  const mobile = phoneOf(form.mobile)
   const user = ctx.store.userByPhone(mobile)
   if (!user) return refuse('该手机号未注册')
-  const password = newPasswordOf(ctx.body)
-  takeCode(ctx.store, mobile, 2, ctx.body.captcha)
+  const password = newPasswordOf(form.password)
+  takeCode(ctx.store, mobile, 2, form.captcha)
   user.password = password
   endSessions(ctx.store, user.id)
   return ok(null, doneMsg)
@@ -50,8 +63,7 @@ function resetPassword(ctx: OpContext, doneMsg: string) {
 
 const auth: RouteModule = (r) => {
   r.op('/api/auth/login', (ctx) => {
-    const mobile = text(ctx.body.mobile)
-    const password = text(ctx.body.password)
+    const { mobile, password } = input(ctx.body, SignIn)
     if (!mobile) return refuse('手机号不能为空')
     if (!password) return refuse('密码不能为空')
     const user = ctx.store.userByPhone(mobile)
@@ -62,8 +74,9 @@ const auth: RouteModule = (r) => {
   })
 
   r.op('/api/auth/captcha', (ctx) => {
-    const mobile = phoneOf(ctx.body)
-    const type = Number(ctx.body.type)
+    const body = input(ctx.body, CodeRequest)
+    const mobile = phoneOf(body.mobile)
+    const type = Number(body.type)
     if (!isPurpose(type)) return refuse('验证码类型错误')
     const registered = !!ctx.store.userByPhone(mobile)
     if (type === 1 && registered) return refuse('该手机号已注册')
@@ -73,10 +86,11 @@ const auth: RouteModule = (r) => {
   })
 
   r.op('/api/auth/register', (ctx) => {
-    const mobile = phoneOf(ctx.body)
-    const password = newPasswordOf(ctx.body)
+    const form = input(ctx.body, PhoneForm)
+    const mobile = phoneOf(form.mobile)
+    const password = newPasswordOf(form.password)
     if (ctx.store.userByPhone(mobile)) return refuse('该手机号已注册')
-    takeCode(ctx.store, mobile, 1, ctx.body.captcha)
+    takeCode(ctx.store, mobile, 1, form.captcha)
     ctx.store.addUser({ mobile, password })
     return ok(null, '注册成功')
   })
@@ -86,31 +100,32 @@ const auth: RouteModule = (r) => {
 
   // WeChat: every operation needs a grant code minted for the open id it names.
   r.op('/api/auth/wxFirstLogin', (ctx) => {
-    const openId = verifyGrant(ctx.store, ctx.body)
+    const openId = verifyGrant(ctx.store, input(ctx.body, Grant))
     return ok({ isNew: !ctx.store.users.some((u) => u.openId === openId) })
   })
 
   r.op('/api/auth/wxLogin', (ctx) => {
-    const openId = verifyGrant(ctx.store, ctx.body)
+    const openId = verifyGrant(ctx.store, input(ctx.body, Grant))
     const user = ctx.store.users.find((u) => u.openId === openId)
     if (!user) return refuse('该微信尚未绑定手机号，请先绑定')
     return ok(signInResult(ctx, user), '登录成功')
   })
 
   r.op('/api/auth/wxRegister', (ctx) => {
-    const openId = verifyGrant(ctx.store, ctx.body)
-    const mobile = phoneOf(ctx.body)
+    const body = input(ctx.body, WxRegister)
+    const openId = verifyGrant(ctx.store, body)
+    const mobile = phoneOf(body.mobile)
     if (ctx.store.users.some((u) => u.openId === openId)) return refuse('该微信已绑定账号，请直接登录')
     if (ctx.store.userByPhone(mobile)) return refuse('该手机号已注册')
-    takeCode(ctx.store, mobile, 1, ctx.body.captcha)
-    const sex = Number(ctx.body.sex)
-    const avatar = text(ctx.body.headimgurl)
-    const nickName = text(ctx.body.nickName).trim().slice(0, 20)
+    takeCode(ctx.store, mobile, 1, body.captcha)
+    const sex = Number(body.sex)
+    const avatar = body.headimgurl
+    const nickName = body.nickName.trim().slice(0, 20)
     ctx.store.addUser({
       mobile,
       password: '',
       openId,
-      unionId: text(ctx.body.unionId) || undefined,
+      unionId: body.unionId || undefined,
       sex: sex === 1 || sex === 2 ? sex : 0,
       ...(nickName ? { nickname: nickName } : {}),
       ...(/^https?:\/\//.test(avatar) ? { faceUrl: avatar } : {}),

@@ -1,6 +1,7 @@
-// Cart operations: add a product, list the cart grouped by store, change a quantity, remove
+// Cart operations: add a product (by its id, or by specification and goods), list the cart grouped by store, change a quantity, remove
 // lines. Each signed-in user's cart lives in memory; a quantity over stock is refused.
 import { ok, refuse } from '../envelope'
+import { id, input, optStr, v } from '../input'
 import type { RouteModule } from '../ops'
 import type { Store } from '../store'
 import { sellerById } from '../seed/goodsDetail'
@@ -75,22 +76,37 @@ export function cartLineView(store: Store, row: CartRow, url: (path: string) => 
   }
 }
 
+/** A positive whole number (a number or its decimal text), else undefined: no `true`, no 101.9. */
+function positiveId(x: unknown): number | undefined {
+  const parsed = v.safeParse(id(), x)
+  return parsed.success ? parsed.output : undefined
+}
+
 const wholeCount = (v: unknown) => {
   const n = Number(v)
   return Number.isInteger(n) ? n : NaN
 }
 
+// Ids and counts come as numbers or their text; the handlers refuse unknown ids and bad counts themselves.
+const CountChange = v.object({ id: optStr(), count: optStr() })
+const AddToCart = v.object({ id: optStr(), count: optStr(), specId: optStr(), num: optStr(), goodsId: optStr() })
+const Removal = v.object({ idList: v.optional(v.array(v.union([v.number(), v.string()]))) })
+
 const cart: RouteModule = (r) => {
   r.op('/api/online/toCar', (ctx) => {
     const user = ctx.requireUser()
-    const found = productById(ctx.store, ctx.body.id)
-    if (!found) refuse('商品规格不存在')
-    const count = wholeCount(ctx.body.count)
-    if (!(count >= 1)) refuse('购买数量有误')
-    const stock = found!.product.count
+    // Two bodies: {id, count} of the goods detail and {specId, num, goodsId} of the older detail.
+    const body = input(ctx.body, AddToCart)
+    const older = body.specId !== ''
+    const productId = positiveId(older ? body.specId : body.id)
+    const found = productId === undefined ? undefined : productById(ctx.store, productId)
+    if (!found || (older && found.goods.id !== positiveId(body.goodsId))) return refuse('商品规格不存在')
+    const count = positiveId(older ? body.num : body.count)
+    if (count === undefined) return refuse('购买数量有误')
+    const stock = found.product.count
     if (stock <= 0) refuse('该商品已售罄')
     const rows = cartOf(ctx.store, user.id)
-    const existing = rows.find((l) => l.productId === found!.product.id && !l.isExpire)
+    const existing = rows.find((l) => l.productId === found.product.id && !l.isExpire)
     const total = (existing?.count ?? 0) + count
     if (total > stock) refuse(existing ? `库存不足，购物车中已有${existing.count}件` : `库存不足，最多可购买${stock}件`)
     if (existing) {
@@ -99,7 +115,7 @@ const cart: RouteModule = (r) => {
       rows.splice(rows.indexOf(existing), 1)
       rows.push(existing)
     } else {
-      rows.push({ id: sequence(ctx.store).next++, productId: found!.product.id, count, isExpire: 0 })
+      rows.push({ id: sequence(ctx.store).next++, productId: found.product.id, count, isExpire: 0 })
     }
     return ok(null, '添加成功')
   })
@@ -126,9 +142,10 @@ const cart: RouteModule = (r) => {
 
   r.op('/api/online/updateCart', (ctx) => {
     const user = ctx.requireUser()
-    const row = cartOf(ctx.store, user.id).find((l) => l.id === Number(ctx.body.id))
+    const body = input(ctx.body, CountChange)
+    const row = cartOf(ctx.store, user.id).find((l) => l.id === Number(body.id))
     if (!row) refuse('购物车商品不存在')
-    const count = wholeCount(ctx.body.count)
+    const count = wholeCount(body.count)
     if (!(count >= 1)) refuse('数量不能小于1')
     const stock = productById(ctx.store, row!.productId)?.product.count ?? 0
     if (row!.isExpire || stock <= 0) refuse('该商品已失效')
@@ -139,8 +156,8 @@ const cart: RouteModule = (r) => {
 
   r.op('/api/online/removeFromCart', (ctx) => {
     const user = ctx.requireUser()
-    const ids = ctx.body.idList
-    if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的商品')
+    const ids = input(ctx.body, Removal).idList ?? []
+    if (ids.length === 0) refuse('请选择要删除的商品')
     removeCartLines(ctx.store, user.id, ids)
     return ok(null, '删除成功')
   })

@@ -2,6 +2,7 @@
 // request asks, search with hot keywords, and the geocoding paths of the city choice and of the
 // phone's position.
 import { ok, paged } from '../envelope'
+import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { categoryChain, findCategory, homeIcons, hotKeywords, type BannerSeed, type CategorySeed, type GoodsSeed } from '../seed/catalog'
@@ -49,8 +50,21 @@ function inCategory(g: GoodsSeed, id: unknown): boolean {
   return Number.isFinite(n) && categoryChain(g.categoryId).includes(n)
 }
 
+// The list requests: filters as texts (numbers taken as their text), the sort bar's values, paging.
+const Listing = v.object({
+  sort: optStr(),
+  isAsc: optStr(),
+  ...paging,
+  id: optStr(),
+  brandId: optStr(),
+  categoryId: optStr(),
+  keyword: optStr(),
+  siteId: optStr(),
+})
+const listing = (ctx: OpContext) => input(ctx.body, Listing)
+
 function pageOf(ctx: OpContext, list: GoodsSeed[]) {
-  const b = ctx.body
+  const b = listing(ctx)
   const sortedList = sortGoods(list, b.sort, b.isAsc)
   const { rows, total } = paged(sortedList, b.pageNum ?? b.page, b.pageSize ?? b.size, 10)
   return ok({ rows: rows.map((g) => goodsRow(ctx, g)), total })
@@ -166,43 +180,45 @@ const catalogue: RouteModule = (r) => {
 
   // the recommended feed
   r.op('/api/home/adGoodsList', (ctx) => {
-    const b = ctx.body
+    const b = listing(ctx)
     const { rows, total } = paged(recommended(ctx.store), b.pageNum, b.pageSize, 10)
     return ok({ rows: rows.map((g) => goodsRow(ctx, g)), total })
   })
 
   // goods of a brand (home tab) or of a category (category list)
   r.op('/api/goods/onlineList', (ctx) => {
-    const brandId = text(ctx.body.brandId)
-    const categoryId = text(ctx.body.categoryId)
+    const b = listing(ctx)
+    const brandId = text(b.brandId)
+    const categoryId = text(b.categoryId)
     const list = ctx.store.goods.filter((g) => (!brandId || String(g.brandId) === brandId) && (!categoryId || inCategory(g, categoryId)))
     return pageOf(ctx, list)
   })
 
   // goods of a banner
   r.op('/api/banner/clickBanner', (ctx) => {
-    const banner = ctx.store.banners.find((b) => String(b.id) === text(ctx.body.id))
+    const banner = ctx.store.banners.find((b) => String(b.id) === text(listing(ctx).id))
     const ids = new Set(banner?.goodsIds ?? [])
     return pageOf(ctx, ctx.store.goods.filter((g) => ids.has(g.id)))
   })
 
   // goods of a home category icon, optionally of one brand
   r.op('/api/goods/homeCateGoods', (ctx) => {
-    const brandId = text(ctx.body.brandId)
-    const list = ctx.store.goods.filter((g) => inCategory(g, ctx.body.id) && (!brandId || String(g.brandId) === brandId))
+    const { id, brandId: brand } = listing(ctx)
+    const brandId = text(brand)
+    const list = ctx.store.goods.filter((g) => inCategory(g, id) && (!brandId || String(g.brandId) === brandId))
     return pageOf(ctx, list)
   })
 
   r.op('/api/search/hotKey', () => ok(hotKeywords.map((keyword) => ({ keyword }))))
 
-  r.op('/api/search/search', (ctx) => pageOf(ctx, search(ctx.store, text(ctx.body.keyword))))
+  r.op('/api/search/search', (ctx) => pageOf(ctx, search(ctx.store, text(listing(ctx).keyword))))
 
   // the category tree of the mall tab
   r.op('/api/online/categoryList', (ctx) => ok(ctx.store.categories.map((c) => categoryRow(ctx, c))))
 
   // slides of one top category on the mall tab
   r.op('/api/banner/list', (ctx) =>
-    ok(ctx.store.banners.filter((b) => b.place === 3 && String(b.siteId) === text(ctx.body.siteId)).map((b) => bannerRow(ctx, b))),
+    ok(ctx.store.banners.filter((b) => b.place === 3 && String(b.siteId) === text(listing(ctx).siteId)).map((b) => bannerRow(ctx, b))),
   )
 
   r.get('/v3/geocode/geo', geocode)

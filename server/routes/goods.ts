@@ -1,10 +1,12 @@
 // Goods detail operations: the detail with specifications and products, the view count, the
 // collection toggle, the rating summary, the comment list and comment likes.
 import { ok, paged, refuse } from '../envelope'
+import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import type { GoodsSeed } from '../seed/catalog'
 import { commentsOf, goodsDetailOf, sellerById, type CommentSeed, type GoodsDetailSeed, type ProductSeed } from '../seed/goodsDetail'
+import { seedCollections } from '../seed/userCentre'
 
 type Url = (path: string) => string
 
@@ -55,7 +57,7 @@ function likesOf(store: Store, commentId: number): Set<number> {
 
 /** The signed-in user's collections, as "type:targetId" keys (1 goods, 2 post). */
 export function collectionsOf(store: Store, userId: number): Set<string> {
-  const all = store.table('collections', () => new Map<number, Set<string>>())
+  const all = store.table('collections', seedCollections)
   let set = all.get(userId)
   if (!set) all.set(userId, (set = new Set()))
   return set
@@ -104,9 +106,14 @@ function goodsOrRefuse(ctx: OpContext, id: unknown) {
   return found!
 }
 
+// Ids and kinds as numbers or their text; an unknown id is refused by the handler with its own message.
+const ById = v.object({ id: optStr() })
+const Target = v.object({ type: optStr(), targetId: optStr() })
+const CommentPage = v.object({ targetId: optStr(), condition: optStr(), ...paging })
+
 const goods: RouteModule = (r) => {
   r.op('/api/goods/goodsDetail', (ctx) => {
-    const { goods: g, detail } = goodsOrRefuse(ctx, ctx.body.id)
+    const { goods: g, detail } = goodsOrRefuse(ctx, input(ctx.body, ById).id)
     const user = ctx.user()
     const seller = sellerById(g.sellerId)
     const url = ctx.url
@@ -132,7 +139,7 @@ const goods: RouteModule = (r) => {
   })
 
   r.op('/api/goods/goodsClick', (ctx) => {
-    const { goods: g } = goodsOrRefuse(ctx, ctx.body.id)
+    const { goods: g } = goodsOrRefuse(ctx, input(ctx.body, ById).id)
     const clicks = ctx.store.table('goodsClicks', () => new Map<number, number>())
     clicks.set(g.id, (clicks.get(g.id) ?? 0) + 1)
     return ok(null)
@@ -140,8 +147,9 @@ const goods: RouteModule = (r) => {
 
   r.op('/api/collection/collection', (ctx) => {
     const user = ctx.requireUser()
-    const type = Number(ctx.body.type)
-    const targetId = Math.floor(Number(ctx.body.targetId))
+    const body = input(ctx.body, Target)
+    const type = Number(body.type)
+    const targetId = Math.floor(Number(body.targetId))
     if (type !== 1 && type !== 2) refuse('收藏类型有误')
     if (type === 1 && !ctx.store.goodsById(targetId)) refuse('商品不存在或已下架')
     const set = collectionsOf(ctx.store, user.id)
@@ -155,24 +163,25 @@ const goods: RouteModule = (r) => {
   })
 
   r.op('/api/comment/odds', (ctx) => {
-    const { goods: g } = goodsOrRefuse(ctx, ctx.body.id)
+    const { goods: g } = goodsOrRefuse(ctx, input(ctx.body, ById).id)
     const list = goodsCommentsOf(ctx.store, g.id)
     const good = list.filter((c) => c.score >= 4).length
     return ok({ odds: list.length ? good / list.length : 0, sum: list.length })
   })
 
   r.op('/api/comment/list', (ctx) => {
-    const { goods: g } = goodsOrRefuse(ctx, ctx.body.targetId)
-    const condition = Math.floor(Number(ctx.body.condition) || 0)
+    const body = input(ctx.body, CommentPage)
+    const { goods: g } = goodsOrRefuse(ctx, body.targetId)
+    const condition = Math.floor(Number(body.condition) || 0)
     const userId = ctx.user()?.id
     const rows = filterComments(goodsCommentsOf(ctx.store, g.id), condition)
-    const page = paged(rows, ctx.body.pageNum, ctx.body.pageSize, 10)
+    const page = paged(rows, body.pageNum, body.pageSize, 10)
     return ok({ rows: page.rows.map((c) => commentRow(ctx.store, c, ctx.url, userId)), total: page.total })
   })
 
   r.op('/api/likeIt/likeIt', (ctx) => {
     const user = ctx.requireUser()
-    const id = Math.floor(Number(ctx.body.targetId))
+    const id = Math.floor(Number(input(ctx.body, Target).targetId))
     if (!commentById(ctx.store, id)) refuse('评论不存在')
     const likes = likesOf(ctx.store, id)
     if (likes.has(user.id)) {

@@ -12,6 +12,15 @@ import recommend from './recommend'
 import appVersion from './appVersion'
 import messages from './messages'
 import plates from './plates'
+import afterSales from './afterSales'
+import community from './community'
+import coupons from './coupons'
+import olderGoods from './olderGoods'
+import collections from './collections'
+import user from './user'
+import addresses from './addresses'
+import wallet from './wallet'
+import orders from './orders'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -26,4 +35,13 @@ export const routeModules: RouteModule[] = [
   appVersion,
   messages,
   plates,
+  afterSales,
+  community,
+  coupons,
+  olderGoods,
+  collections,
+  user,
+  addresses,
+  wallet,
+  orders,
 ]

@@ -1,6 +1,7 @@
 // Order confirmation: the order preview (bought at once or from the cart), freight for an
 // address, the coupons an order may use, and order creation.
 import { ok, refuse } from '../envelope'
+import { input, opt, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { seedCoupons, type CouponSeed } from '../seed/coupons'
@@ -42,13 +43,32 @@ function idList(v: unknown): number[] | undefined {
   return ids.every((n): n is number => n !== undefined) ? ids : undefined
 }
 
+// The checkout bodies. Ids, counts and amounts come as numbers or their text and are checked by the
+// handlers with their own messages; a field of another kind (a record, a list) is refused here.
+const scalar = () => opt(v.union([v.number(), v.string(), v.boolean()]))
+const OrderBody = v.object({
+  id: scalar(),
+  count: scalar(),
+  idList: opt(v.array(scalar())),
+  cartIds: opt(v.array(scalar())),
+  sellers: opt(v.array(v.object({ sellerId: scalar(), cartIds: opt(v.array(scalar())) }))),
+  isSelf: scalar(),
+  addressId: scalar(),
+  message: opt(str()),
+  couponsId: scalar(),
+  totalGoodsAmount: scalar(),
+  goodsIds: opt(v.array(scalar())),
+})
+type OrderBody = v.InferOutput<typeof OrderBody>
+const orderBody = (ctx: OpContext): OrderBody => input(ctx.body, OrderBody)
+
 /** 1 pickup at the store; anything else ships to the address. */
 const pickup = (v: unknown) => String(v ?? '') === '1'
 
-function atOnceLine(ctx: OpContext): Line {
-  const product = productById(ctx.store, positiveInt(ctx.body.id))
+function atOnceLine(ctx: OpContext, body: OrderBody): Line {
+  const product = productById(ctx.store, positiveInt(body.id))
   if (!product) refuse('商品不存在或已下架')
-  const count = positiveInt(ctx.body.count)
+  const count = positiveInt(body.count)
   if (!count) refuse('购买数量有误')
   if (count! > product!.stock) refuse('库存不足')
   return { lineId: product!.id, product: product!, count: count! }
@@ -136,15 +156,16 @@ function message(v: unknown): string {
   return text
 }
 
-function placeOrder(ctx: OpContext, user: User, lines: Line[], couponsId: unknown) {
-  const isSelf = pickup(ctx.body.isSelf) ? 1 : 0
-  const addressGiven = ctx.body.addressId !== '' && ctx.body.addressId !== null && ctx.body.addressId !== undefined
+function placeOrder(ctx: OpContext, user: User, lines: Line[], body: OrderBody) {
+  const couponsId = body.couponsId
+  const isSelf = pickup(body.isSelf) ? 1 : 0
+  const addressGiven = body.addressId !== '' && body.addressId !== undefined
   if (isSelf === 0 && !addressGiven) refuse('请选择收货地址')
-  const address = addressGiven ? chosenAddress(ctx, user, ctx.body.addressId) : undefined
-  const remark = message(ctx.body.message)
+  const address = addressGiven ? chosenAddress(ctx, user, body.addressId) : undefined
+  const remark = message(body.message)
   let couponFen = 0
   let couponId: number | '' = ''
-  if (couponsId !== '' && couponsId !== null && couponsId !== undefined) {
+  if (couponsId !== '' && couponsId !== undefined) {
     const goodsFen = lines.reduce((s, l) => s + unitFen(user, l.product) * l.count, 0)
     const coupon = couponTable(ctx.store).find((c) => c.id === Number(couponsId))
     if (!coupon || !usable(coupon, user, goodsFen, lines.map((l) => l.product.goodsId), ctx.store)) refuse('该优惠券不可用')
@@ -168,46 +189,51 @@ function placeOrder(ctx: OpContext, user: User, lines: Line[], couponsId: unknow
 const order: RouteModule = (r) => {
   r.op('/api/online/atOnceOrder', (ctx) => {
     const user = ctx.requireUser()
-    return ok(preview(ctx, user, [atOnceLine(ctx)], false))
+    return ok(preview(ctx, user, [atOnceLine(ctx, orderBody(ctx))], false))
   })
 
   r.op('/api/online/cartGoOrder', (ctx) => {
     const user = ctx.requireUser()
-    return ok(preview(ctx, user, cartLines(ctx, user, ctx.body.idList), pickup(ctx.body.isSelf)))
+    const body = orderBody(ctx)
+    return ok(preview(ctx, user, cartLines(ctx, user, body.idList), pickup(body.isSelf)))
   })
 
   r.op('/api/online/atOnceAddress', (ctx) => {
     const user = ctx.requireUser()
-    atOnceLine(ctx)
-    return ok(yuan(freightFen(chosenAddress(ctx, user, ctx.body.addressId))))
+    const body = orderBody(ctx)
+    atOnceLine(ctx, body)
+    return ok(yuan(freightFen(chosenAddress(ctx, user, body.addressId))))
   })
 
   r.op('/api/online/cartOrderAddress', (ctx) => {
     const user = ctx.requireUser()
-    cartLines(ctx, user, ctx.body.cartIds)
-    return ok(yuan(freightFen(chosenAddress(ctx, user, ctx.body.addressId))))
+    const body = orderBody(ctx)
+    cartLines(ctx, user, body.cartIds)
+    return ok(yuan(freightFen(chosenAddress(ctx, user, body.addressId))))
   })
 
   r.op('/api/online/goodsOrder', (ctx) => {
     const user = ctx.requireUser()
-    const created = placeOrder(ctx, user, [atOnceLine(ctx)], ctx.body.couponsId)
+    const body = orderBody(ctx)
+    const created = placeOrder(ctx, user, [atOnceLine(ctx, body)], body)
     return ok({ id: created.id, orderSn: created.orderSn }, '下单成功')
   })
 
   r.op('/api/online/cartOrder', (ctx) => {
     const user = ctx.requireUser()
-    const sellers = Array.isArray(ctx.body.sellers) ? (ctx.body.sellers as Array<Record<string, unknown>>) : []
-    const ids = sellers.flatMap((s) => (Array.isArray(s?.cartIds) ? s.cartIds : [null]))
+    const body = orderBody(ctx)
+    const ids = (body.sellers ?? []).flatMap((s) => s.cartIds ?? [null])
     const lines = cartLines(ctx, user, ids)
-    const created = placeOrder(ctx, user, lines, ctx.body.couponsId)
+    const created = placeOrder(ctx, user, lines, body)
     removeCartLines(ctx.store, user.id, lines.map((l) => l.lineId))
     return ok({ id: created.id, orderSn: created.orderSn }, '下单成功')
   })
 
   r.op('/api/coupon/canUse', (ctx) => {
     const user = ctx.requireUser()
-    const goodsFen = Math.round(Number(ctx.body.totalGoodsAmount) * 100) || 0
-    const goodsIds = Array.isArray(ctx.body.goodsIds) ? ctx.body.goodsIds.map(Number) : []
+    const body = orderBody(ctx)
+    const goodsFen = Math.round(Number(body.totalGoodsAmount) * 100) || 0
+    const goodsIds = (body.goodsIds ?? []).map(Number)
     return ok(couponTable(ctx.store).filter((c) => usable(c, user, goodsFen, goodsIds, ctx.store)).map(usableView))
   })
 }

@@ -6,7 +6,7 @@ import { sellerById as catalogueSeller } from '../seed/goodsDetail'
 import { productById as catalogueProduct } from './goods'
 import { cartOf, removeCartLines as removeFromCart } from './cart'
 import { addresses as addressSeed, type AddressSeed } from '../seed/addresses'
-import { seedOrders } from '../seed/orders'
+import { seedOrders, type ParcelSeed } from '../seed/orders'
 
 // ---- what an order is made of ---------------------------------------------------------------
 
@@ -161,15 +161,26 @@ export interface OrderRow {
   orderGoods: OrderGoodsRow[]
   message: string
   couponsId: number | ''
+  /** The delivery parcel once shipped: courier, waybill number and trace (latest first). */
+  parcel?: ParcelSeed
+  /** The reason id a cancellation gave. */
+  cancelReason?: number
+}
+
+/** Seed orders another area adds to the order book (after-sales starts from received orders). */
+export type OrderSeed = (sellerOf: (id: number) => SellerView, productOf: (id: number) => ProductView | undefined) => OrderRow[]
+const moreSeeds: OrderSeed[] = []
+
+export function registerOrderSeed(seed: OrderSeed): void {
+  moreSeeds.push(seed)
 }
 
 export const orderTable = (store: Store) =>
-  store.table<OrderRow[]>('orders', () =>
-    seedOrders(
-      (id) => sellerById(store, id),
-      (id) => productById(store, id),
-    ),
-  )
+  store.table<OrderRow[]>('orders', () => {
+    const sellerOf = (id: number) => sellerById(store, id)
+    const productOf = (id: number) => productById(store, id)
+    return [...seedOrders(sellerOf, productOf), ...moreSeeds.flatMap((seed) => seed(sellerOf, productOf))]
+  })
 
 export function orderOf(store: Store, userId: number, id: unknown): OrderRow | undefined {
   const n = Number(id)

@@ -3,9 +3,11 @@
 // order detail. An order becomes paid only through the callback.
 import { randomBytes } from 'node:crypto'
 import { ok, refuse } from '../envelope'
+import { input, optStr, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
+import { isMembershipOrder, membershipOrderOf, payMembership } from './wallet'
 
 /** One attempt to pay: what the payment service is asked to collect. */
 export interface PayTrade {
@@ -23,8 +25,16 @@ export const tradeTable = (store: Store) => store.table<PayTrade[]>('payTrades',
 /** The path the payment service calls back with the outcome of a trade. */
 export const PAY_NOTIFY_PATH = '/api/sandbox/payNotify'
 
-function payableOrder(ctx: OpContext, id: unknown): OrderRow {
+/** What a trade needs of the order it collects for: a shop order or a membership order. */
+type Payable = Pick<OrderRow, 'id' | 'userId' | 'orderSn' | 'payPrice'>
+
+function payableOrder(ctx: OpContext, id: unknown): Payable {
   const user = ctx.requireUser()
+  const membership = membershipOrderOf(ctx.store, user.id, id)
+  if (membership) {
+    if (membership.state !== 'unpaid') refuse('订单已支付')
+    return membership
+  }
   const order = orderOf(ctx.store, user.id, id)
   if (!order) return refuse('订单不存在')
   if (Number(order.orderStatus) !== 101) refuse(Number(order.orderStatus) === 202 ? '订单已取消' : '订单已支付')
@@ -32,7 +42,7 @@ function payableOrder(ctx: OpContext, id: unknown): OrderRow {
   return order
 }
 
-function openTrade(ctx: OpContext, order: OrderRow, payType: 1 | 2): PayTrade {
+function openTrade(ctx: OpContext, order: Payable, payType: 1 | 2): PayTrade {
   const trades = tradeTable(ctx.store)
   for (const t of trades) if (t.orderId === order.id && t.state === 'open') t.state = 'closed'
   const suffix = randomBytes(6).toString('hex')
@@ -49,7 +59,7 @@ function openTrade(ctx: OpContext, order: OrderRow, payType: 1 | 2): PayTrade {
 }
 
 /** The Alipay order string: the app-pay request as the backend would sign it. */
-function alipayOrderString(ctx: OpContext, order: OrderRow, trade: PayTrade): string {
+function alipayOrderString(ctx: OpContext, order: Payable, trade: PayTrade): string {
   const biz = {
     out_trade_no: trade.tradeNo,
     total_amount: order.payPrice.toFixed(2),
@@ -91,18 +101,24 @@ function method(v: unknown): 1 | 2 {
   return refuse('暂不支持该支付方式，请选择支付宝或微信')
 }
 
+// Order ids and method codes as numbers or their text; the handlers refuse unknown ones themselves.
+const PayBody = v.object({ id: optStr(), type: optStr(), orderId: optStr(), paymentType: optStr() })
+const NotifyBody = v.object({ tradeNo: optStr(), result: optStr() })
+
 const payment: RouteModule = (r) => {
   r.op('/api/pay/toPay', (ctx) => {
-    const order = payableOrder(ctx, ctx.body.id)
-    const code = method(ctx.body.type)
+    const body = input(ctx.body, PayBody)
+    const order = payableOrder(ctx, body.id)
+    const code = method(body.type)
     const trade = openTrade(ctx, order, code)
     const aliPayResult = code === 1 ? alipayOrderString(ctx, order, trade) : wxpayParams(trade)
     return ok({ aliPayResult })
   })
 
   r.op('/api/pay/payOrder', (ctx) => {
-    const order = payableOrder(ctx, ctx.body.orderId)
-    const code = method(ctx.body.paymentType)
+    const body = input(ctx.body, PayBody)
+    const order = payableOrder(ctx, body.orderId)
+    const code = method(body.paymentType)
     const trade = openTrade(ctx, order, code)
     const orderInfo = code === 1 ? { aliPayResult: alipayOrderString(ctx, order, trade) } : wxpayParams(trade)
     return ok({ orderInfo })
@@ -110,14 +126,20 @@ const payment: RouteModule = (r) => {
 
   // The payment service's callback: no user session, the trade number names the payment.
   r.op(PAY_NOTIFY_PATH, (ctx) => {
-    const trade = tradeTable(ctx.store).find((t) => t.tradeNo === String(ctx.body.tradeNo ?? ''))
+    const body = input(ctx.body, NotifyBody)
+    const trade = tradeTable(ctx.store).find((t) => t.tradeNo === body.tradeNo)
     if (!trade) return refuse('交易不存在')
-    if (ctx.body.result !== 'success') {
+    if (body.result !== 'success') {
       if (trade.state === 'open') trade.state = 'closed'
       return ok(null, '交易已关闭')
     }
     if (trade.state === 'paid') return ok(null, '支付成功')
     if (trade.state === 'closed') refuse('交易已关闭')
+    if (isMembershipOrder(ctx.store, trade.orderId)) {
+      trade.state = 'paid'
+      payMembership(ctx.store, trade.orderId)
+      return ok(null, '支付成功')
+    }
     const order = orderTable(ctx.store).find((o) => o.id === trade.orderId)
     if (!order || Number(order.orderStatus) !== 101) {
       trade.state = 'closed'
@@ -132,14 +154,14 @@ const payment: RouteModule = (r) => {
 
   r.op('/api/pay/query', (ctx) => {
     const user = ctx.requireUser()
-    const order = orderOf(ctx.store, user.id, ctx.body.id)
+    const order = orderOf(ctx.store, user.id, input(ctx.body, PayBody).id)
     if (!order) return refuse('订单不存在')
     return ok({ orderStatus: order.orderStatus }, Number(order.orderStatus) === 101 ? '订单未支付' : '支付成功')
   })
 
   r.op('/api/order/findOrderDetail', (ctx) => {
     const user = ctx.requireUser()
-    const order = orderOf(ctx.store, user.id, ctx.body.id)
+    const order = orderOf(ctx.store, user.id, input(ctx.body, PayBody).id)
     if (!order) return refuse('订单不存在')
     const picture = (path: string) => (path ? ctx.url(path) : '')
     return ok({

@@ -2,10 +2,24 @@
 // and the brands and goods of the featured list and the store page. Goods go out as plate goods
 // rows.
 import { ok, paged, refuse } from '../envelope'
+import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import { categoryChain, type GoodsSeed } from '../seed/catalog'
 import { bannerPicture } from '../seed/pictures'
 import { discountStock, oldHomeBanners, PLATE_ROWS, plates, RANKING_ROWS, type PlateSeed } from '../seed/plates'
+
+// The plate and featured list requests: filters as texts (numbers taken as their text), paging.
+const PlateBody = v.object({
+  plateId: optStr(),
+  rankType: optStr(),
+  categoryId: optStr(),
+  brandId: optStr(),
+  keywords: optStr(),
+  sort: optStr(),
+  orderBy: optStr(),
+  ...paging,
+})
+const plateBody = (ctx: OpContext) => input(ctx.body, PlateBody)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -95,28 +109,30 @@ const plateRoutes: RouteModule = (r) => {
   )
 
   r.op('/api/goods/plateGoods', (ctx) => {
-    const plate = plates.find((p) => String(p.id) === text(ctx.body.plateId))
+    const b = plateBody(ctx)
+    const plate = plates.find((p) => String(p.id) === text(b.plateId))
     if (!plate) return refuse('板块不存在')
     const rows = plateGoods(ctx, plate).map((g, i) => plateGoodsRow(ctx, g, stockOf(plate, i)))
-    return ok({ plateCover: plateCover(ctx, plate), goodsList: paged(rows, ctx.body.page, ctx.body.size) })
+    return ok({ plateCover: plateCover(ctx, plate), goodsList: paged(rows, b.page, b.size) })
   })
 
   r.op('/api/goods/rankingList', (ctx) => {
-    const rankType = Number(text(ctx.body.rankType))
+    const b = plateBody(ctx)
+    const rankType = Number(text(b.rankType))
     if (![1, 2, 3].includes(rankType)) return refuse('榜单类型有误')
     const rows = ranking(ctx.store.goods, rankType).map((g) => plateGoodsRow(ctx, g))
-    return ok(paged(rows, ctx.body.page, ctx.body.size))
+    return ok(paged(rows, b.page, b.size))
   })
 
   // brands of a category; some carry their label as `categoryName`
   r.op('/api/seller/kindsDetail', (ctx) => {
-    const categoryId = Number(text(ctx.body.categoryId))
+    const categoryId = Number(text(plateBody(ctx).categoryId))
     const ids = new Set(ctx.store.goods.filter((g) => !categoryId || categoryChain(g.categoryId).includes(categoryId)).map((g) => g.brandId))
     return ok(ctx.store.brands.filter((b) => ids.has(b.id)).map((b, i) => (i % 2 ? { id: b.id, categoryName: b.title } : { id: b.id, name: b.title })))
   })
 
   r.op('/api/seller/kindsGoods', (ctx) => {
-    const b = ctx.body
+    const b = plateBody(ctx)
     const categoryId = Number(text(b.categoryId))
     const brandId = text(b.brandId)
     const keywords = text(b.keywords).toLowerCase()

@@ -1,11 +1,13 @@
 // Recommended goods of the payment success page, as plate goods rows: the best sellers first.
 import { ok, paged } from '../envelope'
+import { input, paging, v } from '../input'
 import type { RouteModule } from '../ops'
 
 const recommend: RouteModule = (r) => {
   r.op('/api/goods/recommendList', (ctx) => {
     const best = ctx.store.goods.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)
-    const { rows, total } = paged(best, ctx.body.page, ctx.body.size)
+    const { page, size } = input(ctx.body, v.object(paging))
+    const { rows, total } = paged(best, page, size)
     return ok({
       rows: rows.map((g) => ({
         id: g.id,

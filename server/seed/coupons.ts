@@ -1,5 +1,6 @@
-// Seed coupons of the sample shopper, as order confirmation asks for the ones it may use. They
-// run from half a year before the store starts to a year after it, so they stay valid.
+// Seed coupons of the sample shopper, as order confirmation asks for the ones it may use and the
+// coupon list shows them by state. The usable ones run from half a year before the store starts
+// to a year after it, so they stay valid; the expired ones ended before it started.
 
 export interface CouponSeed {
   id: number
@@ -31,5 +32,19 @@ export function seedCoupons(now = Date.now()): CouponSeed[] {
     { id: 4, userId: 1, title: '春季焕新券', denomination: 20, threshold: 3, achieveMoney: 0, goodsIds: [1, 2, 3, 4, 5, 6], brandIds: [], startTime, endTime, state: 1 },
     { id: 5, userId: 1, title: '已用完的券', denomination: 5, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime, endTime, state: 2 },
   ]
+  // More of the shopper's coupons, all with thresholds above an everyday order, so that the list
+  // has a second page of unused ones without changing what an ordinary order may use.
+  const bigOrders = [299, 399, 499, 599, 699, 799, 899, 999, 1299, 1599]
+  bigOrders.forEach((achieveMoney, i) => {
+    const denomination = Math.round(achieveMoney * 0.12)
+    list.push({ id: 6 + i, userId: 1, title: `满${achieveMoney}减${denomination}`, denomination, threshold: 2, achieveMoney, goodsIds: [], brandIds: [], startTime, endTime, state: 1 })
+  })
+  list.push(
+    { id: 16, userId: 1, title: '周年庆满减券', denomination: 50, threshold: 2, achieveMoney: 399, goodsIds: [], brandIds: [], startTime, endTime, state: 2 },
+    { id: 17, userId: 1, title: '双十一狂欢券', denomination: 40, threshold: 2, achieveMoney: 299, goodsIds: [], brandIds: [], startTime: dateText(now - 400 * DAY_MS), endTime: dateText(now - 300 * DAY_MS), state: 3 },
+    { id: 18, userId: 1, title: '会员日专享券', denomination: 25, threshold: 1, achieveMoney: 0, goodsIds: [], brandIds: [], startTime: dateText(now - 300 * DAY_MS), endTime: dateText(now - 200 * DAY_MS), state: 3 },
+    // never marked expired, but its last day has passed
+    { id: 19, userId: 1, title: '换季清仓券', denomination: 8, threshold: 3, achieveMoney: 0, goodsIds: [7, 8, 9], brandIds: [], startTime: dateText(now - 90 * DAY_MS), endTime: dateText(now - 2 * DAY_MS), state: 1 },
+  )
   return list
 }

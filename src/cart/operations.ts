@@ -7,8 +7,8 @@ type Id = number | string
 export interface CartOperations {
   /** The cart's lines by store; `type` the delivery type of the lines shown. */
   cartList: Op<{ type?: number | string }, CartGroupRecord[]>
-  /** Adds `count` of the product (specification) `id` to the cart. */
-  addCart: Op<{ id: Id; count: number }, null>
+  /** Adds `count` of the product (specification) `id` to the cart, or (the older detail) `num` of the specification `specId` of goods `goodsId`. */
+  addCart: Op<{ id: Id; count: number } | { specId: number; num: number; goodsId: Id }, null>
   /** Sets a cart line's count. */
   updateNum: Op<{ id: number; count: number }, null>
   /** Removes cart lines. */

@@ -9,7 +9,6 @@ import { withCovers, type GoodsRecord } from './goods'
 import { createPager, type Pager } from '@/common/pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
 import type { BannerRecord, BrandRecord, CategoryNode } from './catalogue'
-import { readGoodsPage, readHomeBanners, readHomeClassify } from './records'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'
 
 export const HOME_PAGE_SIZE = 30
@@ -40,7 +39,12 @@ export const DEFAULT_SLIDE: BannerRecord = { id: 0, imgUrl: defaultBanner, linkT
 
 const FEED_ENTRY: BrandRecord = { id: '', title: '精选' }
 
+// The records' schemas load beside the tab's first requests, so the tab's own chunk stays small.
+let recordsModule: Promise<typeof import('./records')> | undefined
+const records = () => (recordsModule ??= import('./records'))
+
 export function createHomeTab(deps: HomeDeps) {
+  void records().catch(() => (recordsModule = undefined))
   const state = reactive({
     navList: [] as BrandRecord[],
     activeCurrent: 0,
@@ -59,7 +63,7 @@ export function createHomeTab(deps: HomeDeps) {
   function makeList(request: (paging: Record<string, number>) => Promise<unknown>): HomeList {
     const footer = reactive<Footer>({ text: '', shown: false })
     const pager = createPager<GoodsRecord>({
-      request: (paging) => request(paging).then((body) => readReply(body, readGoodsPage)),
+      request: (paging) => Promise.all([request(paging), records()]).then(([body, m]) => readReply(body, m.readGoodsPage)),
       size: HOME_PAGE_SIZE,
       prepare: (rows) => withCovers<GoodsRecord>(rows),
       onRefused: refused,
@@ -105,10 +109,10 @@ export function createHomeTab(deps: HomeDeps) {
   }
 
   function getClassify(): Promise<void> {
-    return deps.post(pathOf('indexClassify'), {}).then(
-      (reply) => {
+    return Promise.all([deps.post(pathOf('indexClassify'), {}), records()]).then(
+      ([reply, m]) => {
         if (!isOk(reply)) return refused(reply)
-        const data = readHomeClassify(reply.data)
+        const data = m.readHomeClassify(reply.data)
         state.navList = [FEED_ENTRY, ...data.brands]
         state.iconList = data.categories
       },
@@ -117,10 +121,10 @@ export function createHomeTab(deps: HomeDeps) {
   }
 
   function getBanner(): Promise<void> {
-    return deps.post(pathOf('bannerList'), {}).then(
-      (reply) => {
+    return Promise.all([deps.post(pathOf('bannerList'), {}), records()]).then(
+      ([reply, m]) => {
         if (!isOk(reply)) return refused(reply)
-        const data = readHomeBanners(reply.data)
+        const data = m.readHomeBanners(reply.data)
         if (data.banners.length) state.bannerList = data.banners
         state.adList = data.ads
       },

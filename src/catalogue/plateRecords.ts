@@ -3,20 +3,10 @@
 import * as v from 'valibot'
 import { flag, list, maybeNum, num, paged, read, record, text, type Infer, type Schema } from '@/common/schema'
 import { coverOf } from './goods'
+import { PlateGoodsSchema } from './records'
 
-/** A goods row of the plate, ranking and recommendation operations. */
-export const PlateGoodsSchema = record({
-  id: num(),
-  cover: text(),
-  goodsName: text(),
-  goodsPrice: num(),
-  originalPrice: num(),
-  goodsIntroduce: text(),
-  goodsRepertory: num(),
-  remainingInventory: num(),
-  subTitle: text(),
-  salesNum: num(),
-})
+/** A goods row of the plate, ranking and recommendation operations (one schema for all of them). */
+export { PlateGoodsSchema }
 export type PlateGoods = Infer<typeof PlateGoodsSchema>
 
 /** A plate of the older home: a named group of goods with its cover. */
@@ -102,3 +92,4 @@ export const readPlateGoodsPage = (data: unknown) => read(paged(PlateGoodsSchema
 export const readBrandTabs = (data: unknown): BrandTab[] => read(list(BrandTabSchema), data)
 export const readAnyGoodsPage = (data: unknown) => read(paged(AnyGoodsSchema), data)
 export const readAnyGoodsRows = (rows: unknown): AnyGoods[] => read(list(AnyGoodsSchema), rows)
+export const readPlateGoodsRows = (rows: unknown): PlateGoods[] => read(list(PlateGoodsSchema), rows)

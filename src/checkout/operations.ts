@@ -1,7 +1,10 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
 import type { Infer } from '@/common/schema'
+import type { PagedRows } from '@/common/types'
 import type { OlderPayTicket, OrderPreview, PayTicket, PlacedOrderSchema, Receiver } from './records'
+import type { GoodsRow } from '@/catalogue/records'
+import type { CouponListType, CouponRecord } from './coupons'
 
 type Id = number | string
 type PlacedOrder = Infer<typeof PlacedOrderSchema>
@@ -25,9 +28,14 @@ export interface CheckoutOperations {
   payOrder: Op<{ orderId: Id; paymentType: number }, OlderPayTicket>
   /** The receiver of an order, for the payment result. */
   findOrderDetail: Op<{ id: Id }, { orderInfo: Receiver }>
+  /** The shopper's coupons of one tab. */
+  myCouponList: Op<{ type: CouponListType; page: number; size: number }, PagedRows<CouponRecord>>
+  /** The goods a coupon covers; `id` the coupon id. */
+  couponGoshop: Op<{ page: number; size: number; id: number }, PagedRows<GoodsRow>>
 }
 
 const records = () => import('./records')
+const coupons = () => import('./coupons')
 
 export const checkoutReaders: Readers<CheckoutOperations> = {
   payGoods: () => records().then((m) => m.readPreview),
@@ -39,4 +47,6 @@ export const checkoutReaders: Readers<CheckoutOperations> = {
   payType: () => records().then((m) => m.readPayTicket),
   payOrder: () => records().then((m) => m.readOlderPayTicket),
   findOrderDetail: () => records().then((m) => m.readPaidOrder),
+  myCouponList: () => coupons().then((m) => m.readCouponPage),
+  couponGoshop: () => import('@/catalogue/records').then((m) => m.readGoodsPage),
 }

@@ -4,7 +4,7 @@
 // membership page (`payTypes`, with `payType`), and the order detail and the older result page
 // (`payOrders`, with `payOrder`). One run at a time per page: a second start while a run is
 // under way is refused.
-import { readonly, ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { TransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onUnload, usePage } from '@/platform/lifecycle'
@@ -15,6 +15,7 @@ import type { ApiClient } from '@/common/api'
 import { providerOf, type PayMethodCode } from './payMethod'
 import { useShared } from '@/common/shared'
 import { isOk, messageOf, type ReplyEnvelope } from '@/common/types'
+import { useInFlight, type InFlight } from '@/common/inFlight'
 
 export type FlowOutcome =
   /** The payment service collected the payment. */
@@ -126,8 +127,16 @@ async function fetchTicket<D>(
 }
 
 /** The flow of `payType`, with its loading text, toasts and ending. */
+/** One run at a time: a start while a run is under way is 'busy'; a run that threw ends as refused. */
+function guarded(guard: InFlight, run: (code: PayMethodCode, orderId: number | string) => Promise<FlowOutcome>) {
+  return async (code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> => {
+    if (guard.busy.value) return 'busy'
+    return (await guard.run(() => run(code, orderId))) ?? 'refused'
+  }
+}
+
 export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
-  const running = ref(false)
+  const guard = useInFlight()
   let endingTimer: ReturnType<typeof setTimeout> | undefined
   let endRun: (() => void) | undefined
   const loading = options.loading !== false
@@ -139,35 +148,29 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
   }
 
   async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
-    if (running.value) return 'busy'
-    running.value = true
     const host = options.page ?? topPage.value
     const http = options.http ?? useShared().$http
-    try {
-      if (loading) showLoading({ title: PAYING_TEXT })
-      options.closeSheet?.()
-      const ticket = await fetchTicket(
-        code,
-        () => http.payType({ type: code, id: orderId }),
-        (data) => data.aliPayResult,
-      )
-      if (ticket.kind === 'stop') {
-        if (loading) hideLoading()
-        return ticket.outcome
-      }
-      const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (loading) showLoading({ title: PAYING_TEXT })
+    options.closeSheet?.()
+    const ticket = await fetchTicket(
+      code,
+      () => http.payType({ type: code, id: orderId }),
+      (data) => data.aliPayResult,
+    )
+    if (ticket.kind === 'stop') {
       if (loading) hideLoading()
-      if (outcome.ok) showToast({ title: PAID_TEXT, icon: 'success' })
-      else showToast(failureText(outcome))
-      const result: FlowOutcome = outcome.ok ? 'success' : outcome.cancelled ? 'cancelled' : 'failed'
-      if (options.ending === 'result-page') {
-        await resultPageEnding(host, outcome.ok, orderId)
-      } else if (outcome.ok) options.ending.onSuccess?.(orderId)
-      else options.ending.onFailure?.(orderId)
-      return result
-    } finally {
-      running.value = false
+      return ticket.outcome
     }
+    const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (loading) hideLoading()
+    if (outcome.ok) showToast({ title: PAID_TEXT, icon: 'success' })
+    else showToast(failureText(outcome))
+    const result: FlowOutcome = outcome.ok ? 'success' : outcome.cancelled ? 'cancelled' : 'failed'
+    if (options.ending === 'result-page') {
+      await resultPageEnding(host, outcome.ok, orderId)
+    } else if (outcome.ok) options.ending.onSuccess?.(orderId)
+    else options.ending.onFailure?.(orderId)
+    return result
   }
 
   /** 1500 ms later, replace the calling page with the result page while it is on top. */
@@ -188,37 +191,31 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     })
   }
 
-  return { pay, busy: () => running.value, running: readonly(running), dispose }
+  return { pay: guarded(guard, pay), busy: () => guard.busy.value, running: guard.busy, dispose }
 }
 
 /** The older road (`payOrder`): no loading indicator, no success toast; the page takes its steps. */
 export function createOlderPaymentFlow(options: OlderFlowOptions): PaymentFlow {
-  const running = ref(false)
+  const guard = useInFlight()
   async function pay(code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> {
-    if (running.value) return 'busy'
-    running.value = true
     const http = options.http ?? useShared().$http
-    try {
-      options.closeSheet?.()
-      const ticket = await fetchTicket(
-        code,
-        () => http.payOrder({ orderId, paymentType: code }),
-        (data, provider) => (provider === 'alipay' ? data.aliPayResult : data.orderInfo),
-      )
-      if (ticket.kind === 'stop') return ticket.outcome
-      const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
-      if (outcome.ok) {
-        options.onSuccess?.(orderId)
-        return 'success'
-      }
-      showToast(failureText(outcome))
-      options.onFailure?.(orderId)
-      return outcome.cancelled ? 'cancelled' : 'failed'
-    } finally {
-      running.value = false
+    options.closeSheet?.()
+    const ticket = await fetchTicket(
+      code,
+      () => http.payOrder({ orderId, paymentType: code }),
+      (data, provider) => (provider === 'alipay' ? data.aliPayResult : data.orderInfo),
+    )
+    if (ticket.kind === 'stop') return ticket.outcome
+    const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
+    if (outcome.ok) {
+      options.onSuccess?.(orderId)
+      return 'success'
     }
+    showToast(failureText(outcome))
+    options.onFailure?.(orderId)
+    return outcome.cancelled ? 'cancelled' : 'failed'
   }
-  return { pay, busy: () => running.value, running: readonly(running), dispose: () => undefined }
+  return { pay: guarded(guard, pay), busy: () => guard.busy.value, running: guard.busy, dispose: () => undefined }
 }
 
 /** The flow for the page that calls this in its setup; a pending ending ends with the page. */

@@ -22,7 +22,8 @@ export type AddressRecord = AddressRead & { id: number | string }
 /** A stored or received value as an address record, when it is one (it has an id). */
 export function asAddress(value: unknown): AddressRecord | null {
   const a = read(AddressSchema, value)
-  return isRecord(value) && a.id !== null ? (a as AddressRecord) : null
+  const id = a.id
+  return isRecord(value) && id !== null ? { ...a, id } : null
 }
 
 export const PreviewLineSchema = record({

@@ -6,6 +6,8 @@ import { showToast } from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { TransportError } from '@/platform/http'
 import { apiBase } from '@/settings'
+import type { ReplyEnvelope } from './types'
+import type { CartGroupRecord } from '@/cart/records'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -200,7 +202,7 @@ describe('forced sign-out', () => {
 
   it('replaces the page once for two replies that arrive together', async () => {
     answer(signedOut)
-    await Promise.allSettled([client.hotSearch({}), client.myOrder({})])
+    await Promise.allSettled([client.hotSearch({}), client.myOrder({ status: '', page: 1, size: 10 })])
     await vi.advanceTimersByTimeAsync(3000)
     expect(stack.map((p) => p.route)).toEqual(['pages/cart/index', 'pages/index/login'])
   })
@@ -249,5 +251,16 @@ describe('reading replies', () => {
         carts: [{ id: 3, goodsId: 0, goodsName: '', picUrl: '', specification: '', price: 12.5, count: 0, storeCount: 0, isExpire: 0 }],
       },
     ])
+  })
+
+  it('types each operation: a wrong parameter does not compile, the data has its record type', () => {
+    // checked by the type checker; never sent
+    const typed = () => {
+      // @ts-expect-error addCart takes the product id and count
+      void client.addCart({ productId: 3, number: 1 })
+      const cart: Promise<ReplyEnvelope<CartGroupRecord[]>> = client.cartList()
+      return cart
+    }
+    expect(typeof typed).toBe('function')
   })
 })

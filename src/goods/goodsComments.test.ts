@@ -142,13 +142,15 @@ describe('likes', () => {
     expect(feed.state.rows[2]).toMatchObject({ id: 3, isLike: 1, likeCount: 1 })
   })
 
-  it('lets one like per comment be out at a time', () => {
+  it('lets one like per comment be out at a time', async () => {
     const feed = createCommentFeed(async () => readReply({}, readCommentPage))
-    expect(feed.beginLike(7)).toBe(true)
-    expect(feed.beginLike(7)).toBe(false)
-    expect(feed.beginLike(8)).toBe(true)
-    feed.endLike(7)
-    expect(feed.beginLike(7)).toBe(true)
+    let end!: () => void
+    const first = feed.like(7, () => new Promise<string>((r) => (end = () => r('first'))))
+    expect(await feed.like(7, async () => 'second')).toBeUndefined()
+    expect(await feed.like(8, async () => 'other')).toBe('other')
+    end()
+    expect(await first).toBe('first')
+    expect(await feed.like(7, async () => 'again')).toBe('again')
   })
 })
 

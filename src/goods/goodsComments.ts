@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { isOk, messageOf, type PagedRows } from '@/common/types'
 import type { DirectReply } from '@/common/direct'
+import { useInFlightByKey } from '@/common/inFlight'
 import type { GoodsComment } from './records'
 
 export type { AdminReply, GoodsComment, RatingSummary } from './records'
@@ -71,7 +72,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
   })
   // Every reload from page 1 (refresh, filter) starts a new list; replies of an older one are dropped.
   let generation = 0
-  const pendingLikes = new Set<number>()
+  const likes = useInFlightByKey<number>()
 
   async function ask(page: number): Promise<{ rows: GoodsComment[] } | { msg: string }> {
     try {
@@ -147,17 +148,12 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
     return 'rows' in got ? { kind: 'rows', count: fresh.length } : { kind: 'failed', msg: got.msg }
   }
 
-  /** Guards one like per comment while its request is out. */
-  function beginLike(commentId: number): boolean {
-    if (pendingLikes.has(commentId)) return false
-    pendingLikes.add(commentId)
-    return true
-  }
-  function endLike(commentId: number): void {
-    pendingLikes.delete(commentId)
+  /** Runs a like of a comment unless one of the same comment is out (resolves undefined then). */
+  function like<T>(commentId: number, task: () => Promise<T>): Promise<T | undefined> {
+    return likes.run(commentId, task)
   }
 
-  return { state, reload, select, loadMore, refreshAfterLike, beginLike, endLike }
+  return { state, reload, select, loadMore, refreshAfterLike, like }
 }
 
 export type CommentFeed = ReturnType<typeof createCommentFeed>

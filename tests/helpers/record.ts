@@ -17,7 +17,7 @@ export function recordBodies(holder: { server: Backend }, paths: string[]): Sent
       const real = handlers.get(path)
       if (!real) throw new Error(`no operation ${path}`)
       handlers.set(path, async (ctx) => {
-        sent[path].push(structuredClone(ctx.body))
+        sent[path].push(structuredClone(ctx.body) as Sent[string][number])
         try {
           return await real(ctx)
         } finally {

@@ -8,7 +8,6 @@ import { topPage, stack } from '@/platform/stack'
 import { navigateBack } from '@/platform/navigation'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
-import { fenToYuan, lineFen, priceText, sumFen } from '@/common/money'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart', '/api/online/removeFromCart'])
@@ -36,9 +35,7 @@ async function openCart() {
 }
 
 const name = (productId: number) => productById(backend.server.store, productId)!.goods.name
-/** The shown total of these products and counts. */
-const totalOf = (lines: Array<[number, number]>) =>
-  priceText(fenToYuan(sumFen(lines.map(([id, n]) => lineFen(productById(backend.server.store, id)!.product.price, n)))))
+// Seeded unit prices in yuan: 101 68.9, 201 168.9, 302 430.2, 802 99, 1201 428.9, 1402 248.9.
 
 describe('cart', () => {
   it('without a token gives way to the sign-in page and asks for no cart', async () => {
@@ -59,9 +56,9 @@ describe('cart', () => {
     expect(total()).toBe('￥0')
     rowOf(name(1402)).querySelector<HTMLElement>('.box')!.click()
     await settle()
-    expect(total()).toBe(totalOf([[1402, 1]]))
+    expect(total()).toBe('￥248.9')
     await tapOn('.bottom-bar .all')
-    expect(total()).toBe(totalOf([[302, 2], [802, 1], [1402, 1]]))
+    expect(total()).toBe('￥1208.3')
     expect(document.querySelector('.bottom-bar .all')!.textContent).toBe('取消')
     await tapOn('.bottom-bar .all')
     expect(total()).toBe('￥0')
@@ -74,13 +71,13 @@ describe('cart', () => {
     const calls = sent['/api/online/updateCart']
     backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
     await tapOn('.box')
-    expect(total()).toBe(totalOf([[1201, 2]]))
+    expect(total()).toBe('￥857.8')
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     await until(() => expect(countOf(row)).toBe('3'))
     await settle(50)
     expect(calls.length).toBe(1)
-    expect(total()).toBe(totalOf([[1201, 3]]))
+    expect(total()).toBe('￥1286.7')
     // at the stock the stepper goes no higher
     expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
     // the stock fell to 2 meanwhile: the server refuses 3 → 2 is fine, 2 → 3 is not
@@ -90,7 +87,21 @@ describe('cart', () => {
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     await until(() => expect(toastText()).toBe('库存不足，最多可购买2件'))
     expect(countOf(row)).toBe('2')
-    expect(total()).toBe(totalOf([[1201, 2]]))
+    expect(total()).toBe('￥857.8')
+  })
+
+  it('a double tap on a stepper sends one count change', async () => {
+    shopper([[101, 1]])
+    await openCart()
+    const row = rowOf(name(101))
+    const calls = sent['/api/online/updateCart']
+    backend.server.override('/api/online/updateCart', { delayMs: 100 })
+    const plus = row.querySelector<HTMLElement>('.van-stepper__plus')!
+    plus.click()
+    plus.click()
+    await until(() => expect(countOf(row)).toBe('2'))
+    await settle(250) // both requests would have been answered by now
+    expect(calls).toEqual([{ id: expect.any(Number), count: 2 }])
   })
 
   it('shows a line whose stock fell below its count with that count, so the total agrees with the rows', async () => {
@@ -100,7 +111,7 @@ describe('cart', () => {
     const row = rowOf(name(1201))
     expect(countOf(row)).toBe('3')
     await tapOn('.box')
-    expect(total()).toBe(totalOf([[1201, 3]]))
+    expect(total()).toBe('￥1286.7')
     // it cannot go higher; lowering it is up to the server
     expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
   })
@@ -133,6 +144,17 @@ describe('cart', () => {
     const ids = cartOf(backend.server.store, user.id).map((l) => l.id).reverse() // shown newest first
     expect(JSON.parse(localStorage.getItem('idList')!)).toEqual(ids)
     expect(stack.length).toBe(2)
+  })
+
+  it('a double tap on "去结算" opens order confirmation once', async () => {
+    shopper([[101, 1]])
+    await openCart()
+    await tapOn('.bottom-bar .all')
+    const checkout = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '去结算')!
+    checkout.click()
+    checkout.click()
+    await settle()
+    expect(stack.map((p) => p.route)).toEqual(['pages/cart/index', 'pages/discount/fillOrder'])
   })
 
   it('starts without a selection again after order confirmation, after "门店邮寄" and after deleting the selection', async () => {
@@ -183,7 +205,7 @@ describe('cart', () => {
     shopper([[101, 1], [201, 2]])
     const { host } = await openCart()
     await tapOn('.bottom-bar .all')
-    expect(total()).toBe(totalOf([[101, 1], [201, 2]]))
+    expect(total()).toBe('￥406.7')
     backend.server.override('/api/online/cartList', { envelope: { status: 400, msg: '购物车繁忙', data: null }, times: 1 })
     host.findComponent(PullRefresh).vm.$emit('refresh')
     await until(() => expect(toastText()).toBe('购物车繁忙'))

@@ -38,6 +38,13 @@ async function openGoods(id: number) {
   return opened
 }
 
+/** Two taps on the same control within one tick, before the page can redraw. */
+async function doubleTap(el: HTMLElement) {
+  el.click()
+  el.click()
+  await settle()
+}
+
 describe('goods detail', () => {
   it('adds the chosen product and quantity to the cart, once however often confirm is tapped', async () => {
     signIn(backend.server)
@@ -216,5 +223,23 @@ describe('goods detail', () => {
       // "复制链接" does what "QQ好友" does: the system share sheet
       ['system', expect.objectContaining({ text: 'Tomvik商城，限量商品等你来！', href: downloadPage })],
     ])
+  })
+
+  it.each([
+    ['adding to the cart', '/api/online/toCar', '已加入购物车'],
+    ['collecting', '/api/collection/collection', '已收藏'],
+  ])('a double tap on %s sends one request', async (_, path, toast) => {
+    signIn(backend.server)
+    await openGoods(8)
+    backend.server.override(path, { delayMs: 100 })
+    const calls = path === '/api/online/toCar' ? sent[path] : starts[path]
+    if (path === '/api/online/toCar') {
+      await tap('加入购物车')
+      await chooseProduct(productOf(8, (p) => p.count >= 10))
+      await doubleTap(buttons('确定')[0])
+    } else await doubleTap(document.querySelector<HTMLElement>('.collect')!)
+    await until(() => expect(toastText()).toBe(toast))
+    await settle()
+    expect(calls.length).toBe(1)
   })
 })

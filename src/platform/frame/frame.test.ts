@@ -22,6 +22,7 @@ function frameOnly(route: string) {
 
 describe('window frame', () => {
   it('draws the native bar of the route with its buttons and search input, and reports taps with the index', async () => {
+    frameOnly('pages/my/index') // the tab's page would open sign-in without a token
     const { top } = await openPage('/pages/my/index')
     const taps = vi.fn()
     addHook(topPage.value!, 'titleButtonTap', taps)

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type SampleServer } from '../app'
+import { orderOf, orderTable } from './orderBook'
+
+let server: SampleServer
+let token: string
+
+async function post(path: string, body: unknown, auth = token) {
+  const res = await server.app.fetch(
+    new Request('http://sample.test' + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: auth },
+      body: JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as { status: number; msg: string; data: any }
+}
+
+beforeEach(() => {
+  server = createServer()
+  token = server.store.issueToken(1)
+})
+
+const otherUser = () => server.store.issueToken(server.store.addUser({ mobile: '13900001111', password: 'abc123456' }).id)
+const order = (id: number) => orderOf(server.store, 1, id)!
+
+describe('order list and detail', () => {
+  it('lists newest first in pages, filtered by the code also when it was kept as text', async () => {
+    const all = await post('/api/order/list', { status: '', page: 1, size: 10 })
+    expect(all.data.total).toBe(orderTable(server.store).length)
+    const times = all.data.rows.map((o: any) => o.addTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(all.data.rows[0]).not.toHaveProperty('userId')
+    const unpaid = await post('/api/order/list', { status: 101, page: 1, size: 10 })
+    expect(unpaid.data.rows.map((o: any) => o.id).sort((a: number, b: number) => a - b)).toEqual([1, 2, 9, 10])
+    expect((await post('/api/order/list', { status: 'x', page: 1, size: 10 })).msg).toBe('参数有误：status')
+  })
+
+  it.each([[3], ['3']])('gives the detail for id %j, and refuses another user and an unknown id', async (id) => {
+    const r = await post('/api/order/detail', { id })
+    expect(r.data.orderGoods[0].picUrl).toMatch(/^http:\/\/sample\.test\//)
+    expect((await post('/api/order/detail', { id: 999 })).msg).toBe('订单不存在')
+    expect((await post('/api/order/detail', { id }, otherUser())).msg).toBe('订单不存在')
+    expect((await post('/api/order/detail', { id }, '')).msg).toBe('请登录')
+  })
+})
+
+describe('transitions', () => {
+  it.each([
+    ['an open 101', 1, 2, 200, 202],
+    ['a paid 201', 3, 0, 200, 202],
+    ['a 101 past its window', 2, 2, 500, 101],
+    ['a shipped order', 5, 2, 500, 301],
+    ['a reason outside 0 to 4', 1, 5, 500, 101],
+    ['"其他" sent as 4', 9, 4, 200, 202],
+  ])('cancels %s or not', async (_name, id, type, status, after) => {
+    const r = await post('/api/order/cancel', { id: String(id), type })
+    expect(r.status).toBe(status)
+    if (status !== 200) expect(r.msg).toBe(type === 5 ? '请选择取消原因' : '订单不可取消')
+    expect(Number(order(id).orderStatus)).toBe(after)
+  })
+
+  it('confirms receipt of a 301 only and opens it for after-sales', async () => {
+    expect((await post('/api/order/confirm', { id: 5 })).status).toBe(200)
+    expect([order(5).orderStatus, order(5).ableReturn]).toEqual([401, 1])
+    expect((await post('/api/order/confirm', { id: 5 })).msg).toBe('订单不可确认收货')
+  })
+
+  it.each([
+    [1, 5, { com: '顺丰速运', steps: 3 }],
+    ['1', '5', { com: '顺丰速运', steps: 3 }],
+    [undefined, 3, { com: '', steps: 0 }],
+    ['2', 5, { com: '', steps: 0 }],
+  ])('finds the trace of type %j for %j', async (type, id, expected) => {
+    const r = await post('/api/order/expressInfo', { type, id })
+    expect(r.status).toBe(200)
+    expect({ com: r.data.com, steps: r.data.data.length }).toEqual(expected)
+  })
+
+  it('refuses an unknown trace type and another user\'s order', async () => {
+    expect((await post('/api/order/expressInfo', { type: 3, id: 5 })).msg).toBe('参数有误：type')
+    expect((await post('/api/order/expressInfo', { type: 1, id: 5 }, otherUser())).msg).toBe('订单不存在')
+  })
+})
+
+describe('evaluation', () => {
+  const pic = 'http://sample.test/files/upload/a.png'
+  const good = (orderGoodId: number, more = {}) => ({ score: 4, orderGoodId, content: '很好用', picUrls: [pic], ...more })
+
+  it('turns each line into a goods comment with its pictures, and closes a 402', async () => {
+    const line = order(7).orderGoods[0]
+    const r = await post('/api/order/comment', { orderId: 7, orderGoods: [good(line.id)] })
+    expect(r.status).toBe(200)
+    expect([order(7).orderStatus, order(7).isComment]).toEqual([501, 1])
+    const list = await post('/api/comment/list', { targetId: line.goodsId, condition: 0, pageNum: 1, pageSize: 10 })
+    expect(list.data.rows[0]).toMatchObject({ score: 4, content: '很好用', picUrls: JSON.stringify([pic]) })
+    expect((await post('/api/order/comment', { orderId: 7, orderGoods: [good(line.id)] })).msg).toBe('订单不可评价')
+  })
+
+  it.each([
+    ['a score of 6', (id: number) => [good(id, { score: 6 })], '参数有误：orderGoods.0.score'],
+    ['46 characters', (id: number) => [good(id, { content: '好'.repeat(46) })], '参数有误：orderGoods.0.content'],
+    ['ten pictures', (id: number) => [good(id, { picUrls: Array(10).fill(pic) })], '参数有误：orderGoods.0.picUrls'],
+    ['a script address', (id: number) => [good(id, { picUrls: ['javascript:alert(1)'] })], '参数有误：orderGoods.0.picUrls.0'],
+    ['a line of another order', () => [good(1)], '参数有误：orderGoodId'],
+    ['a line twice', (id: number) => [good(id), good(id)], '参数有误：orderGoodId'],
+    ['no line', () => [], '参数有误：orderGoods'],
+  ])('refuses %s', async (_name, lines, msg) => {
+    const r = await post('/api/order/comment', { orderId: 6, orderGoods: lines(order(6).orderGoods[0].id) })
+    expect(r.msg).toBe(msg)
+    expect(order(6).isComment).toBe(0)
+  })
+
+  it.each([[5], [15], [8]])('refuses order %s that is not open for evaluation', async (id) => {
+    const r = await post('/api/order/comment', { orderId: id, orderGoods: [good(order(id).orderGoods[0].id)] })
+    expect(r.msg).toBe('订单不可评价')
+  })
+})

@@ -1,0 +1,183 @@
+// The user centre: the signed-in user's record and profile changes, order counts, collected
+// goods, the bound phone and the login password, the help centre and feedback. No password or
+// code is written to the log.
+import { ok, paged, refuse } from '../envelope'
+import type { OpContext, RouteModule } from '../ops'
+import type { Store, User } from '../store'
+import { helpEntries, telephones } from '../seed/userCentre'
+import { collectionsOf } from './goods'
+import { goodsRow } from './catalogue'
+import { orderTable } from './orderBook'
+import { takeCode } from './smsCodes'
+
+const PHONE = /^1[3-9]\d{9}$/
+const PASSWORD = /^.{6,20}$/
+const NICKNAME = /^[\u4E00-\u9FA5A-Za-z0-9]{4,20}$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The phone bound to the account, kept beside the users. */
+export function telephoneOf(store: Store, user: User): string {
+  const book = store.table('telephones', () => new Map(Object.entries(telephones).map(([id, t]) => [Number(id), t])))
+  return book.get(user.id) ?? user.mobile
+}
+
+function setTelephone(store: Store, user: User, phone: string): void {
+  telephoneOf(store, user)
+  store.table<Map<number, string>>('telephones', () => new Map()).set(user.id, phone)
+}
+
+export function userRecord(ctx: OpContext, u: User) {
+  return {
+    id: u.id,
+    mobile: u.mobile,
+    telephone: telephoneOf(ctx.store, u),
+    nickname: u.nickname,
+    faceUrl: u.faceUrl.startsWith('/') ? ctx.url(u.faceUrl) : u.faceUrl,
+    sex: u.sex,
+    birthday: u.birthday,
+    isVip: u.isVip,
+    expireTime: u.expireTime,
+  }
+}
+
+/** Ends every session of a user: a new phone or password signs them in again. */
+function endSessions(store: Store, userId: number): void {
+  for (const [token, id] of store.tokens) if (id === userId) store.tokens.delete(token)
+}
+
+function isDate(value: string): boolean {
+  const m = DATE.exec(value)
+  if (!m) return false
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3] && value >= '1900-01-01' && value <= '2050-12-30'
+}
+
+const PROFILE_KEYS = ['sex', 'birthday', 'faceUrl', 'nickname'] as const
+
+function changeProfile(u: User, body: Record<string, unknown>): void {
+  const keys = Object.keys(body)
+  if (keys.length !== 1 || !PROFILE_KEYS.includes(keys[0] as (typeof PROFILE_KEYS)[number])) refuse('参数有误')
+  const value = body[keys[0]]
+  switch (keys[0]) {
+    case 'sex': {
+      const sex = Number(value)
+      if (sex !== 0 && sex !== 1 && sex !== 2) refuse('性别有误')
+      u.sex = sex as 0 | 1 | 2
+      return
+    }
+    case 'birthday': {
+      const date = text(value)
+      if (!isDate(date)) refuse('出生日期有误')
+      u.birthday = date
+      return
+    }
+    case 'nickname': {
+      const nick = text(value)
+      if (!NICKNAME.test(nick)) refuse('昵称格式不正确')
+      u.nickname = nick
+      return
+    }
+    case 'faceUrl': {
+      const url = text(value)
+      if (!/^(https?:\/\/|\/files\/)\S+$/.test(url)) refuse('头像地址有误')
+      u.faceUrl = url
+      return
+    }
+  }
+}
+
+/** The counts of the user tab's order shortcuts, from the order book. */
+function orderCounts(store: Store, userId: number) {
+  const mine = orderTable(store).filter((o) => o.userId === userId)
+  const count = (status: number) => mine.filter((o) => o.orderStatus === status).length
+  const afterSales = store.tables.get('afterSales')
+  const salesAfter = Array.isArray(afterSales) ? afterSales.filter((a) => (a as { userId?: unknown })?.userId === userId).length : 0
+  return { waitPay: count(101), waitSend: count(201), waitReceive: count(301), waitAppraise: count(402), salesAfter }
+}
+
+export interface FeedbackRow {
+  userId: number
+  feedType: number
+  content: string
+  telephone: string
+  picUrls: string[]
+}
+export const feedbackTable = (store: Store) => store.table<FeedbackRow[]>('feedback', () => [])
+
+const user: RouteModule = (r) => {
+  r.op('/api/user/userInfo', (ctx) => {
+    const u = ctx.requireUser()
+    const id = ctx.body.id
+    if (id !== undefined && id !== '' && id !== null && Number(id) !== u.id) return refuse('无权查看该用户')
+    return ok(userRecord(ctx, u))
+  })
+
+  r.op('/api/user/updateInfo', (ctx) => {
+    const u = ctx.requireUser()
+    changeProfile(u, ctx.body)
+    return ok(null, '修改成功')
+  })
+
+  r.op('/api/order/countByStatus', (ctx) => ok(orderCounts(ctx.store, ctx.requireUser().id)))
+
+  r.op('/api/collection/list', (ctx) => {
+    const u = ctx.requireUser()
+    const type = Number(ctx.body.type ?? 1)
+    if (type !== 1 && type !== 2) return refuse('参数有误：type')
+    const ids = [...collectionsOf(ctx.store, u.id)]
+      .filter((key) => key.startsWith(`${type}:`))
+      .map((key) => Number(key.slice(2)))
+      .reverse()
+    const rows = type === 1 ? ids.flatMap((id) => { const g = ctx.store.goodsById(id); return g ? [goodsRow(ctx, g)] : [] }) : []
+    return ok(paged(rows, ctx.body.page, ctx.body.size))
+  })
+
+  r.op('/api/auth/resetPhone', (ctx) => {
+    const u = ctx.requireUser()
+    const mobile = text(ctx.body.mobile)
+    if (!mobile) return refuse('手机号不能为空')
+    if (!PHONE.test(mobile)) return refuse('手机号格式不正确')
+    if (mobile === u.mobile) return refuse('新手机号不能与原手机号相同')
+    if (ctx.store.userByPhone(mobile)) return refuse('该手机号已被其他账号绑定')
+    takeCode(ctx.store, u.mobile, 3, ctx.body.oldCaptcha)
+    takeCode(ctx.store, mobile, 1, ctx.body.captcha)
+    u.mobile = mobile
+    setTelephone(ctx.store, u, mobile)
+    endSessions(ctx.store, u.id)
+    return ok(null, '更换成功')
+  })
+
+  r.op('/api/auth//updatePassword', (ctx) => {
+    const u = ctx.requireUser()
+    const mobile = text(ctx.body.mobile)
+    if (mobile !== u.mobile) return refuse('手机号与当前账号不符')
+    const password = text(ctx.body.password)
+    if (!password.trim()) return refuse('密码不能为空')
+    if (!PASSWORD.test(password)) return refuse('密码长度为6-20位')
+    takeCode(ctx.store, mobile, 2, ctx.body.captcha)
+    u.password = password
+    endSessions(ctx.store, u.id)
+    return ok(null, '设置成功')
+  })
+
+  r.op('/api/help/list', (ctx) => ok(paged(helpEntries, ctx.body.pageNum, ctx.body.pageSize)))
+
+  r.op('/api/feedback/add', (ctx) => {
+    const u = ctx.requireUser()
+    const feedType = Number(ctx.body.feedType)
+    if (![1, 2, 3, 4].includes(feedType)) return refuse('请选择反馈类型')
+    const telephone = text(ctx.body.telephone).trim()
+    if (!PHONE.test(telephone)) return refuse('请输入正确的手机号')
+    const content = text(ctx.body.content)
+    if (!content.trim()) return refuse('反馈内容不能为空')
+    if (content.length > 300) return refuse('反馈内容不能超过300字')
+    const pics = ctx.body.picUrls ?? []
+    if (!Array.isArray(pics) || pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p))) return refuse('参数有误：picUrls')
+    feedbackTable(ctx.store).push({ userId: u.id, feedType, content, telephone, picUrls: pics as string[] })
+    return ok(null, '提交成功')
+  })
+}
+
+export default user

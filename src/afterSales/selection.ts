@@ -1,0 +1,107 @@
+// The application form's goods step: which lines are ticked, how many pieces of each, the
+// select-all box and the total. Pure functions over a selection; each returns the next one
+// (and a message for the user when a tap is refused).
+import { lineFen, sumFen } from '@/common/money'
+import { SaleService } from '@/orders/orderRecords'
+import type { OrderLine } from './records'
+
+export interface FormLine {
+  line: OrderLine
+  /** Pieces still open for after-sales: `count` − `returnNumber`, never below 0. */
+  returnable: number
+  /** Pieces applied for: within 1 and `returnable`; 0 when nothing is returnable. */
+  buyNumber: number
+  ticked: boolean
+}
+
+export interface Selection {
+  lines: FormLine[]
+  allChecked: boolean
+  /** The select-all label: "取消" while ticked after a tap, "全选" otherwise (and at start). */
+  checkboxText: '全选' | '取消'
+}
+
+export interface Step {
+  selection: Selection
+  /** A refusal or note for the user; '' when none. */
+  message: string
+}
+
+export const returnableOf = (line: OrderLine): number => Math.max(0, Math.floor(line.count) - Math.floor(line.returnNumber))
+
+/** The refusal of a line's flag for a kind: '' when the kind may take the line. */
+export function refusalOf(kind: number, flag: number): string {
+  if (kind === 1 && flag === SaleService.exchangeOnly) return '该商品不支持退货'
+  if (kind === 2 && flag === SaleService.returnOnly) return '该商品不支持换货'
+  return ''
+}
+
+/** The label of a line's flag on the form; none for a value outside 1 to 3. */
+export function flagLabel(flag: number): string {
+  return flag === 1 ? '支持退货' : flag === 2 ? '支持换货' : flag === 3 ? '支持退换货' : ''
+}
+
+/** The lines as they arrive: a line is ticked when it has pieces left and its flag is the kind or both. */
+export function startSelection(lines: OrderLine[], kind: number): Selection {
+  return {
+    lines: lines.map((line) => {
+      const returnable = returnableOf(line)
+      return {
+        line,
+        returnable,
+        buyNumber: returnable > 0 ? returnable : 0,
+        ticked: returnable > 0 && (line.saleService === kind || line.saleService === SaleService.both),
+      }
+    }),
+    allChecked: true,
+    checkboxText: '全选',
+  }
+}
+
+const selected = (l: FormLine) => l.ticked && l.returnable > 0
+
+export const selectedLines = (s: Selection): FormLine[] => s.lines.filter(selected)
+
+/** The total of the selected lines, in fen. */
+export const totalFen = (s: Selection): number => sumFen(selectedLines(s).map((l) => lineFen(l.line.payPrice, l.buyNumber)))
+
+/** A tap on a line's box. */
+export function tapLine(s: Selection, index: number, kind: number): Step {
+  const target = s.lines[index]
+  if (!target) return { selection: s, message: '' }
+  const refusal = refusalOf(kind, target.line.saleService)
+  if (refusal) return { selection: s, message: refusal }
+  let message = ''
+  const lines = s.lines.map((l, i) => {
+    const ticked = i === index ? !l.ticked : l.ticked
+    if (ticked && l.returnable <= 0) {
+      message = '当前可退数量为0'
+      return { ...l, ticked: false }
+    }
+    return { ...l, ticked }
+  })
+  const allChecked = lines.length > 0 && lines.every(selected)
+  return { selection: { lines, allChecked, checkboxText: allChecked ? '取消' : '全选' }, message }
+}
+
+/** A tap on the select-all box: ticks or unticks every line the kind allows that has pieces left. */
+export function tapAll(s: Selection, kind: number): Selection {
+  const allChecked = !s.allChecked
+  const lines = s.lines.map((l) =>
+    !refusalOf(kind, l.line.saleService) && l.returnable > 0 ? { ...l, ticked: allChecked } : l,
+  )
+  return { lines, allChecked, checkboxText: allChecked ? '取消' : '全选' }
+}
+
+/** A stepper's new value for a line, kept within 1 and the line's returnable count. */
+export function setCount(s: Selection, index: number, value: unknown): Selection {
+  const target = s.lines[index]
+  if (!target || target.returnable <= 0) return s
+  const n = Math.floor(Number(value))
+  const buyNumber = Number.isFinite(n) ? Math.min(target.returnable, Math.max(1, n)) : target.buyNumber
+  return { ...s, lines: s.lines.map((l, i) => (i === index ? { ...l, buyNumber } : l)) }
+}
+
+/** The goods of the application: the selected lines with their counts, in line order. */
+export const orderGoodsOf = (s: Selection) =>
+  selectedLines(s).map((l) => ({ goodsOrderId: Number(l.line.id), count: Number(l.buyNumber) }))

@@ -1,0 +1,67 @@
+// The orders' records as the server sends them, read through their schemas: codes and flags
+// become numbers as each record arrives ("101" is 101), a missing field its empty value.
+import { list, maybeRecord, num, paged, read, record, text, type Infer } from '@/common/schema'
+import type { TraceEntry } from './orderRecords'
+
+export const OrderGoodsLineSchema = record({
+  id: num(),
+  goodsId: num(),
+  picUrl: text(),
+  name: text(),
+  specification: text(),
+  price: num(),
+  payPrice: num(),
+  count: num(),
+  returnNumber: num(),
+  saleService: num(),
+})
+
+export const SellerSchema = record({
+  id: num(),
+  name: text(),
+  majorPic: text(),
+  address: text(),
+})
+
+export const OrderRecordSchema = record({
+  id: num(),
+  orderSn: text(),
+  orderStatus: num(),
+  addTime: text(),
+  count: num(),
+  totalPrice: num(),
+  payPrice: num(),
+  couponPrice: num(),
+  vipPrice: num(),
+  freight: num(),
+  payType: num(),
+  isSelf: num(),
+  seller: maybeRecord(SellerSchema),
+  consignee: text(),
+  mobile: text(),
+  address: text(),
+  isComment: num(),
+  ableReturn: num(),
+  orderGoods: list(OrderGoodsLineSchema),
+})
+
+export type OrderGoodsLine = Infer<typeof OrderGoodsLineSchema>
+export type SellerRecord = Infer<typeof SellerSchema>
+export type OrderRecord = Infer<typeof OrderRecordSchema>
+
+export const TraceEntrySchema = record({ context: text(), ftime: text() })
+
+/** `findExpress`'s data: the courier, the waybill number and the trace, latest first. */
+export const ExpressInfoSchema = record({
+  com: text(),
+  nu: text(),
+  data: list(TraceEntrySchema),
+})
+export type ExpressInfo = { com: string; nu: string; data: TraceEntry[] }
+
+export const readOrderPage = (data: unknown) => read(paged(OrderRecordSchema), data)
+export const readOrder = (data: unknown): OrderRecord => read(OrderRecordSchema, data)
+export const readExpressInfo = (data: unknown): ExpressInfo => read(ExpressInfoSchema, data)
+
+/** Replies whose data the page does not read. */
+export const ignoreData = (): null => null

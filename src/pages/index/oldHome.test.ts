@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, until } from '../../../tests/helpers/pages'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { useUpdateDouble } from '../../../tests/helpers/appUpdate'
+import { navigateBack, navigateTo, topPage } from '@/platform/stack'
+import * as feedback from '@/platform/feedback'
+import PagedList from '@/components/PagedList.vue'
+
+const backend = useBackend()
+const update = useUpdateDouble()
+
+describe('ranking', () => {
+  it('counts places over the pages: the first row of page 2 shows 11', async () => {
+    const { top } = await openPage('/pages/index/sort?id=2')
+    await until(() => top().findAll('.row').length > 10)
+    expect(top().findAll('.row')[10].find('.num').text()).toBe('11')
+    expect(top().findAll('.row')[0].find('.rank-badge').classes()).toContain('medal')
+    expect(top().findAll('.row')[3].find('.rank-badge').classes()).not.toContain('medal')
+  })
+
+  it('drops a slow reply of the tab the user left', async () => {
+    backend.server.override('/api/goods/rankingList', { delayMs: 1500, times: 1 })
+    const { top } = await openPage('/pages/index/sort')
+    await settle(900) // the first kind's request is out, its reply slow
+    await top().findAll('.segmented-control button, [role="tab"], button').find((b) => b.text() === '当季热卖榜')!.trigger('click')
+    const best = backend.server.store.goods.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)[0]
+    await until(() => top().find('.row .name').exists() && top().find('.row .name').text() === best.name)
+    await settle(1200) // the slow reply arrives now
+    expect(top().find('.row .name').text()).toBe(best.name)
+  })
+})
+
+describe('older home', () => {
+  it('sends banners, plates and the unread count on each show, the version check only once', async () => {
+    const rec = recordRequests()
+    signIn(backend.server)
+    const { top } = await openPage('/pages/index/index')
+    await until(() => top().findAll('.plate-block').length === 3 && top().find('.dot').exists())
+    expect(top().findAll('.plate-block h3').map((h) => h.text())).toEqual(['护肤&彩妆', '折扣商品专区', '销售排行'])
+    expect(top().findAll('.discount .slide').map((s) => s.findAll('.deal').length)).toEqual([2, 2, 1])
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await until(() => rec.bodies('/api/banner/detail').length === 2)
+    await settle(50)
+    expect(rec.bodies('/api/banner/detail')).toEqual([{ location: 1 }, { location: 1 }])
+    expect(rec.bodies('/api/home/plateIndex')).toHaveLength(2)
+    expect(rec.bodies('/api/message/unreadCount')).toHaveLength(2)
+    expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }])
+    expect(update.events.filter((e) => e.startsWith('alert:'))).toEqual(['alert:有新版本发布,请更新！'])
+  })
+
+  it('a banner reply of 500 is toasted once', async () => {
+    const toast = vi.spyOn(feedback, 'showToast')
+    backend.server.override('/api/banner/detail', { envelope: { status: 500, msg: '轮播加载失败', data: null }, times: 1 })
+    await openPage('/pages/index/index')
+    await settle(100)
+    const shown = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)).filter((t) => t === '轮播加载失败')
+    expect(shown).toHaveLength(1)
+  })
+
+  it('the ranking block opens the ranking page of the ranking plate', async () => {
+    const { top } = await openPage('/pages/index/index')
+    await until(() => top().find('.plate-block.ranking .tile').exists())
+    await top().find('.plate-block.ranking .band').trigger('click')
+    expect(topPage.value?.route).toBe('pages/index/sort')
+    expect(topPage.value?.query).toEqual({ id: '2' })
+  })
+})
+
+describe('notices', () => {
+  it('an empty first page says "暂无通知！" inside the list, and a pull-down loads again', async () => {
+    backend.server.override('/api/message/systemList', { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } }, times: 1 })
+    const { top } = await openPage('/pages/index/notice')
+    expect(top().findAll('.notice-row')).toHaveLength(7)
+    await until(() => top().text().includes('暂无通知！'))
+    expect(top().findAll('.notice-row')).toHaveLength(0)
+    ;(top().findComponent(PagedList).vm as unknown as { reload(): void }).reload()
+    await until(() => top().findAll('.notice-row').length === 10)
+    // five unread on the first page: 0 four times and "0" once
+    expect(top().findAll('.notice-row .dot')).toHaveLength(5)
+    await top().findAll('button.notice-row')[2].trigger('click')
+    expect(topPage.value?.route).toBe('pages/index/noticeDetail')
+    expect(topPage.value?.query).toEqual({ id: '3' })
+  })
+
+  it('a notice carrying script and handlers shows as inert text', async () => {
+    const w = window as unknown as { __noticeRan?: boolean }
+    const { top } = await openPage('/pages/index/noticeDetail?id=6')
+    await until(() => top().find('.content').exists())
+    await settle(50)
+    expect(top().find('.content').html()).not.toMatch(/<script|onerror|javascript:/)
+    expect(w.__noticeRan).toBeUndefined()
+  })
+
+  it('a notice page without id asks with the empty id and toasts the refusal', async () => {
+    const rec = recordRequests()
+    await openPage('/pages/index/noticeDetail')
+    await settle(50)
+    expect(rec.bodies('/api/message/systemDetail')).toEqual([{ id: '' }])
+  })
+
+  it('the announcements need a user and call nothing; their placeholder rows open nothing', async () => {
+    const rec = recordRequests()
+    await openPage('/pages/index/systemList')
+    expect(topPage.value?.route).toBe('pages/index/login')
+    signIn(backend.server)
+    const { top } = await openPage('/pages/index/systemList')
+    expect(topPage.value?.route).toBe('pages/index/systemList')
+    await until(() => top().findAll('.notice-row').length === 4)
+    expect(top().findAll('button.notice-row')).toHaveLength(0)
+    expect(rec.sent.filter((s) => s.path.startsWith('/api/message'))).toHaveLength(0)
+  })
+})

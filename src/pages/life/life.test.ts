@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { pickFiles, pictures } from '../../../tests/helpers/uploads'
+import { emitEvent } from '@/platform/events'
+import { hideSubWindow } from '@/platform/popup'
+import { setFilePicker } from '@/platform/media'
+import { setStorageSync } from '@/platform/storage'
+import { topPage } from '@/platform/stack'
+import { bigVideo } from '@/community/videoViewer'
+import { communityOf, reportsOf } from '../../../server/routes/community'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/circle/comment', '/api/circle/friendCircleList', '/api/report/add'])
+afterEach(() => {
+  closePages()
+  setFilePicker()
+  localStorage.clear()
+})
+
+describe('post detail', () => {
+  it('shows other users’ markup as text', async () => {
+    const table = communityOf(backend.server.store)
+    table.comments.push({ ...table.comments[1], id: 900, content: '<img src=x onerror=alert(1)>' })
+    await openPage('/pages/life/lifeDetail?id=1')
+    await until(() => expect(screenText()).toContain('<img src=x onerror=alert(1)>'))
+    expect(document.querySelector('img[src="x"]')).toBeNull()
+    table.comments.pop()
+  })
+
+  it('a double tap on "发送" sends once; the bar empties and the comment appears', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    await top().find('input[placeholder="说点什么吧..."]').setValue('好用吗')
+    const send = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '发送')!
+    send().click()
+    send().click()
+    await until(() => expect(screenText()).toContain('好用吗'))
+    await settle(50)
+    expect(sent['/api/circle/comment']).toHaveLength(1)
+    expect(sent['/api/circle/comment'][0]).toMatchObject({ articleId: '2', content: '好用吗', commentType: 1, byReplyUserId: 202 })
+    expect((top().find('input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('signed out, a like opens the sign-in page and sends nothing', async () => {
+    await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    await tapOn('.like')
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
+  })
+})
+
+describe('the video viewer', () => {
+  const player = () => document.querySelector<HTMLVideoElement>('.sub-window #myVideo')
+
+  it('plays the last address heard, shows nothing for an empty or odd one, pauses when hidden', async () => {
+    await openPage('/pages/life/lifeDetail?id=3')
+    await until(() => expect(document.querySelector('.video-tile')).not.toBeNull())
+    await tapOn('.video-tile')
+    await until(() => expect(player()?.getAttribute('src')).toMatch(/\/files\/life\/clip\.webm$/))
+    emitEvent('page-popup', { url: 'http://127.0.0.1/a.webm' })
+    emitEvent('page-popup', { url: 'http://127.0.0.1/b.webm' })
+    await settle()
+    expect(player()!.getAttribute('src')).toBe('http://127.0.0.1/b.webm')
+    const pause = vi.spyOn(player()!, 'pause')
+    hideSubWindow('popup1')
+    await settle()
+    expect(pause).toHaveBeenCalled()
+    for (const payload of [{ url: '' }, { url: 42 }, 'http://127.0.0.1/c.webm']) {
+      emitEvent('page-popup', { url: 'http://127.0.0.1/b.webm' })
+      emitEvent('page-popup', payload)
+      await settle()
+      expect(player()).toBeNull()
+    }
+  })
+
+  it('a page without the sub-window logs and shows nothing', async () => {
+    await openPage('/pages/life/report')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const heard = vi.fn()
+    const { onEvent } = await import('@/platform/events')
+    const off = onEvent('page-popup', heard)
+    await bigVideo('http://127.0.0.1/a.webm', 'popup1')
+    off()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('popup1'))
+    expect(heard).not.toHaveBeenCalled()
+    warn.mockRestore()
+  })
+})
+
+describe('the feed', () => {
+  it('a strip tap while the previous page is out shows the tapped category alone', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/circle/friendCircleList', { delayMs: 300, times: 1 })
+    await openPage('/pages/life/indexN')
+    await until(() => expect(document.querySelectorAll('.cate')).toHaveLength(4))
+    await tapButton('彩妆分享')
+    await until(() => expect(screenText()).toContain('口红试色合集'))
+    await settle(400) // the late page of the first category has come and gone
+    expect(screenText()).not.toContain('换季护肤的三个步骤')
+    expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('彩妆分享')
+    // the late first-category request reached the backend after the second one
+    expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
+  })
+
+  it('signed out, it opens the sign-in page', async () => {
+    await openPage('/pages/life/indexN')
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
+  })
+})
+
+describe('the report form', () => {
+  it('sends the pictures held after a removal and the phone trimmed, then shows the result', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=2&targetId=1')
+    pickFiles(pictures(3))
+    await tapOn('.tile-add')
+    await until(() => expect(toastText()).toBe('上传成功'))
+    await until(() => expect(document.querySelectorAll('.tile-pic')).toHaveLength(3))
+    await tapOn('.tile-remove')
+    await top().find('textarea').setValue('不实信息')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue(' 13800138000 ')
+    await tapButton('提交')
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    const [report] = reportsOf(backend.server.store).slice(-1)
+    expect(report).toMatchObject({ type: '2', targetId: '1', content: '不实信息', telephone: '13800138000' })
+    expect(report.pictureList).toHaveLength(2)
+    expect(sent['/api/report/add'][0].telephone).toBe('13800138000')
+    await until(() => expect(screenText()).toContain('感谢您的举报，我们将尽快处理'))
+  })
+
+  it('refuses while an upload runs', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=3')
+    await top().find('textarea').setValue('x')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    setStorageSync('isUploading', true)
+    await tapButton('提交')
+    expect(toastText()).toBe('正在上传中，请稍等')
+    expect(sent['/api/report/add']).toHaveLength(0)
+  })
+})
+
+describe('the result page', () => {
+  it.each([
+    ['1', '发帖', ['您的帖子已提交成功', '感谢您的支持'], true],
+    ['2', '发帖', ['发布失败！', '请重试'], true],
+    ['3', '举报', ['提交成功', '感谢您的举报，我们将尽快处理'], false],
+    ['7', '发帖', [], false],
+  ])('type %s', async (type, title, lines, close) => {
+    const { top } = await openPage(`/pages/life/PostResult?type=${type}`)
+    expect(top().find('.nav-center').text()).toBe(title)
+    expect(top().findAll('.line').map((l) => l.text())).toEqual(lines)
+    expect(top().findAll('button').some((b) => b.text() === '关闭')).toBe(close)
+  })
+})

@@ -1,0 +1,154 @@
+// The address list (paging, default switch, delete, pick mode) and the address editor.
+import { afterEach, describe, expect, it } from 'vitest'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { callHooks, stack, topPage } from '@/platform/stack'
+import { navigateTo } from '@/platform/navigation'
+import { addressTable } from '../../../server/routes/orderBook'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/address/list', '/api/address/setDefault', '/api/address/deleted', '/api/address/add'])
+afterEach(() => closePages())
+
+/** A fresh shopper with n addresses, the first the default. */
+function shopper(n: number) {
+  const user = backend.server.store.addUser({ mobile: '1357777' + String(Math.random()).slice(2, 6), password: '123456' })
+  signIn(backend.server, user.id)
+  const table = addressTable(backend.server.store)
+  const ids: number[] = []
+  for (let i = 0; i < n; i++) {
+    const id = 5000 + user.id * 100 + i
+    ids.push(id)
+    table.push({ id, userId: user.id, name: `收件人${i}`, telephone: '13500000000', province: '浙江省', city: '杭州市', district: '西湖区', address: `文三路 ${i} 号`, isDefault: i === 0 ? 1 : 0 })
+  }
+  return { user, ids }
+}
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('.list .row')]
+
+async function openList(url: string, expected: number) {
+  const opened = await openPage(url)
+  await until(() => expect(rows().length).toBe(expected))
+  await settle()
+  return opened
+}
+
+describe('the address list', () => {
+  it('shows the empty state with no address', async () => {
+    shopper(0)
+    await openPage('/pages/my/myAddress?type=1')
+    await until(() => expect(sent['/api/address/list']).toHaveLength(1))
+    await settle(20)
+    expect(screenText()).toContain('还没有收货地址')
+    expect(screenText()).toContain('新建收货地址')
+  })
+
+  it.each([
+    [20, 1],
+    [21, 2],
+  ])('with %d addresses asks for %d pages in all', async (n, pages) => {
+    shopper(n)
+    const { page } = await openList('/pages/my/myAddress', 20)
+    callHooks(page, 'reachBottom')
+    if (pages === 2) {
+      await until(() => expect(rows().length).toBe(21))
+    } else await settle(300)
+    callHooks(page, 'reachBottom')
+    await settle(300)
+    expect(sent['/api/address/list'].map((b) => b.pageNum)).toEqual(pages === 2 ? [1, 2] : [1])
+    expect(sent['/api/address/list'][0]).toEqual({ pageNum: 1, pageSize: 20 })
+  })
+
+  it('makes a row the default with its switch; a refusal shows the switch off again', async () => {
+    const { ids } = shopper(3)
+    await openList('/pages/my/myAddress', 3)
+    backend.server.override('/api/address/setDefault', { envelope: { status: 400, msg: '暂不可设置', data: null }, times: 1 })
+    document.querySelectorAll<HTMLElement>('.van-switch')[0].click()
+    await until(() => expect(toastText()).toBe('暂不可设置'))
+    expect(document.querySelectorAll('.van-switch--on')).toHaveLength(0)
+    document.querySelectorAll<HTMLElement>('.van-switch')[1].click()
+    await until(() => expect(document.querySelector('.row .tag')?.closest('.row')?.textContent).toContain('收件人1'))
+    expect(sent['/api/address/setDefault']).toEqual([{ id: ids[1] }]) // the list shows the default first, then the newest
+  })
+
+  it('in pick mode hands the tapped row over and goes back; "编辑" and the switch pick nothing', async () => {
+    const { ids } = shopper(2)
+    await openPage('/pages/discount/fillOrder?type=2&num=1&goodsId=1&productId=101&expressType=0').catch(() => undefined)
+    await navigateTo('/pages/my/myAddress?type=1')
+    await until(() => expect(rows().length).toBe(2))
+    document.querySelector<HTMLElement>('.van-switch')!.click()
+    await settle(50)
+    expect(getStorageSync('defaultAddress')).toBe('')
+    rows()[1].querySelector<HTMLElement>('.edit')!.click()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/my/exitAddress')
+    expect(getStorageSync('defaultAddress')).toBe('')
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    await until(() => expect(rows().length).toBe(2))
+    const second = rows().find((r) => r.textContent?.includes('收件人1'))!
+    second.click()
+    await settle()
+    expect(getStorageSync('defaultAddress')).toMatchObject({ id: ids[1], name: '收件人1' })
+    expect(topPage.value?.route).toBe('pages/discount/fillOrder')
+  })
+
+  it('deletes after the question and removes the held defaultAddress of that row', async () => {
+    const { ids } = shopper(2)
+    const first = addressTable(backend.server.store).find((a) => a.id === ids[0])!
+    setStorageSync('defaultAddress', { ...first })
+    await openList('/pages/my/myAddress', 2)
+    await tapButton('删除')
+    await until(() => expect(screenText()).toContain('确定删除当前地址？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(rows().length).toBe(1))
+    expect(sent['/api/address/deleted']).toEqual([{ idList: [ids[0]] }])
+    expect(getStorageSync('defaultAddress')).toBe('')
+  })
+})
+
+describe('the address editor', () => {
+  it('refuses a region short of the county, and saves once, trimmed, then goes back', async () => {
+    const { user } = shopper(0)
+    await openPage('/pages/my/myAddress')
+    await navigateTo('/pages/my/exitAddress?type=1')
+    await until(() => expect(screenText()).toContain('创建收货地址'))
+    const top = () => document.querySelector(`[data-page-id="${topPage.value!.id}"]`)!
+    const input = (placeholder: string, value: string) => {
+      const el = top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+    }
+    input('请填写收货人姓名', ' 周宁 ')
+    input('请填写收货人手机号', ' 13700000002 ')
+    input('如街道、楼号牌等', ' 科技园 1 号 ')
+    await tapButton('保存')
+    expect(toastText()).toBe('请选择所在区域')
+    document.querySelector<HTMLElement>('button.region')!.click()
+    await settle()
+    const tapRegion = async (name: string) => {
+      await until(() => expect([...document.querySelectorAll('.region-row')].some((e) => e.textContent?.trim() === name)).toBe(true))
+      ;[...document.querySelectorAll<HTMLElement>('.region-row')].find((e) => e.textContent?.trim() === name)!.click()
+      await settle()
+    }
+    await tapRegion('广东省')
+    await tapButton('保存')
+    expect(toastText()).toBe('请选择所在区域')
+    await tapRegion('深圳市')
+    await tapRegion('南山区')
+    await tapButton('完成')
+    const save = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')!
+    save.click()
+    save.click()
+    await until(() => expect(toastText()).toBe('创建成功'))
+    expect(sent['/api/address/add']).toEqual([
+      { province: '广东省', city: '深圳市', district: '南山区', address: '科技园 1 号', name: '周宁', telephone: '13700000002', isDefault: 1 },
+    ])
+    await until(() => expect(topPage.value?.route).toBe('pages/my/myAddress'), 3000)
+    expect(stack).toHaveLength(1)
+    expect(addressTable(backend.server.store).filter((a) => a.userId === user.id)).toHaveLength(1)
+  })
+})

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { usePaymentDouble } from '../../../tests/helpers/payment'
+import { freshOrders, orderRow } from '../../../tests/helpers/orders'
+import { until } from '../../../tests/helpers/dom'
+import { hideToast } from '@/platform/feedback'
+import { topPage } from '@/platform/stack'
+
+const backend = useBackend()
+freshOrders(backend)
+const LIST = '/api/order/list'
+const CONFIRM = '/api/order/confirm'
+const TO_PAY = '/api/pay/toPay'
+const sent = recordBodies(backend, [LIST, CONFIRM, TO_PAY])
+const payment = usePaymentDouble()
+
+afterEach(() => {
+  closePages()
+  hideToast()
+})
+
+const cards = (o: OpenedPage) => o.top().findAll('.card')
+const cardOf = (o: OpenedPage, id: number) => o.top().find(`[data-order="${id}"]`)
+const activeTab = (o: OpenedPage) => o.top().find('.segment.active').text()
+const ids = (o: OpenedPage) => cards(o).map((c) => Number(c.attributes('data-order')))
+const tabButton = (o: OpenedPage, label: string) => o.top().findAll('.segment').find((b) => b.text() === label)!
+
+async function opened(query = '') {
+  signIn(backend.server)
+  const o = await openPage('/pages/order/myOrder' + query)
+  await until(() => expect(cards(o).length).toBeGreaterThan(0))
+  return o
+}
+
+describe('order list', () => {
+  it.each([
+    ['', '全部', ''],
+    ['?status=4', '待评价', 402],
+    ['?status=1', '待付款', 101],
+    ['?status=9', '全部', ''],
+  ])('opened with %j shows %s and asks for %j, page 1 once', async (query, tab, status) => {
+    const o = await opened(query)
+    await settle(400)
+    expect(activeTab(o)).toBe(tab)
+    const firstPages = sent[LIST].filter((b) => b.page === 1)
+    expect(firstPages).toEqual([{ status, page: 1, size: 10 }])
+  })
+
+  it('draws each card by its status: countdown in "付款", no row for 102, placeholders for several lines', async () => {
+    const o = await opened()
+    await until(() => expect(ids(o)).toHaveLength(25))
+    const unpaid = cardOf(o, 9)
+    expect(unpaid.find('.status').text()).toBe('待付款')
+    expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual(['取消订单', expect.stringMatching(/^付款 00:29:\d\d$/)])
+    expect(unpaid.find('.total-row').text()).toContain('合计：')
+    expect(cardOf(o, 2).find('.status').text()).toBe('已取消')
+    expect(cardOf(o, 2).findAll('button')).toHaveLength(0)
+    expect(cardOf(o, 10).find('.status').text()).toBe('待付款')
+    expect(cardOf(o, 11).find('.buttons').exists()).toBe(false)
+    expect(cardOf(o, 14).findAll('.strip img')).toHaveLength(3)
+    expect(cardOf(o, 14).find('.name').exists()).toBe(false)
+    expect(cardOf(o, 6).findAll('button').map((b) => b.text())).toEqual(['查看物流', '立即评价'])
+    expect(cardOf(o, 15).findAll('button').map((b) => b.text())).toEqual(['查看物流'])
+    expect(o.top().text()).not.toContain('暂无订单！')
+  })
+
+  it('drops the slow reply of a tab the user left', async () => {
+    backend.server.override(LIST, { delayMs: 700, times: 1 })
+    signIn(backend.server)
+    const o = await openPage('/pages/order/myOrder?status=1')
+    await settle(350)
+    await tabButton(o, '待发货').trigger('click')
+    await until(() => expect(cards(o).length).toBeGreaterThan(0))
+    await settle(800)
+    expect(activeTab(o)).toBe('待发货')
+    expect(cards(o).map((c) => c.find('.status').text())).toEqual(cards(o).map(() => '待发货'))
+  })
+
+  it('shows its own empty note for an empty tab', async () => {
+    for (const o of [5, 13, 19, 21]) orderRow(backend.server, o).orderStatus = 501
+    signIn(backend.server)
+    const o = await openPage('/pages/order/myOrder?status=3')
+    await until(() => expect(o.top().text()).toContain('暂无订单！'))
+    expect(o.top().text()).not.toContain('暂无相关数据')
+  })
+
+  it('confirms receipt once however often "确定" is tapped, then lists page 1 again without doubles', async () => {
+    const o = await opened()
+    await until(() => expect(ids(o)).toHaveLength(25))
+    sent[LIST].length = 0
+    await cardOf(o, 5).findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === '确定')!
+    confirm.click()
+    confirm.click()
+    await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
+    expect(sent[CONFIRM]).toEqual([{ id: 5 }])
+    await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
+    await until(() => expect(ids(o)).toHaveLength(25))
+    expect(new Set(ids(o)).size).toBe(25)
+    expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
+  })
+
+  it('pays from the sheet once however often "确定" is tapped', async () => {
+    payment.answer = 'hang'
+    const o = await opened('?status=1')
+    await cardOf(o, 9).findAll('button').find((b) => b.text().startsWith('付款'))!.trigger('click')
+    const confirm = document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!
+    confirm.click()
+    confirm.click()
+    await until(() => expect(payment.calls).toHaveLength(1))
+    expect(sent[TO_PAY]).toEqual([{ type: 1, id: 9 }])
+    payment.release()
+  })
+
+  it('opens the detail from a card and the forms from its buttons, without the detail', async () => {
+    const o = await opened('?status=1')
+    await cardOf(o, 9).findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    expect(topPage.value?.route).toBe('pages/order/cancelOrder')
+    expect(topPage.value?.query).toEqual({ id: '9' })
+  })
+})

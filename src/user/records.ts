@@ -1,0 +1,56 @@
+// The user centre's records as the server sends them, read through their schemas.
+import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+import { GoodsSchema, type GoodsRow } from '@/catalogue/records'
+
+/** The signed-in user (`getUserInfo`); kept whole under `userInfo` by the user tab. */
+export const UserRecordSchema = record({
+  id: num(),
+  mobile: text(),
+  telephone: text(),
+  nickname: text(),
+  faceUrl: text(),
+  /** SexCode: 0 not set, 1 男, 2 女; null when missing or unreadable (the row shows nothing). */
+  sex: maybeNum(),
+  birthday: text(),
+  isVip: num(),
+  expireTime: text(),
+})
+export type UserRecord = Infer<typeof UserRecordSchema>
+
+/** The five order counts of the user tab's shortcuts. */
+export const OrderStatusCountsSchema = record({
+  waitPay: num(),
+  waitSend: num(),
+  waitReceive: num(),
+  waitAppraise: num(),
+  salesAfter: num(),
+})
+export type OrderStatusCounts = Infer<typeof OrderStatusCountsSchema>
+
+/** A delivery address of the signed-in user. */
+export const AddressRecordSchema = record({
+  id: num(),
+  name: text(),
+  telephone: text(),
+  province: text(),
+  city: text(),
+  district: text(),
+  address: text(),
+  isDefault: num(),
+})
+export type AddressRecord = Infer<typeof AddressRecordSchema>
+
+/** One help question; `answer` is server rich text (shown only through the sanitizer). */
+export const HelpEntrySchema = record({ issue: text(), answer: text() })
+export type HelpEntry = Infer<typeof HelpEntrySchema>
+
+/** A collected goods item: a goods list row. */
+export type CollectedGoods = GoodsRow
+
+
+export const readUser = (data: unknown): UserRecord => read(UserRecordSchema, data)
+export const readCounts = (data: unknown): OrderStatusCounts => read(OrderStatusCountsSchema, data)
+export const readAddress = (data: unknown): AddressRecord => read(AddressRecordSchema, data)
+export const readAddressPage = (data: unknown) => read(paged(AddressRecordSchema), data)
+export const readHelpPage = (data: unknown) => read(paged(HelpEntrySchema), data)
+export const readCollectionPage = (data: unknown) => read(paged(GoodsSchema), data)

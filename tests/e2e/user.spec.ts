@@ -1,0 +1,87 @@
+import { test, expect, openApp, stored, topFrame } from './fixtures'
+import { signInWith } from './accounts'
+import { chooseProduct, openGoodsCard } from './checkout'
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/seed/users'
+import { addressTable } from '../../server/routes/orderBook'
+
+test('the user centre: nickname on the card, a new address picked at checkout, sign-out', async ({ page, server }) => {
+  await openApp(page, server, { launched: true, route: '/pages/my/index' })
+  await signInWith(page, SAMPLE_PHONE, SAMPLE_PASSWORD)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
+  await page.locator('.tab-bar:visible').getByRole('button', { name: '我的' }).tap()
+  const tab = topFrame(page)
+  await expect(tab).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(tab.locator('.card .name')).toHaveText('小羽')
+  await page.screenshot({ path: 'test-results/user-tab.png' })
+
+  // the nickname, through the profile
+  await tab.locator('.card').tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/myInfo')
+  await topFrame(page).getByRole('button', { name: /昵称/ }).tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/updateName')
+  await topFrame(page).getByPlaceholder('请输入要更改的昵称').fill('羽毛Luna')
+  await topFrame(page).getByRole('button', { name: '保存' }).tap()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/myInfo')
+  await expect(topFrame(page).getByRole('button', { name: /昵称/ })).toContainText('羽毛Luna')
+  await topFrame(page).locator('.nav-left').tap()
+  await expect(topFrame(page).locator('.card .name')).toHaveText('羽毛Luna')
+
+  // a new address from the settings page, through the region picker, not the default
+  await topFrame(page).locator('.bar-btn.right').tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/set')
+  await topFrame(page).getByRole('button', { name: '收货地址' }).tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/myAddress')
+  await topFrame(page).getByRole('button', { name: '新建收货地址' }).tap()
+  const editor = topFrame(page)
+  await expect(editor).toHaveAttribute('data-route', 'pages/my/exitAddress')
+  await editor.getByPlaceholder('请填写收货人姓名').fill('周宁')
+  await editor.getByPlaceholder('请填写收货人手机号').fill('13700000002')
+  await editor.getByPlaceholder('如街道、楼号牌等').fill('科技园科苑路 15 号')
+  await editor.getByRole('button', { name: /所在区域/ }).tap()
+  for (const region of ['广东省', '深圳市', '南山区']) await page.locator('.region-row', { hasText: region }).first().tap()
+  await expect(editor.locator('.region-text')).toHaveText('广东省-深圳市-南山区-')
+  await page.screenshot({ path: 'test-results/region-sheet.png' })
+  await page.getByRole('button', { name: '完成' }).tap()
+  await editor.getByRole('checkbox', { name: '设为默认收货地址' }).tap()
+  await expect(editor.getByRole('checkbox', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'false')
+  await editor.getByRole('button', { name: '保存' }).tap()
+  await expect(page.getByText('创建成功')).toBeVisible()
+  const list = topFrame(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/my/myAddress')
+  const row = list.locator('li', { hasText: '周宁' })
+  await expect(row).toContainText('广东省深圳市南山区科技园科苑路 15 号')
+  await expect(row.locator('.tag')).toHaveCount(0)
+  await row.getByRole('switch').tap()
+  await expect(list.locator('li', { hasText: '周宁' }).locator('.tag')).toHaveText('默认')
+  const added = addressTable(server.store).find((a) => a.name === '周宁')!
+  expect(added).toMatchObject({ userId: 1, isDefault: 1, district: '南山区' })
+  await page.screenshot({ path: 'test-results/addresses.png' })
+
+  // order confirmation picks it in pick mode, with its freight
+  await page.evaluate(() => (location.hash = '#/pages/index/indexMain'))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
+  const goodsId = await openGoodsCard(page, 0)
+  await chooseProduct(page, server, goodsId, '立即购买')
+  const order = topFrame(page)
+  await expect(order).toHaveAttribute('data-route', 'pages/discount/fillOrder')
+  await order.locator('.address').tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/myAddress')
+  await expect(page).toHaveURL(/type=1/)
+  await topFrame(page).locator('.row', { hasText: '周宁' }).tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/discount/fillOrder')
+  await expect(topFrame(page).locator('.address')).toContainText('周宁')
+  await expect(topFrame(page).locator('.address')).toContainText('广东省深圳市南山区科技园科苑路 15 号')
+  await expect(topFrame(page).locator('.freight')).toHaveText('￥10')
+
+  // sign-out from the settings page
+  await page.evaluate(() => (location.hash = '#/pages/my/index'))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await topFrame(page).locator('.bar-btn.right').tap()
+  await topFrame(page).getByRole('button', { name: '退出当前账号' }).tap()
+  await expect(page.getByText('确定要退出当前账号？')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login')
+  expect(await stored(page, 'token')).toBe('')
+  expect(await page.evaluate(() => localStorage.length)).toBe(0)
+})

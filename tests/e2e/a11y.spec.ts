@@ -10,8 +10,8 @@ interface Visit {
   name: string
   route: string
   signed?: boolean
-  /** What shows once the page has its content. */
-  ready: (page: Page) => ReturnType<Page['locator']>
+  /** What shows once the page has its content (by default: anything in the page's body). */
+  ready?: (page: Page) => ReturnType<Page['locator']>
   /** Steps after it shows (open a sheet ...). */
   then?: (page: Page, server: Started) => Promise<void>
 }
@@ -50,13 +50,53 @@ const visits: Visit[] = [
   { name: 'registration', route: '/pages/index/register', ready: (p) => frame(p).locator('input').first() },
   { name: 'password recovery', route: '/pages/index/findPass', ready: (p) => frame(p).locator('input').first() },
   { name: 'bind phone', route: '/pages/index/bindPhone?openId=o-1', ready: (p) => frame(p).locator('input').first() },
+  // the user centre, orders, community and the other areas
+  ...[
+    '/pages/my/index',
+    '/pages/my/myInfo',
+    '/pages/my/updateName',
+    '/pages/my/set',
+    '/pages/my/security',
+    '/pages/my/setPass',
+    '/pages/my/myAddress',
+    '/pages/my/exitAddress',
+    '/pages/my/myCollection',
+    '/pages/my/helpCenter',
+    '/pages/my/vipService',
+    '/pages/my/about',
+    '/pages/my/version',
+    '/pages/order/myOrder',
+    '/pages/order/orderDetail?orderId=5',
+    '/pages/order/expressInfo?orderId=5',
+    '/pages/order/cancelOrder?orderId=1',
+    '/pages/order/UserEvaluation?orderId=5',
+    '/pages/life/indexN',
+    '/pages/life/lifeDetailN?id=1',
+    '/pages/life/posting',
+    '/pages/life/report',
+    '/pages/life/myLife',
+    '/pages/life/lifeNotice',
+    '/pages/index/message',
+    '/pages/index/notice',
+    '/pages/index/systemList',
+    '/pages/index/storeList',
+    '/pages/index/storeDetail?id=1',
+    '/pages/index/sort?id=1',
+    '/pages/index/errors',
+    '/pages/discount/Mycoupon',
+    '/pages/discount/kefu',
+    '/pages/discount/index?plateId=3&plateName=x',
+    '/pages/discount/discountDetail?id=1',
+    '/pages/discount/comment?id=1',
+    '/pages/classify/Featured',
+  ].map((route): Visit => ({ name: route.slice(7).split('?')[0], route, signed: true })),
 ]
 
 for (const visit of visits) {
   test(`axe finds nothing critical or serious on the ${visit.name}`, async ({ page, server }) => {
     if (visit.signed) await openSignedIn(page, server, visit.route)
     else await openApp(page, server, { launched: true, route: visit.route })
-    await expect(visit.ready(page)).toBeVisible()
+    await expect(visit.ready ? visit.ready(page) : frame(page).locator('.page-content > *').first()).toBeVisible()
     await visit.then?.(page, server)
     await page.waitForTimeout(900) // lists show after their short delay
     expect(await seriousFindings(page)).toEqual([])

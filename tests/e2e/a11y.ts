@@ -4,10 +4,12 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
 /**
- * Contrast pairs (text on background, as axe reports them) that are the shop's own colours and
- * stay as they are: the brand pink on white and on its tints, white on the brand pink, and the
- * grey #999999 of the tab texts, step lines and secondary texts on white and on #F8F8F8.
- * Any other contrast finding is ours to mend.
+ * Contrast pairs (text on background, as axe reports them) that are the shop's own colours, as
+ * its screens give them, and stay as they are: the brand pink on white and on its tints, white on
+ * the brand pink; the greys #999999 (tab texts, step lines, secondary texts) and #C3C3C3 (times,
+ * placeholders) on white and #F8F8F8; the red #FF000A (prices, chosen radios and segments) on
+ * white and its tint and white on it; the pink #FF338B of the category strip; white on the grey
+ * #CCC of an unready "保存". Any other contrast finding is ours to mend.
  */
 export const acceptedContrast: Array<[string, string]> = [
   ['#fc78a5', '#ffffff'],
@@ -16,6 +18,13 @@ export const acceptedContrast: Array<[string, string]> = [
   ['#ffffff', '#fc78a5'],
   ['#999999', '#ffffff'],
   ['#999999', '#f8f8f8'],
+  ['#c3c3c3', '#ffffff'],
+  ['#c3c3c3', '#f8f8f8'],
+  ['#ff000a', '#ffffff'],
+  ['#ff000a', '#fff0f0'],
+  ['#ffffff', '#ff000a'],
+  ['#ff338b', '#ffffff'],
+  ['#ffffff', '#cccccc'],
 ]
 
 export interface Finding {

@@ -16,9 +16,22 @@ export interface Override {
   text?: string
   /** Wait this long before answering (the real handler answers unless envelope/text is set). */
   delayMs?: number
+  /** The real handler acts, then its reply is lost on the way: the connection breaks mid-body. */
+  dropReply?: boolean
   /** How many calls it applies to; every call when absent. */
   times?: number
 }
+
+/** A reply whose body breaks off: the client sees no reply at all. */
+const brokenReply = () =>
+  new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.error(new Error('reply dropped'))
+      },
+    }),
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+  )
 
 export interface ServerOptions {
   /** Folder of the built client to serve; none when absent. */
@@ -113,6 +126,7 @@ export function createServer(options: ServerOptions = {}) {
     }
     try {
       const reply: Envelope<unknown> = await handler(ctx)
+      if (ov?.dropReply) return brokenReply()
       return json(reply)
     } catch (err) {
       if (err instanceof Refusal) return json(err.envelope)
@@ -181,7 +195,7 @@ export function createServer(options: ServerOptions = {}) {
     app,
     store,
     router,
-    /** Makes one path answer a chosen envelope, text or delay. */
+    /** Makes one path answer a chosen envelope, text or delay, or lose the reply of its real handler. */
     override(path: string, ov: Override) {
       overrides.set(path, ov)
     },

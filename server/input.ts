@@ -44,6 +44,3 @@ export const optStr = () => v.optional(v.nullable(str(), ''), '')
 
 /** The paging keys of either pair, whole numbers from 1 when given (the handler picks the defaults). */
 export const paging = { pageNum: opt(int(1)), pageSize: opt(int(1)), page: opt(int(1)), size: opt(int(1)) }
-
-/** A list of ids (numbers or their decimal text). */
-export const ids = () => v.array(id())

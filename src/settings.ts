@@ -86,6 +86,9 @@ export const requestSigning = {
  */
 export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
 
+/** The stand-in asks the backend what it knows of a trade (paid or not, its amount) at this path. */
+export const paymentStandInQueryPath = '/api/sandbox/payQuery'
+
 //   VITE_CHAT_HOST         the customer-service chat's host name
 //   VITE_CHAT_TENANT       the chat service's tenant number (32 lowercase hexadecimal digits)
 //   VITE_CHAT_VENDOR_SITE  the chat vendor's web site, the link of a goods card in the chat
@@ -101,3 +104,10 @@ export const chatService = {
 
 /** The customer-service hot-line (an 11-digit phone number), shown masked on the order detail. */
 export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '18917263540'
+
+//   VITE_INVOICE_RULES   the shop's invoicing rules page (default: the one the backend serves)
+
+/** The shop's invoicing rules page, shown in a web view. */
+export function invoiceRulesPage(): string {
+  return env.VITE_INVOICE_RULES ? String(env.VITE_INVOICE_RULES) : apiBase + '/files/pages/invoice-rules.html'
+}

@@ -38,7 +38,7 @@ const application = (more: Record<string, unknown> = {}) => ({
 })
 
 describe('applications', () => {
-  it('lists the user\'s applications newest first and answers only the signed-in user', async () => {
+  it("lists the user's applications newest first and answers only the signed-in user", async () => {
     const list = await post('/api/sales/list', { page: 1, size: 20 })
     expect(list.data.total).toBe(13)
     const times = list.data.rows.map((r: { addTime: string }) => r.addTime)
@@ -69,14 +69,24 @@ describe('applications', () => {
 
   it('files a 101 record, takes the pieces, and never refunds more than the order paid less earlier applications', async () => {
     order().payPrice = 400
-    const r = await post('/api/sales/apply', application({ orderGoods: [{ goodsOrderId: lineId(0), count: 2 }, { goodsOrderId: lineId(3), count: 3 }] }))
+    const r = await post(
+      '/api/sales/apply',
+      application({
+        orderGoods: [
+          { goodsOrderId: lineId(0), count: 2 },
+          { goodsOrderId: lineId(3), count: 3 },
+        ],
+      }),
+    )
     expect(r.status).toBe(200)
     const mine = afterSaleTable(server.store).at(-1)!
     // the seed application on this order already took 1347 of the 400 paid: nothing is left
     expect(mine).toMatchObject({ status: 101, type: 1, mobile: '13800138000', returnPrice: 0 })
     expect(order().orderGoods.map((g) => g.returnNumber)).toEqual([2, 0, 3, 3])
     expect(order().ableReturn).toBe(1)
-    expect((await post('/api/sales/apply', application({ orderGoods: [{ goodsOrderId: lineId(0), count: 1 }] }))).msg).toBe('申请数量超过可退数量')
+    expect((await post('/api/sales/apply', application({ orderGoods: [{ goodsOrderId: lineId(0), count: 1 }] }))).msg).toBe(
+      '申请数量超过可退数量',
+    )
   })
 
   it('withdraws only a 101 application and makes its pieces returnable again', async () => {
@@ -118,16 +128,28 @@ describe('the return parcel', () => {
 
 describe('invoices', () => {
   const all = async () => {
-    const first = await post('/api/invoice/list', { page: 1, size: 10 })
-    const second = await post('/api/invoice/list', { page: 2, size: 10 })
-    return [...first.data.rows, ...second.data.rows] as Array<{ id: number }>
+    const rows: Array<{ id: number }> = []
+    for (let page = 1; page < 10; page++) {
+      const reply = await post('/api/invoice/list', { page, size: 10 })
+      rows.push(...reply.data.rows)
+      if (reply.data.rows.length < 10) break
+    }
+    return rows
   }
 
   it('lists paid orders in two pages; applied orders leave the list', async () => {
     const rows = await all()
     expect(rows.length).toBeGreaterThan(10)
     const ids = rows.slice(0, 3).map((o) => String(o.id))
-    const body = { orderIds: ids, invoiceHead: '个人', invoiceHeadType: 1, dutyParagraph: '', companyName: '', phone: ' 13800138000 ', email: ' a@b.cn ' }
+    const body = {
+      orderIds: ids,
+      invoiceHead: '个人',
+      invoiceHeadType: 1,
+      dutyParagraph: '',
+      companyName: '',
+      phone: ' 13800138000 ',
+      email: ' a@b.cn ',
+    }
     expect((await post('/api/invoice/apply', body)).status).toBe(200)
     expect((await all()).map((o) => o.id)).toEqual(rows.slice(3).map((o) => o.id))
     expect((await post('/api/invoice/apply', body)).msg).toBe('订单不可开票')
@@ -143,7 +165,15 @@ describe('invoices', () => {
     [{ phone: '1380013800' }, '请输入正确的手机号'],
   ])('refuses %o', async (more, msg) => {
     const [row] = await all()
-    const body = { orderIds: [String(row.id)], invoiceHead: '个人', invoiceHeadType: 1, dutyParagraph: '', companyName: '', phone: '13800138000', ...more }
+    const body = {
+      orderIds: [String(row.id)],
+      invoiceHead: '个人',
+      invoiceHeadType: 1,
+      dutyParagraph: '',
+      companyName: '',
+      phone: '13800138000',
+      ...more,
+    }
     expect((await post('/api/invoice/apply', body)).msg).toBe(msg)
   })
 })

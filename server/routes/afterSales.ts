@@ -46,14 +46,17 @@ function view(ctx: OpContext, r: AfterSaleRow) {
 }
 
 const returnable = (o: OrderRow) => o.orderGoods.some((g) => g.count - g.returnNumber > 0)
-const newestFirst = <T extends { addTime: string; id: number }>(a: T, b: T) =>
-  b.addTime.localeCompare(a.addTime) || b.id - a.id
+const newestFirst = <T extends { addTime: string; id: number }>(a: T, b: T) => b.addTime.localeCompare(a.addTime) || b.id - a.id
 
 /** Paid orders: those awaiting shipment or later, not cancelled. */
 const PAID = new Set([201, 301, 401, 402, 501])
 
 function invoicable(store: Store, user: User): OrderRow[] {
-  const done = new Set(invoiceTable(store).filter((i) => i.userId === user.id).flatMap((i) => i.orderIds))
+  const done = new Set(
+    invoiceTable(store)
+      .filter((i) => i.userId === user.id)
+      .flatMap((i) => i.orderIds),
+  )
   return orderTable(store)
     .filter((o) => o.userId === user.id && PAID.has(Number(o.orderStatus)) && !done.has(o.id))
     .sort(newestFirst)
@@ -79,10 +82,28 @@ const invoiceBody = v.object({
   email: v.optional(str(), ''),
 })
 
+const rulesPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>开票规则</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333}h1{font-size:18px}li{margin:6px 0}</style></head>
+<body><h1>开票规则</h1><ol>
+<li>订单付款后即可申请开票，已取消的订单不可开票。</li>
+<li>发票类型为纸质发票，开票金额为订单实付金额（不含优惠抵扣部分）。</li>
+<li>抬头类型为个人时，发票抬头可填写个人姓名；为企业时，请准确填写单位名称与纳税人识别号。</li>
+<li>发票将在申请后 7 个工作日内寄出，请保持收票人手机号畅通。</li>
+<li>发生退货退款的商品，其发票需随退货一并寄回。</li>
+</ol></body></html>`
+
 const afterSales: RouteModule = (r) => {
+  r.files('pages', (name) =>
+    name === 'invoice-rules.html'
+      ? new Response(rulesPage, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+      : undefined,
+  )
+
   r.op('/api/sales/list', (ctx) => {
     const user = ctx.requireUser()
-    const rows = afterSaleTable(ctx.store).filter((x) => x.userId === user.id).sort(newestFirst)
+    const rows = afterSaleTable(ctx.store)
+      .filter((x) => x.userId === user.id)
+      .sort(newestFirst)
     const page = paged(rows, ctx.body.page, ctx.body.size)
     return ok({ ...page, rows: page.rows.map((x) => view(ctx, x)) })
   })
@@ -189,7 +210,9 @@ const afterSales: RouteModule = (r) => {
     const record = recordOf(ctx.store, user, ctx.body.id)
     if (!record) refuse('售后申请不存在')
     if (record!.status !== 201) refuse('当前状态不可填写物流')
-    const company = expressCompanies.find((c) => c.id === Number(ctx.body.shipId) && ctx.body.shipId !== '' && ctx.body.shipId != null)
+    const company = expressCompanies.find(
+      (c) => c.id === Number(ctx.body.shipId) && ctx.body.shipId !== '' && ctx.body.shipId != null,
+    )
     if (!company) refuse('请选择快递')
     const number = typeof ctx.body.shipSn === 'string' ? ctx.body.shipSn.trim() : ''
     if (!number) refuse('请填写快递单号')

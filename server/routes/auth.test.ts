@@ -3,6 +3,7 @@ import { createServer } from '../app'
 import { codeBook, CODE_TTL_MS } from './smsCodes'
 import { mintGrant, GRANT_TTL_MS } from './wechatGrants'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../seed/users'
+import { SIGN_IN_LOCK_MS } from './auth'
 
 function start() {
   const lines: string[] = []
@@ -87,15 +88,16 @@ describe('registration and password recovery', () => {
     expect((await call('/api/auth/login', { mobile: NEW_PHONE, password: ' pass 12 ' })).status).toBe(200)
   })
 
-  it('refuses a code after five wrong tries', async () => {
+  it('refuses a code after five wrong tries, and any code of that phone for ten minutes', async () => {
     const { call, codeFor } = start()
     await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })
     const code = codeFor(NEW_PHONE, 1)!
     const wrong = code === '000000' ? '111111' : '000000'
     const msgs = []
     for (let i = 0; i < 5; i++) msgs.push((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: wrong })).msg)
-    expect(msgs).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
-    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: code })).msg).toBe('请先获取验证码')
+    expect(msgs).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请10分钟后再试'])
+    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: code })).msg).toBe('验证码错误次数过多，请10分钟后再试')
+    expect((await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })).msg).toBe('验证码错误次数过多，请10分钟后再试')
   })
 
   it.each(['/api/auth/password', '/api/auth/setNewPassword'])('%s sets a new password with a type-2 code and ends old sessions', async (path) => {
@@ -156,7 +158,25 @@ describe('WeChat sign-in', () => {
     expect(server.store.userByToken(signIn.data.token)?.id).toBe(user.id)
     // the account has no password yet: phone sign-in says how to set one
     expect((await call('/api/auth/login', { mobile: NEW_PHONE, password: 'anything' })).msg).toContain('找回密码')
-    expect((await call('/api/auth/wxRegister', { openId: 'open-a', code, mobile: '13911113333', captcha: '123456' })).msg).toBe('该微信已绑定账号，请直接登录')
+    // the grant signed in once: it is spent
+    expect((await call('/api/auth/wxLogin', { openId: 'open-a', code })).msg).toBe('微信授权已失效，请重新授权')
+    const fresh = mintGrant(server.store, 'open-a')
+    expect((await call('/api/auth/wxRegister', { openId: 'open-a', code: fresh, mobile: '13911113333', captcha: '123456' })).msg).toBe('该微信已绑定账号，请直接登录')
+  })
+
+  it('after five wrong passwords a phone signs in no more for ten minutes, the right password neither', async () => {
+    const { call } = start()
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
+    try {
+      const msgs = []
+      for (let i = 0; i < 5; i++) msgs.push((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'wrong-pass' })).msg)
+      expect(msgs).toEqual(['密码错误', '密码错误', '密码错误', '密码错误', '密码错误次数过多，请10分钟后再试'])
+      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({ status: 500, msg: '密码错误次数过多，请10分钟后再试' })
+      vi.advanceTimersByTime(SIGN_IN_LOCK_MS)
+      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({ status: 200 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses to bind a phone that already has an account, and to sign in an unbound WeChat user', async () => {

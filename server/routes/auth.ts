@@ -7,7 +7,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { sampleWechatProfile } from '../seed/wechat'
 import { isPurpose, issueCode, takeCode } from './smsCodes'
-import { mintGrant, verifyGrant } from './wechatGrants'
+import { mintGrant, useGrant, verifyGrant } from './wechatGrants'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^.{6,20}$/
@@ -26,6 +26,15 @@ const WxRegister = v.object({
   nickName: optStr(),
   unionId: optStr(),
 })
+
+/** Wrong passwords in a row after which a phone signs in no more for SIGN_IN_LOCK_MS. */
+export const MAX_SIGN_IN_FAILS = 5
+export const SIGN_IN_LOCK_MS = 10 * 60 * 1000
+const LOCKED_SIGN_IN = '密码错误次数过多，请10分钟后再试'
+
+function signInTries(store: Store): Map<string, { fails: number; lockedUntil: number }> {
+  return store.table('signInTries', () => new Map<string, { fails: number; lockedUntil: number }>())
+}
 
 function phoneOf(mobile: string): string {
   if (!mobile) return refuse('手机号不能为空')
@@ -69,7 +78,17 @@ const auth: RouteModule = (r) => {
     const user = ctx.store.userByPhone(mobile)
     if (!user) return refuse('该手机号未注册')
     if (!user.password) return refuse('该账号尚未设置登录密码，请通过“找回密码”设置')
-    if (user.password !== password) return refuse('密码错误')
+    const tries = signInTries(ctx.store)
+    const now = Date.now()
+    const record = tries.get(mobile) ?? { fails: 0, lockedUntil: 0 }
+    if (record.lockedUntil > now) return refuse(LOCKED_SIGN_IN)
+    if (user.password !== password) {
+      record.fails = record.lockedUntil ? 1 : record.fails + 1
+      record.lockedUntil = record.fails >= MAX_SIGN_IN_FAILS ? now + SIGN_IN_LOCK_MS : 0
+      tries.set(mobile, record)
+      return refuse(record.lockedUntil ? LOCKED_SIGN_IN : '密码错误')
+    }
+    tries.delete(mobile)
     return ok(signInResult(ctx, user), '登录成功')
   })
 
@@ -105,9 +124,12 @@ const auth: RouteModule = (r) => {
   })
 
   r.op('/api/auth/wxLogin', (ctx) => {
-    const openId = verifyGrant(ctx.store, input(ctx.body, Grant))
+    const grant = input(ctx.body, Grant)
+    const openId = verifyGrant(ctx.store, grant)
     const user = ctx.store.users.find((u) => u.openId === openId)
     if (!user) return refuse('该微信尚未绑定手机号，请先绑定')
+    // a grant signs in once
+    useGrant(ctx.store, grant.code)
     return ok(signInResult(ctx, user), '登录成功')
   })
 

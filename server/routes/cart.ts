@@ -158,6 +158,9 @@ const cart: RouteModule = (r) => {
     const user = ctx.requireUser()
     const ids = input(ctx.body, Removal).idList ?? []
     if (ids.length === 0) refuse('请选择要删除的商品')
+    // every id must be a line of this user's cart: nothing is removed otherwise
+    const mine = new Set(cartOf(ctx.store, user.id).map((l) => l.id))
+    if (!ids.every((x) => mine.has(Number(x)))) refuse('购物车商品不存在')
     removeCartLines(ctx.store, user.id, ids)
     return ok(null, '删除成功')
   })

@@ -29,7 +29,7 @@ export function collectTargetExists(store: Store, type: number, targetId: number
 const targetBody = v.object({ type: v.pipe(v.union([v.number(), v.string()]), v.transform(Number)), targetId: id() })
 
 /** The collection key of a body whose type and target exist; refuses any other. */
-function targetOf(body: unknown, store: Store): string {
+export function targetOf(body: unknown, store: Store): string {
   const { type, targetId } = input(body, targetBody)
   const kind = targets.get(type)
   if (!kind) return refuse('收藏类型有误')

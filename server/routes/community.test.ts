@@ -17,7 +17,9 @@ function backend() {
   const upload = async (name: string) => {
     const form = new FormData()
     const type = name.endsWith('.webm') ? 'video/webm' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name)
+    // the first bytes of each kind: the upload paths go by the content
+    const head = { 'video/webm': [0x1a, 0x45, 0xdf, 0xa3], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0] }[type]
+    form.append('file', new Blob([new Uint8Array([...head, 1, 2, 3])], { type }), name)
     const res = await server.app.request('http://127.0.0.1/api/common/upload', { method: 'POST', body: form })
     return ((await res.json()) as { data: string }).data
   }
@@ -64,15 +66,35 @@ describe('community feed and detail', () => {
 describe('comments', () => {
   it('takes the author from the token, never fromUserId; a reply stores the answered name and avatar', async () => {
     const { call } = backend()
-    await call('/api/circle/comment', { articleId: '2', fromUserId: 202, content: ' 你好 ', ownerCommentId: null, byReplyUserId: 202, commentType: 1 })
+    await call('/api/circle/comment', {
+      articleId: '2',
+      fromUserId: 202,
+      content: ' 你好 ',
+      ownerCommentId: null,
+      byReplyUserId: 202,
+      commentType: 1,
+    })
     // a reply to the reply of 晚风 (202) under comment 33
-    const sent = await call('/api/circle/comment', { articleId: '2', fromUserId: 999, content: '再回复', ownerCommentId: 33, lastCommentId: 33, byReplyUserId: 202, commentType: 2 })
+    const sent = await call('/api/circle/comment', {
+      articleId: '2',
+      fromUserId: 999,
+      content: '再回复',
+      ownerCommentId: 33,
+      lastCommentId: 33,
+      byReplyUserId: 202,
+      commentType: 2,
+    })
     expect(sent.status).toBe(200)
     const list = (await call('/api/circle/commentList', { articleId: '2' })).data
     const mine = list.find((c: any) => c.content === ' 你好 ')
     expect(mine).toMatchObject({ fromUserId: 1, fromNickname: '小羽' })
     const reply = list.find((c: any) => c.id === 33).replyList.at(-1)
-    expect(reply).toMatchObject({ fromUserId: 1, content: '再回复', byReplyUserName: '晚风', byReplyUserFaceUrl: expect.stringMatching(/^http:.*202\.svg$/) })
+    expect(reply).toMatchObject({
+      fromUserId: 1,
+      content: '再回复',
+      byReplyUserName: '晚风',
+      byReplyUserFaceUrl: expect.stringMatching(/^http:.*202\.svg$/),
+    })
   })
 
   it.each([
@@ -161,7 +183,13 @@ describe('publishing, my posts and notices', () => {
   it('takes either body for one post, first in its category and in my posts', async () => {
     const { call, upload } = backend()
     const [a, b, v] = [await upload('a.png'), await upload('b.jpg'), await upload('c.webm')]
-    const native = await call('/api/circle/addFriendCycle', { title: '原生', context: '文字', picUrls: [a, b, v], videoUrl: v, circleType: 2 })
+    const native = await call('/api/circle/addFriendCycle', {
+      title: '原生',
+      context: '文字',
+      picUrls: [a, b, v],
+      videoUrl: v,
+      circleType: 2,
+    })
     expect(native.status).toBe(200)
     const web = await call('/api/circle/addFriendCycle', { title: '网页', content: '', pictureList: [v], categoryId: 2 })
     expect(web.status).toBe(200)
@@ -183,12 +211,16 @@ describe('publishing, my posts and notices', () => {
     [{ picUrls: ['https://elsewhere.example/x.png'] }, '图片地址无效'],
     ['ten', '最多上传9张'],
     ['two videos', '只能发布一个视频'],
-  ])('refuses %j with 「%s」', async (patch, msg) => {
+  ] as Array<[Record<string, unknown> | string, string]>)('refuses %j with 「%s」', async (patch, msg) => {
     const { call, upload } = backend()
     const pic = await upload('a.png')
     const extra =
-      patch === 'ten' ? { picUrls: Array(10).fill(pic) } : patch === 'two videos' ? { picUrls: [await upload('a.webm'), await upload('b.webm')] } : patch
-    const body = { title: '标题', context: '文字', picUrls: [pic], circleType: 1, ...(extra as object) }
+      patch === 'ten'
+        ? { picUrls: Array(10).fill(pic) }
+        : patch === 'two videos'
+          ? { picUrls: [await upload('a.webm'), await upload('b.webm')] }
+          : (patch as Record<string, unknown>)
+    const body = { title: '标题', context: '文字', picUrls: [pic], circleType: 1, ...extra }
     expect(await call('/api/circle/addFriendCycle', body)).toMatchObject({ status: 500, msg })
   })
 

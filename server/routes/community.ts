@@ -1,5 +1,6 @@
 // The community: categories, the feed by category, post detail with its comments and replies,
-// likes, collections (goods and posts), reports, publishing, my posts and the notices.
+// likes, reports, publishing, my posts and the notices; posts are collected as type 2 of the
+// collection operations.
 // Writes need a signed-in user; the author of a comment, post or report is always the token's
 // user, never a field of the body. Likes and collections are sets: repeating one changes nothing.
 import { readFileSync } from 'node:fs'
@@ -71,7 +72,12 @@ export function communityOf(store: Store): Community {
     const postsTable: PostRow[] = postSeeds.map(({ likers, ...p }) => ({ ...p, likes: likesOf(likers, p.createTime) }))
     const commentsTable: CommentRow[] = commentSeeds.map(({ likers, ...c }) => {
       const answered = personOf(store, c.byReplyUserId)
-      return { ...c, byReplyUserName: answered.nickname, byReplyUserFaceUrl: answered.faceUrl, likes: likesOf(likers, c.createTime) }
+      return {
+        ...c,
+        byReplyUserName: answered.nickname,
+        byReplyUserFaceUrl: answered.faceUrl,
+        likes: likesOf(likers, c.createTime),
+      }
     })
     return {
       posts: postsTable,
@@ -309,11 +315,24 @@ const community: RouteModule = (r) => {
     const telephone = text(ctx.body.telephone).trim()
     if (telephone === '') refuse('联系方式不能为空')
     if (!phonePattern.test(telephone)) refuse('请输入正确的联系方式')
-    const list: unknown[] = Array.isArray(ctx.body.pictureList) ? ctx.body.pictureList : ctx.body.pictureList == null ? [] : refuse('图片地址无效')
+    const list: unknown[] = Array.isArray(ctx.body.pictureList)
+      ? ctx.body.pictureList
+      : ctx.body.pictureList == null
+        ? []
+        : refuse('图片地址无效')
     if (list.length > 9) refuse('最多上传9张')
     const pictureList = list.map((u) => (ownUpload(ctx, u) ? ctx.url(ownUpload(ctx, u)!) : refuse('图片地址无效')))
     const reports = reportsOf(ctx.store)
-    reports.push({ id: reports.length + 1, userId: user.id, type, targetId, content, telephone, pictureList, createTime: nowText() })
+    reports.push({
+      id: reports.length + 1,
+      userId: user.id,
+      type,
+      targetId,
+      content,
+      telephone,
+      pictureList,
+      createTime: nowText(),
+    })
     return ok(null, '举报成功')
   })
 
@@ -378,13 +397,19 @@ const community: RouteModule = (r) => {
       for (const [userId, time] of p.likes) if (userId !== user.id) likes.push({ userId, createTime: time })
     }
     for (const c of table.comments.filter((x) => x.fromUserId === user.id)) {
-      for (const [userId, time] of c.likes) if (userId !== user.id) likes.push({ userId, createTime: time, comment: { id: c.id, content: c.content } })
+      for (const [userId, time] of c.likes)
+        if (userId !== user.id) likes.push({ userId, createTime: time, comment: { id: c.id, content: c.content } })
     }
     const rows = likes
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((l) => {
         const p = personOf(ctx.store, l.userId)
-        return { headImg: absolute(ctx, p.faceUrl), username: p.nickname, createTime: l.createTime, ...(l.comment ? { comment: l.comment } : {}) }
+        return {
+          headImg: absolute(ctx, p.faceUrl),
+          username: p.nickname,
+          createTime: l.createTime,
+          ...(l.comment ? { comment: l.comment } : {}),
+        }
       })
     return ok(paged(rows, ctx.body.page, ctx.body.size))
   })

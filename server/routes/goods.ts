@@ -4,6 +4,7 @@ import { ok, paged, refuse } from '../envelope'
 import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
+import { targetOf } from './collections'
 import type { GoodsSeed } from '../seed/catalog'
 import { commentsOf, goodsDetailOf, sellerById, type CommentSeed, type GoodsDetailSeed, type ProductSeed } from '../seed/goodsDetail'
 import { seedCollections } from '../seed/userCentre'
@@ -147,13 +148,9 @@ const goods: RouteModule = (r) => {
 
   r.op('/api/collection/collection', (ctx) => {
     const user = ctx.requireUser()
-    const body = input(ctx.body, Target)
-    const type = Number(body.type)
-    const targetId = Math.floor(Number(body.targetId))
-    if (type !== 1 && type !== 2) refuse('收藏类型有误')
-    if (type === 1 && !ctx.store.goodsById(targetId)) refuse('商品不存在或已下架')
+    // a goods item or a post that exists, as the collection pair takes them
+    const key = targetOf(ctx.body, ctx.store)
     const set = collectionsOf(ctx.store, user.id)
-    const key = `${type}:${targetId}`
     if (set.has(key)) {
       set.delete(key)
       return ok(null, '已取消收藏')

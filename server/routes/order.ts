@@ -77,13 +77,19 @@ function atOnceLine(ctx: OpContext, body: OrderBody): Line {
 function cartLines(ctx: OpContext, user: User, ids: unknown): Line[] {
   const list = idList(ids)
   if (!list || list.length === 0) refuse('请选择要结算的商品')
+  // one cart line counts once: the same line twice would double its count past the stock
+  if (new Set(list).size !== list!.length) refuse('结算商品重复，请返回购物车重新结算')
   const found = cartLinesOf(ctx.store, user.id, list!)
-  return found.map((line) => {
+  const lines = found.map((line) => {
     const product = line && productById(ctx.store, line.productId)
     if (!line || !product) return refuse('购物车商品已变化，请返回购物车重新结算')
-    if (line.count > product.stock) refuse(`${product.goodsName} 库存不足`)
     return { lineId: line.id, product, count: line.count }
   })
+  // lines of one product together within its stock
+  const wanted = new Map<number, number>()
+  for (const l of lines) wanted.set(l.product.id, (wanted.get(l.product.id) ?? 0) + l.count)
+  for (const l of lines) if (wanted.get(l.product.id)! > l.product.stock) refuse(`${l.product.goodsName} 库存不足`)
+  return lines
 }
 
 function chosenAddress(ctx: OpContext, user: User, id: unknown): AddressRow {

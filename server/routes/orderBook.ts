@@ -62,10 +62,14 @@ export function productById(store: Store, id: unknown): ProductView | undefined 
   }
 }
 
-/** Takes pieces of a product out of stock when an order is placed. */
+/** Takes pieces of a product out of stock when an order is placed; never more than there are. */
 export function takeStock(store: Store, productId: number, count: number): void {
   const found = catalogueProduct(store, productId)
-  if (found) found.product.count = Math.max(0, found.product.count - count)
+  if (!found) throw new Error(`takeStock: no product ${productId}`)
+  if (!Number.isInteger(count) || count < 1 || count > found.product.count) {
+    throw new Error(`takeStock: ${count} of product ${productId} with ${found.product.count} in stock`)
+  }
+  found.product.count -= count
 }
 
 export function sellerById(_store: Store, id: number): SellerView {

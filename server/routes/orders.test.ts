@@ -70,7 +70,7 @@ describe('transitions', () => {
     [1, 5, { com: '顺丰速运', steps: 3 }],
     ['1', '5', { com: '顺丰速运', steps: 3 }],
     [undefined, 3, { com: '', steps: 0 }],
-    ['2', 5, { com: '', steps: 0 }],
+    ['2', 5, { com: '顺丰速运', steps: 1 }], // the return parcel of after-sales record 5
   ])('finds the trace of type %j for %j', async (type, id, expected) => {
     const r = await post('/api/order/expressInfo', { type, id })
     expect(r.status).toBe(200)

@@ -24,6 +24,8 @@ export const tradeTable = (store: Store) => store.table<PayTrade[]>('payTrades',
 
 /** The path the payment service calls back with the outcome of a trade. */
 export const PAY_NOTIFY_PATH = '/api/sandbox/payNotify'
+/** The payment service's trade query: what it knows of a trade (its state and amount). */
+export const PAY_QUERY_PATH = '/api/sandbox/payQuery'
 
 /** What a trade needs of the order it collects for: a shop order or a membership order. */
 type Payable = Pick<OrderRow, 'id' | 'userId' | 'orderSn' | 'payPrice'>
@@ -150,6 +152,12 @@ const payment: RouteModule = (r) => {
     order.payType = trade.payType
     order.payTime = timeText()
     return ok(null, '支付成功')
+  })
+
+  r.op(PAY_QUERY_PATH, (ctx) => {
+    const trade = tradeTable(ctx.store).find((t) => t.tradeNo === String(ctx.body.tradeNo ?? ''))
+    if (!trade) return refuse('交易不存在')
+    return ok({ state: trade.state, amount: trade.amount })
   })
 
   r.op('/api/pay/query', (ctx) => {

@@ -8,7 +8,11 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 async function post(path: string, body: Record<string, unknown> = {}, token = '') {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -39,13 +43,20 @@ describe('plates and rankings', () => {
   it('pages a plate of 23 with the discount stock of its first rows', async () => {
     const first = await post('/api/goods/plateGoods', { page: 1, size: 10, plateId: '1' })
     expect(first.data.goodsList.total).toBe(23)
-    expect(first.data.goodsList.rows.slice(0, 4).map((r: { remainingInventory: number; goodsRepertory: number }) => [r.remainingInventory, r.goodsRepertory])).toEqual([
+    expect(
+      first.data.goodsList.rows
+        .slice(0, 4)
+        .map((r: { remainingInventory: number; goodsRepertory: number }) => [r.remainingInventory, r.goodsRepertory]),
+    ).toEqual([
       [3, 8],
       [0, 0],
       [0, 5],
       [12, 8],
     ])
-    expect(await post('/api/goods/plateGoods', { page: 1, size: 10, plateId: '77' })).toMatchObject({ status: 500, msg: '板块不存在' })
+    expect(await post('/api/goods/plateGoods', { page: 1, size: 10, plateId: '77' })).toMatchObject({
+      status: 500,
+      msg: '板块不存在',
+    })
   })
 
   it.each([
@@ -68,9 +79,9 @@ describe('plates and rankings', () => {
 
   it('sorts featured goods by price both ways', async () => {
     const prices = async (orderBy: string) =>
-      (await post('/api/seller/kindsGoods', { page: 1, size: 10, keywords: '', categoryId: '', brandId: '', sort: 3, orderBy })).data.rows.map(
-        (r: { goodsPrice: number }) => r.goodsPrice,
-      )
+      (
+        await post('/api/seller/kindsGoods', { page: 1, size: 10, keywords: '', categoryId: '', brandId: '', sort: 3, orderBy })
+      ).data.rows.map((r: { goodsPrice: number }) => r.goodsPrice)
     const desc = await prices('DESC')
     expect(desc).toEqual([...desc].sort((a, b) => b - a))
     const asc = await prices('ASC')

@@ -24,7 +24,11 @@ const plateBody = (ctx: OpContext) => input(ctx.body, PlateBody)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A plate goods row; the stock fields as the caller gives them. */
-export function plateGoodsRow(ctx: OpContext, g: GoodsSeed, stock: { remaining: number; repertory: number } = { remaining: 99, repertory: 99 }) {
+export function plateGoodsRow(
+  ctx: OpContext,
+  g: GoodsSeed,
+  stock: { remaining: number; repertory: number } = { remaining: 99, repertory: 99 },
+) {
   return {
     id: g.id,
     cover: g.pictures[0] ? ctx.url(g.pictures[0]) : '',
@@ -42,7 +46,11 @@ export function plateGoodsRow(ctx: OpContext, g: GoodsSeed, stock: { remaining: 
 /** The goods of a plate's list, the same on every call. */
 function plateGoods(ctx: OpContext, plate: PlateSeed): GoodsSeed[] {
   const all = ctx.store.goods
-  if (plate.plateName === '销售排行') return all.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id).slice(0, PLATE_ROWS)
+  if (plate.plateName === '销售排行')
+    return all
+      .slice()
+      .sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)
+      .slice(0, PLATE_ROWS)
   const start = (plate.id * 37) % (all.length - PLATE_ROWS)
   return all.slice(start, start + PLATE_ROWS)
 }

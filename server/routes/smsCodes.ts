@@ -12,6 +12,15 @@ export const CODE_TTL_MS = 5 * 60 * 1000
 /** A phone gets a new code of the same purpose at most once a minute. */
 export const RESEND_AFTER_MS = 60 * 1000
 export const MAX_ATTEMPTS = 5
+/** After MAX_ATTEMPTS wrong codes a phone's purpose takes no code for this long. */
+export const LOCK_MS = 10 * 60 * 1000
+const LOCKED_TEXT = '验证码错误次数过多，请10分钟后再试'
+
+function codeLocks(store: Store): Map<string, number> {
+  return store.table('authCodeLocks', () => new Map<string, number>())
+}
+
+const lockedAt = (store: Store, key: string, now: number) => (codeLocks(store).get(key) ?? 0) > now
 
 export interface CodeEntry {
   mobile: string
@@ -38,6 +47,7 @@ export function isPurpose(value: unknown): value is CodePurpose {
 /** Issues a new six-digit code and prints it on the console. */
 export function issueCode(ctx: OpContext, mobile: string, type: CodePurpose, now = Date.now()): CodeEntry {
   const book = codeBook(ctx.store)
+  if (lockedAt(ctx.store, keyOf(mobile, type), now)) return refuse(LOCKED_TEXT)
   const previous = book[keyOf(mobile, type)]
   if (previous && now - previous.sentAt < RESEND_AFTER_MS) return refuse('验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -54,6 +64,7 @@ export function takeCode(store: Store, mobile: string, type: CodePurpose, captch
   const entry = book[key]
   const given = typeof captcha === 'string' || typeof captcha === 'number' ? String(captcha) : ''
   if (!given) return refuse('验证码不能为空')
+  if (lockedAt(store, key, now)) return refuse(LOCKED_TEXT)
   if (!entry) return refuse('请先获取验证码')
   if (entry.expiresAt <= now) {
     delete book[key]
@@ -63,7 +74,8 @@ export function takeCode(store: Store, mobile: string, type: CodePurpose, captch
     entry.attempts += 1
     if (entry.attempts >= MAX_ATTEMPTS) {
       delete book[key]
-      return refuse('验证码错误次数过多，请重新获取')
+      codeLocks(store).set(key, now + LOCK_MS)
+      return refuse(LOCKED_TEXT)
     }
     return refuse('验证码错误')
   }

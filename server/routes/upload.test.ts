@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises'
 import { get, type IncomingHttpHeaders } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { listen } from '../listen'
-import { uploadDir } from './upload'
+import { uploadDir, uploadsPerMinute } from './upload'
 
 let server: Awaited<ReturnType<typeof listen>>
 beforeAll(async () => {
@@ -11,6 +11,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+const jpg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])
+const mp4 = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])
 
 // The test environment's Response makes the server add a second, plain-text Content-Type after
 // the one it sets; the first is the one it chose.
@@ -54,12 +56,13 @@ describe('upload paths', () => {
   })
 
   it.each([
-    ['a name that climbs out of the folder', '../../../etc/passwd.jpg', 'image/jpeg', '.jpg'],
-    ['an unknown extension, known type', 'clip.bin', 'video/mp4', '.mp4'],
-    ['capitals and an alias', 'IMG_0001.JPEG', 'image/jpeg', '.jpg'],
-    ['a double extension', 'x.php.png', 'image/png', '.png'],
-  ])('generates the stored name for %s', async (_case, fileName, type, ext) => {
-    const reply = await upload('/api/common/upload', new Blob([png], { type }), fileName)
+    ['a name that climbs out of the folder', jpg, '../../../etc/passwd.jpg', 'image/jpeg', '.jpg'],
+    ['an unknown extension, known type', mp4, 'clip.bin', 'video/mp4', '.mp4'],
+    ['capitals and an alias', jpg, 'IMG_0001.JPEG', 'image/jpeg', '.jpg'],
+    ['a double extension', png, 'x.php.png', 'image/png', '.png'],
+    ['a picture named as another kind', png, 'photo.jpg', 'image/jpeg', '.png'],
+  ])('generates the stored name for %s', async (_case, bytes, fileName, type, ext) => {
+    const reply = await upload('/api/common/upload', new Blob([bytes], { type }), fileName)
     expect(reply.status).toBe(200)
     const name = reply.data!.split('/').pop()!
     expect(name).toMatch(new RegExp(`^[0-9a-f-]{36}\\${ext}$`))
@@ -70,6 +73,8 @@ describe('upload paths', () => {
     ['no file', null, 'photo.png', '请选择要上传的文件'],
     ['a page', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html', '只能上传图片或视频'],
     ['an SVG with script', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg', '只能上传图片或视频'],
+    ['a page under a picture name', new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }), 'x.png', '文件内容不是图片或视频'],
+    ['a picture over 10 MB', new Blob([png, new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' }), 'big.png', '图片过大，不能超过10MB'],
   ])('refuses %s with a message', async (_case, file, fileName, msg) => {
     const reply = await upload('/api/common/upload', file, fileName)
     expect(reply).toEqual({ status: 500, msg, data: null })
@@ -92,13 +97,29 @@ describe('upload paths', () => {
 
   it('answers a byte range for video players', async () => {
     const bytes = new Uint8Array(100).map((_, i) => i)
+    bytes.set(mp4)
     const reply = await upload('/api/file/upload/13', new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4')
     const part = await rawGet(reply.msg, { Range: 'bytes=10-19' })
     expect(part.status).toBe(206)
     expect(part.headers['content-type']).toContain('video/mp4')
     expect(part.headers['content-range']).toBe('bytes 10-19/100')
-    expect([...part.body]).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19])
+    expect([...part.body]).toEqual([...bytes.subarray(10, 20)])
     expect((await rawGet(reply.msg, { Range: 'bytes=-5' })).headers['content-range']).toBe('bytes 95-99/100')
     expect((await rawGet(reply.msg, { Range: 'bytes=200-' })).status).toBe(416)
+  })
+
+  it('takes at most a minute\'s worth of uploads from one caller', async () => {
+    const own = await listen(0)
+    try {
+      const send = async () => {
+        const form = new FormData()
+        form.append('file', new Blob([png], { type: 'image/png' }), 'p.png')
+        return (await (await fetch(own.url + '/api/common/upload', { method: 'POST', body: form })).json()).msg as string
+      }
+      for (let i = 0; i < uploadsPerMinute; i++) expect(await send()).toBe('上传成功')
+      expect(await send()).toBe('上传过于频繁，请稍后再试')
+    } finally {
+      await own.close()
+    }
   })
 })

@@ -3,7 +3,8 @@
 //   /api/common/upload            the uploaders' picture path: `data` is the stored URL
 //   /api/file/upload/{type}       the typed paths (10 avatar, 11 feedback, 13 posts, 14
 //                                 evaluation): the stored URL in `msg`, and in `data` too
-// The sent file name never chooses the path on disk: only a known extension is kept from it.
+// The sent file name never chooses the path on disk, and the content's first bytes decide the
+// kind it is stored as; sizes and each caller's uploads per minute are capped.
 import { randomUUID } from 'node:crypto'
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -32,8 +33,46 @@ const byType: Record<string, string> = Object.fromEntries(
   Object.entries(kinds).map(([ext, type]) => [type, ext]).concat([['image/jpg', '.jpg'], ['image/heif', '.heic']]),
 )
 
-/** The largest file kept, in bytes. */
+/** The largest file kept, in bytes: a video; a picture may be a fifth of it. */
 export const maxUploadBytes = 50 * 1024 * 1024
+export const maxPictureBytes = 10 * 1024 * 1024
+/** What one caller may upload in a minute. */
+export const uploadsPerMinute = 60
+export const bytesPerMinute = 200 * 1024 * 1024
+
+const ascii = (b: Uint8Array, from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
+
+/** The kind of a file by its first bytes (the extension it is stored under), or undefined. */
+export function sniffKind(b: Uint8Array): string | undefined {
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return '.jpg'
+  if (ascii(b, 0, 8) === '\x89PNG\r\n\x1a\n') return '.png'
+  if (/^GIF8[79]a$/.test(ascii(b, 0, 6))) return '.gif'
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return '.webp'
+  if (ascii(b, 0, 2) === 'BM') return '.bmp'
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return '.webm'
+  if (ascii(b, 4, 8) === 'ftyp') {
+    const brand = ascii(b, 8, 12)
+    if (/^(heic|heix|hevc|hevx|mif1|msf1)$/.test(brand)) return '.heic'
+    if (brand === 'qt  ') return '.mov'
+    if (brand.startsWith('3g')) return '.3gp'
+    if (brand.startsWith('M4V')) return '.m4v'
+    return '.mp4'
+  }
+  return undefined
+}
+
+/** Each caller's uploads of the last minute: times and sizes. */
+function budgetOf(ctx: OpContext, size: number, now = Date.now()): void {
+  const book = ctx.store.table('uploadBudget', () => new Map<string, Array<{ at: number; size: number }>>())
+  const caller = ctx.user()?.id.toString() ?? 'anonymous'
+  const recent = (book.get(caller) ?? []).filter((u) => now - u.at < 60_000)
+  if (recent.length >= uploadsPerMinute || recent.reduce((sum, u) => sum + u.size, size) > bytesPerMinute) {
+    book.set(caller, recent)
+    refuse('上传过于频繁，请稍后再试')
+  }
+  recent.push({ at: now, size })
+  book.set(caller, recent)
+}
 
 const storedName = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(\.[a-z0-9]{2,4})$/
 
@@ -59,12 +98,17 @@ async function store(ctx: OpContext): Promise<string> {
   const file = form.get('file')
   if (!file || typeof file === 'string') return refuse('请选择要上传的文件')
   if (file.size === 0) refuse('文件是空的')
-  if (file.size > maxUploadBytes) refuse('文件过大')
-  const ext = extensionOf(file)
-  if (!ext) return refuse('只能上传图片或视频')
+  if (file.size > maxUploadBytes) refuse('文件过大，视频不能超过50MB')
+  if (!extensionOf(file)) return refuse('只能上传图片或视频')
+  // what the file holds decides its kind, never its name
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const ext = sniffKind(bytes)
+  if (!ext) return refuse('文件内容不是图片或视频')
+  if (kinds[ext].startsWith('image/') && bytes.length > maxPictureBytes) refuse('图片过大，不能超过10MB')
+  budgetOf(ctx, bytes.length)
   const name = randomUUID() + ext
   await mkdir(uploadDir, { recursive: true })
-  await writeFile(join(uploadDir, name), Buffer.from(await file.arrayBuffer()))
+  await writeFile(join(uploadDir, name), Buffer.from(bytes))
   return ctx.url('/files/upload/' + name)
 }
 

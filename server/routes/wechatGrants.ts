@@ -35,3 +35,8 @@ export function verifyGrant(store: Store, body: Record<string, unknown>, now = D
   if (!grant || grant.openId !== openId || grant.expiresAt <= now) return refuse('微信授权已失效，请重新授权')
   return openId
 }
+
+/** Spends a grant: once it has signed someone in, it signs in nobody again. */
+export function useGrant(store: Store, code: unknown): void {
+  if (typeof code === 'string') delete grantBook(store)[code]
+}

@@ -61,9 +61,32 @@ export const HISTORY_ORDER = 903
 // id, status, hours ago, lines [product, count, returned, flag, unit price or 0 for the product's], open for after-sales, evaluated
 type LinePlan = [number, number, number, number, number]
 const plan: Array<[number, number, number, LinePlan[], number, number]> = [
-  [AFTER_SALE_ORDER, 401, 100, [[602, 2, 0, 1, 0], [902, 1, 0, 2, 0], [1102, 3, 3, 3, 0], [1301, 3, 0, 0, 0.1]], 1, 0],
+  [
+    AFTER_SALE_ORDER,
+    401,
+    100,
+    [
+      [602, 2, 0, 1, 0],
+      [902, 1, 0, 2, 0],
+      [1102, 3, 3, 3, 0],
+      [1301, 3, 0, 0, 0.1],
+    ],
+    1,
+    0,
+  ],
   [CLOSED_ORDER, 401, 150, [[1702, 1, 0, 3, 0]], 0, 1],
-  [HISTORY_ORDER, 501, 900, [[2202, 6, 3, 1, 0], [2602, 6, 3, 2, 0], [3302, 4, 4, 3, 0]], 0, 1],
+  [
+    HISTORY_ORDER,
+    501,
+    900,
+    [
+      [2202, 6, 3, 1, 0],
+      [2602, 6, 3, 2, 0],
+      [3302, 4, 4, 3, 0],
+    ],
+    0,
+    1,
+  ],
   [904, 501, 700, [[1202, 1, 0, 3, 0]], 0, 1],
   [905, 402, 500, [[2701, 2, 0, 3, 0]], 0, 0],
   [906, 501, 600, [[4101, 1, 0, 3, 0]], 0, 1],
@@ -167,7 +190,13 @@ export function seedAfterSales(orders: OrderRow[], now = Date.now()): AfterSaleR
         status,
         lines: [{ goodsOrderId: line.id, count }],
         goodList: [
-          { picUrl: line.picUrl, name: line.name, specification: line.specification, returnNumber: count, actualPrice: Math.round(line.payPrice * 100 * count) / 100 },
+          {
+            picUrl: line.picUrl,
+            name: line.name,
+            specification: line.specification,
+            returnNumber: count,
+            actualPrice: Math.round(line.payPrice * 100 * count) / 100,
+          },
         ],
         returnPrice: Math.round(line.payPrice * 100 * count) / 100,
         saleType: i % 5,

@@ -8,7 +8,16 @@ export interface NoticeSeed {
   readState: number | string
 }
 
-const topics = ['春季焕新季活动开启', '会员日专享折扣', '物流时效调整说明', '新品香氛上架', '积分规则更新', '门店服务升级', '售后政策说明', '隐私政策更新']
+const topics = [
+  '春季焕新季活动开启',
+  '会员日专享折扣',
+  '物流时效调整说明',
+  '新品香氛上架',
+  '积分规则更新',
+  '门店服务升级',
+  '售后政策说明',
+  '隐私政策更新',
+]
 
 export const notices: NoticeSeed[] = Array.from({ length: 23 }, (_, i) => {
   const id = i + 1

@@ -90,7 +90,14 @@ describe('the goods step', () => {
 })
 
 describe('the details step', () => {
-  const ready: ApplicationDraft = { phone: ' 13800138000 ', feedbackType: '其他', saleType: 4, textVal: '  ', pictures: ['http://x/a.png'], uploading: false }
+  const ready: ApplicationDraft = {
+    phone: ' 13800138000 ',
+    feedbackType: '其他',
+    saleType: 4,
+    textVal: '  ',
+    pictures: ['http://x/a.png'],
+    uploading: false,
+  }
 
   it.each<[Partial<ApplicationDraft>, string]>([
     [{ uploading: true }, '正在上传中,请稍等'],

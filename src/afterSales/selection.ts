@@ -87,9 +87,7 @@ export function tapLine(s: Selection, index: number, kind: number): Step {
 /** A tap on the select-all box: ticks or unticks every line the kind allows that has pieces left. */
 export function tapAll(s: Selection, kind: number): Selection {
   const allChecked = !s.allChecked
-  const lines = s.lines.map((l) =>
-    !refusalOf(kind, l.line.saleService) && l.returnable > 0 ? { ...l, ticked: allChecked } : l,
-  )
+  const lines = s.lines.map((l) => (!refusalOf(kind, l.line.saleService) && l.returnable > 0 ? { ...l, ticked: allChecked } : l))
   return { lines, allChecked, checkboxText: allChecked ? '取消' : '全选' }
 }
 

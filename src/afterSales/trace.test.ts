@@ -42,7 +42,11 @@ describe('the trace', () => {
   })
 
   it.each([
-    [1, { context: '已退款成功', ftime: 'tR' }, '商家已收货，退款完成。收货人：王&#60;i&#62;,收件人联系方式：021,收件人地址：A&#38;B'],
+    [
+      1,
+      { context: '已退款成功', ftime: 'tR' },
+      '商家已收货，退款完成。收货人：王&#60;i&#62;,收件人联系方式：021,收件人地址：A&#38;B',
+    ],
     [2, { context: '换货商品已发出', ftime: '' }, '商家已收货，换货商品待发出'],
   ])('kind %i at 501: its last step and the receipt', (kind, last, receipt) => {
     const [first, second] = buildTrace(record(501, kind))
@@ -52,7 +56,11 @@ describe('the trace', () => {
 
   it('record values are text: the parcel number shows as typed, never as markup', () => {
     const [parcel, agreed, submitted] = buildTrace(record(301, 1))
-    expect(parcel).toEqual({ status: 301, ftime: 't301', context: '用户已发货，商家待收货。快递名称：顺丰,单号：&#60;b&#62;SF1&#38;2&#60;/b&#62;' })
+    expect(parcel).toEqual({
+      status: 301,
+      ftime: 't301',
+      context: '用户已发货，商家待收货。快递名称：顺丰,单号：&#60;b&#62;SF1&#38;2&#60;/b&#62;',
+    })
     expect(agreed.context).toBe('已同意退货，请寄回退货,收货人：王&#60;i&#62;,收件人联系方式：021,收件人地址：A&#38;B')
     expect(submitted).toEqual({ status: 101, ftime: 't101', context: '申请已提交，等待客服受理，通常需要1-2个工作日' })
     const missing = buildTrace(readRecord({ status: 301, type: 1 }))[0]

@@ -25,7 +25,12 @@ export function escapeText(value: unknown): string {
 }
 
 const returnAddress = (r: AfterSaleRecord) =>
-  '收货人：' + escapeText(r.sellerConsignee) + ',收件人联系方式：' + escapeText(r.sellerMobile) + ',收件人地址：' + escapeText(r.sellerAddress)
+  '收货人：' +
+  escapeText(r.sellerConsignee) +
+  ',收件人联系方式：' +
+  escapeText(r.sellerMobile) +
+  ',收件人地址：' +
+  escapeText(r.sellerAddress)
 
 function entryOf(status: number, r: AfterSaleRecord): TraceEntry {
   switch (status) {
@@ -38,7 +43,11 @@ function entryOf(status: number, r: AfterSaleRecord): TraceEntry {
     case 202:
       return { status, ftime: r.handleTime, context: '申请被拒绝' }
     case 301:
-      return { status, ftime: r.shipTime, context: '用户已发货，商家待收货。快递名称：' + escapeText(r.shipChannel) + ',单号：' + escapeText(r.shipSn) }
+      return {
+        status,
+        ftime: r.shipTime,
+        context: '用户已发货，商家待收货。快递名称：' + escapeText(r.shipChannel) + ',单号：' + escapeText(r.shipSn),
+      }
     case 401:
       return r.type === 2
         ? { status, ftime: r.receiveTime, context: '商家已收货，换货商品待发出' }

@@ -92,4 +92,3 @@ export const readPlateGoodsPage = (data: unknown) => read(paged(PlateGoodsSchema
 export const readBrandTabs = (data: unknown): BrandTab[] => read(list(BrandTabSchema), data)
 export const readAnyGoodsPage = (data: unknown) => read(paged(AnyGoodsSchema), data)
 export const readAnyGoodsRows = (rows: unknown): AnyGoods[] => read(list(AnyGoodsSchema), rows)
-export const readPlateGoodsRows = (rows: unknown): PlateGoods[] => read(list(PlateGoodsSchema), rows)

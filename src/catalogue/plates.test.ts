@@ -20,7 +20,13 @@ describe('older home plates', () => {
   })
 
   it('a later plate of a special name replaces an earlier one; other plates keep their order', () => {
-    const s = sortPlates([plate(1, '折扣商品', 3), plate(2, '护肤&彩妆'), plate(3, '折扣商品', 1), plate(4, '销售排行'), plate(5, '折扣商品专区')])
+    const s = sortPlates([
+      plate(1, '折扣商品', 3),
+      plate(2, '护肤&彩妆'),
+      plate(3, '折扣商品', 1),
+      plate(4, '销售排行'),
+      plate(5, '折扣商品专区'),
+    ])
     expect(s.discount?.id).toBe(3)
     expect(s.discount?.list).toHaveLength(1)
     expect(s.ranking?.id).toBe(4)
@@ -29,7 +35,9 @@ describe('older home plates', () => {
   })
 
   it('encodes the plate name into the address', () => {
-    expect(plateListUrl({ id: 3, plateName: '护肤&彩妆' })).toBe('/pages/discount/index?plateId=3&plateName=%E6%8A%A4%E8%82%A4%26%E5%BD%A9%E5%A6%86')
+    expect(plateListUrl({ id: 3, plateName: '护肤&彩妆' })).toBe(
+      '/pages/discount/index?plateId=3&plateName=%E6%8A%A4%E8%82%A4%26%E5%BD%A9%E5%A6%86',
+    )
   })
 })
 
@@ -57,10 +65,36 @@ describe('discount rows', () => {
 
 describe('featured list', () => {
   it.each([
-    { taps: [4, 4], seen: [[3, 'DESC', '0'], [3, 'ASC', '1']] },
-    { taps: [4, 1], seen: [[3, 'DESC', '0'], [0, 'DESC', '0']] },
-    { taps: [4, 4, 1], seen: [[3, 'DESC', '0'], [3, 'ASC', '1'], [0, 'ASC', '1']] },
-    { taps: [1, 2, 3], seen: [[0, '', ''], [1, 'DESC', ''], [2, 'DESC', '']] },
+    {
+      taps: [4, 4],
+      seen: [
+        [3, 'DESC', '0'],
+        [3, 'ASC', '1'],
+      ],
+    },
+    {
+      taps: [4, 1],
+      seen: [
+        [3, 'DESC', '0'],
+        [0, 'DESC', '0'],
+      ],
+    },
+    {
+      taps: [4, 4, 1],
+      seen: [
+        [3, 'DESC', '0'],
+        [3, 'ASC', '1'],
+        [0, 'ASC', '1'],
+      ],
+    },
+    {
+      taps: [1, 2, 3],
+      seen: [
+        [0, '', ''],
+        [1, 'DESC', ''],
+        [2, 'DESC', ''],
+      ],
+    },
   ])('taps $taps', ({ taps, seen }) => {
     const s = createFeaturedSort()
     expect(taps.map((t) => (tapFeaturedSort(s, t), [s.sorts, s.orderBy, s.priceType]))).toEqual(seen)
@@ -86,7 +120,24 @@ describe('featured list', () => {
       { id: 1, cover: 'a.png', goodsName: '面霜', goodsPrice: 99, salesNum: 5 },
       { id: 2, gallery: '["b.png","c.png"]', name: '口红', actualPrice: '59.9', salesVolume: 7, isVip: 1 },
     ])
-    expect(plateRow).toMatchObject({ name: '面霜', goodsName: '面霜', actualPrice: 99, goodsPrice: 99, salesVolume: 5, salesNum: 5, cover: 'a.png' })
-    expect(goodsRow).toMatchObject({ name: '口红', goodsName: '口红', actualPrice: 59.9, goodsPrice: 59.9, salesVolume: 7, salesNum: 7, cover: 'b.png', isVip: 1 })
+    expect(plateRow).toMatchObject({
+      name: '面霜',
+      goodsName: '面霜',
+      actualPrice: 99,
+      goodsPrice: 99,
+      salesVolume: 5,
+      salesNum: 5,
+      cover: 'a.png',
+    })
+    expect(goodsRow).toMatchObject({
+      name: '口红',
+      goodsName: '口红',
+      actualPrice: 59.9,
+      goodsPrice: 59.9,
+      salesVolume: 7,
+      salesNum: 7,
+      cover: 'b.png',
+      isVip: 1,
+    })
   })
 })

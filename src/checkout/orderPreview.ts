@@ -1,5 +1,5 @@
 // The order preview of order confirmation and the amounts worked out from it, in fen.
-import { lineFen, sumFen, toFen } from '@/common/money'
+import { lineFen, maybeFen, sumFen, toFen } from '@/common/money'
 import type { AddressRecord, OrderPreview, PreviewLine } from './records'
 
 export type { AddressRecord, OrderPreview, PreviewLine, SellerGroup } from './records'
@@ -15,10 +15,18 @@ export function goodsAmountFen(preview: OrderPreview | null): number {
   return sumFen(preview.seller.flatMap((s) => s.carts.map((l) => lineFen(unitPrice(l), l.count))))
 }
 
-/** The payable sum: the preview's payable amount plus the freight, in fen. */
-export function payableFen(payPrice: unknown, freight: unknown): number {
-  return toFen(payPrice) + toFen(freight)
+/**
+ * The payable sum: the preview's payable amount plus the freight (none yet: 0), in fen; null
+ * when either cannot be read, so that nobody pays a made-up sum.
+ */
+export function payableFen(payPrice: unknown, freight: unknown): number | null {
+  const pay = maybeFen(payPrice)
+  const carriage = freight === undefined || freight === null ? 0 : maybeFen(freight)
+  return pay === null || carriage === null ? null : pay + carriage
 }
+
+/** The message that refuses paying a sum that cannot be read. */
+export const UNREADABLE_SUM_TEXT = '订单信息有误，请刷新重试'
 
 /** The address as one line: province, city, district and street without separators. */
 export function addressLine(a: AddressRecord | null): string {

@@ -44,8 +44,8 @@ export type SellerGroup = Infer<typeof PreviewSellerSchema>
 
 const PreviewSchema = record({
   seller: list(PreviewSellerSchema),
-  /** Payable amount before freight, in yuan. */
-  payPrice: num(),
+  /** Payable amount before freight, in yuan; null when unreadable (paying is refused then). */
+  payPrice: maybeNum(),
   /** Freight in yuan, when the preview carries it. */
   freight: maybeNum(),
 })

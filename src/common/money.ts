@@ -7,6 +7,12 @@ export function toFen(yuan: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
+/** Yuan (number or numeric text) to integer fen; null when it cannot be read (never a made-up 0). */
+export function maybeFen(yuan: unknown): number | null {
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan.trim()) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : null
+}
+
 /** Integer fen to yuan in its shortest decimal form (5970 → 59.7). */
 export function fenToYuan(fen: number): number {
   return Math.round(fen) / 100

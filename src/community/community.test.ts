@@ -4,20 +4,39 @@ import { commentBody, commentRefusal, replyTarget, withCommentLike } from './com
 import { useLikeGate } from './likeGate'
 import { reportBody, reportRefusal } from './report'
 import type { PostComment } from './records'
+import { counter, emptyPosting, nativeBody, pickerStart, postingRefusal, usePostingForm, webBody } from './posting'
 
 const base = 'http://shop.test'
 const at = (p: string) => `${base}/${p}`
 
 describe('mediaOf', () => {
   it.each([
-    ['a.jpg,b.mp4,', [['image', 'a.jpg'], ['video', 'b.mp4']]],
-    ['v.mp4,a.jpg,', [['video', 'v.mp4'], ['image', 'a.jpg']]],
+    [
+      'a.jpg,b.mp4,',
+      [
+        ['image', 'a.jpg'],
+        ['video', 'b.mp4'],
+      ],
+    ],
+    [
+      'v.mp4,a.jpg,',
+      [
+        ['video', 'v.mp4'],
+        ['image', 'a.jpg'],
+      ],
+    ],
     ['a.jpg', [['image', 'a.jpg']]],
     ['', []],
     [' ,x.webp,', [['image', 'x.webp']]],
     ['a.JPG?x=1,', [['image', 'a.JPG?x=1']]],
     ['javascript:a.png,', []],
-    ['http://cdn.test/p.GIF#top, https://cdn.test/clip', [['image', 'http://cdn.test/p.GIF#top'], ['video', 'https://cdn.test/clip']]],
+    [
+      'http://cdn.test/p.GIF#top, https://cdn.test/clip',
+      [
+        ['image', 'http://cdn.test/p.GIF#top'],
+        ['video', 'https://cdn.test/clip'],
+      ],
+    ],
   ])('%j', (text, expected) => {
     expect(mediaOf(text, base).map((m) => [m.type, m.url])).toEqual(
       expected.map(([type, url]) => [type, /^https?:/.test(url) ? url : at(url)]),
@@ -45,7 +64,11 @@ const comment = (over: Partial<PostComment> = {}): PostComment => ({
 describe('comment bodies', () => {
   const post = { articleId: '1', authorId: 201 }
   it.each([
-    ['a comment on the post', { ownerCommentId: null, byReplyUserId: null }, { lastCommentId: null, ownerCommentId: null, byReplyUserId: 201, commentType: 1 }],
+    [
+      'a comment on the post',
+      { ownerCommentId: null, byReplyUserId: null },
+      { lastCommentId: null, ownerCommentId: null, byReplyUserId: 201, commentType: 1 },
+    ],
     ['a reply to a comment', replyTarget(comment()), { lastCommentId: 5, ownerCommentId: 5, byReplyUserId: 202, commentType: 2 }],
     [
       'a reply to a reply',
@@ -73,7 +96,10 @@ describe('comment bodies', () => {
 
   it('a comment like changes that comment alone, never below 0', () => {
     const list = [comment(), comment({ id: 6, giveLikeNum: 0, isGiveLike: 1 })]
-    expect(withCommentLike(list, 5, true).map((c) => [c.isGiveLike, c.giveLikeNum])).toEqual([[1, 3], [1, 0]])
+    expect(withCommentLike(list, 5, true).map((c) => [c.isGiveLike, c.giveLikeNum])).toEqual([
+      [1, 3],
+      [1, 0],
+    ])
     expect(withCommentLike(list, 6, false)[1]).toMatchObject({ isGiveLike: 0, giveLikeNum: 0 })
   })
 })
@@ -126,7 +152,94 @@ describe('report checks', () => {
   })
 
   it('sends the phone trimmed and leaves out a missing type and target', () => {
-    expect(reportBody({ type: '2', targetId: '1' }, form)).toEqual({ type: '2', targetId: '1', content: '违规', telephone: '13800138000', pictureList: ['u1'] })
+    expect(reportBody({ type: '2', targetId: '1' }, form)).toEqual({
+      type: '2',
+      targetId: '1',
+      content: '违规',
+      telephone: '13800138000',
+      pictureList: ['u1'],
+    })
     expect(reportBody({}, { ...form, pictures: [] })).toEqual({ content: '违规', telephone: '13800138000', pictureList: [] })
+  })
+})
+
+describe('the posting core', () => {
+  const [p1, p2, v] = ['http://s/p1.png', 'http://s/p2.jpg', 'http://s/v.webm']
+  type Step = ['pictures' | 'videos', string[]]
+  it.each<[string, Step[], string[], string | undefined]>([
+    ['text only', [], [], undefined],
+    ['pictures', [['pictures', [p1, p2]]], [p1, p2], undefined],
+    ['video and text', [['videos', [v]]], [v], v],
+    [
+      'pictures then video',
+      [
+        ['pictures', [p1, p2]],
+        ['videos', [v]],
+      ],
+      [p1, p2, v],
+      v,
+    ],
+    [
+      'video then pictures',
+      [
+        ['videos', [v]],
+        ['pictures', [p1, p2]],
+      ],
+      [p1, p2, v],
+      v,
+    ],
+    [
+      'video, then a picture added and removed',
+      [
+        ['videos', [v]],
+        ['pictures', [p1]],
+        ['pictures', []],
+      ],
+      [v],
+      v,
+    ],
+  ])('%s', (_name, steps, media, video) => {
+    const posting = usePostingForm()
+    Object.assign(posting.form, { title: '标题', content: '文字', categoryId: 2 })
+    for (const [kind, list] of steps) (kind === 'pictures' ? posting.onPictures : posting.onVideos)(list)
+    const native = nativeBody(posting.form)
+    expect(native).toEqual({
+      title: '标题',
+      context: '文字',
+      picUrls: media,
+      circleType: 2,
+      ...(video ? { videoUrl: video } : {}),
+    })
+    expect('videoUrl' in native).toBe(video !== undefined)
+    expect(webBody(posting.form)).toEqual({ title: '标题', content: '文字', pictureList: media, categoryId: 2 })
+  })
+
+  const ready = { ...emptyPosting(), title: '标题', content: '文字', categoryId: 1 as const }
+  it.each([
+    [{ categoryId: '' as const, title: '' }, false, '请选择发布类型'],
+    [{ title: '' }, false, '标题不能为空'],
+    [{ title: '   ' }, false, null],
+    [{ content: '' }, false, '发布内容不能为空'],
+    [{ content: '', videos: ['v'] }, false, null],
+    [{ content: '', pictures: ['p'] }, true, '正在上传中，请稍等'],
+    [{ title: '' }, true, '标题不能为空'],
+  ])('checks %j (uploading %s): %s', (patch, uploading, refusal) => {
+    expect(postingRefusal({ ...ready, ...patch }, uploading)).toBe(refusal)
+  })
+
+  it.each([
+    [300, '300/500', false],
+    [301, '301/500', true],
+  ])('the counter at %i characters', (n, text, red) => {
+    expect(counter('字'.repeat(n), 500, 300)).toEqual({ text, count: n, red })
+  })
+
+  it.each([
+    [1, 0],
+    [2, 1],
+    [4, 2],
+    [0, -1],
+  ])('the web picker over %i categories opens on row %i', (count, row) => {
+    expect(pickerStart(count, 2)).toBe(row)
   })
 })

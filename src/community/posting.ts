@@ -25,7 +25,14 @@ export interface PostingState {
   videos: string[]
 }
 
-export const emptyPosting = (): PostingState => ({ title: '', content: '', categoryId: '', feedbackType: '', pictures: [], videos: [] })
+export const emptyPosting = (): PostingState => ({
+  title: '',
+  content: '',
+  categoryId: '',
+  feedbackType: '',
+  pictures: [],
+  videos: [],
+})
 
 export function usePostingForm() {
   const form = reactive(emptyPosting())
@@ -65,7 +72,12 @@ export const mediaOfPost = (form: PostingState): string[] => [...form.pictures, 
 
 /** The native form's body: `videoUrl` the video alone, absent without one. */
 export function nativeBody(form: PostingState): NativePostBody {
-  const body: NativePostBody = { title: form.title, context: form.content, picUrls: mediaOfPost(form), circleType: form.categoryId }
+  const body: NativePostBody = {
+    title: form.title,
+    context: form.content,
+    picUrls: mediaOfPost(form),
+    circleType: form.categoryId,
+  }
   if (form.videos.length) body.videoUrl = form.videos[0]
   return body
 }

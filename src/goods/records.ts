@@ -1,7 +1,7 @@
 // The goods detail and goods comment records as the server sends them, read through their
 // schemas, so that missing or null fields never break the pages.
 import * as v from 'valibot'
-import { list, maybeRecord, num, paged, read, record, text, type Infer, type Schema } from '@/common/schema'
+import { list, maybeNum, maybeRecord, num, paged, read, record, text, type Infer, type Schema } from '@/common/schema'
 
 /** Picture addresses of a JSON text of an array (or an array); the empty list for anything else. */
 export function pictureList(json: unknown): string[] {
@@ -34,8 +34,24 @@ export type SellerRecord = Infer<typeof SellerSchema>
 export const SpecValueSchema = record({ id: num(), value: text() })
 export type SpecValue = Infer<typeof SpecValueSchema>
 
+/**
+ * A group's values, each with an id of its own: a value whose id is unreadable or taken by an
+ * earlier one gets a negative stand-in, so that choosing one chip never lights up the others.
+ */
+const SpecValuesSchema: Schema<SpecValue[]> = v.pipe(
+  list(record({ id: maybeNum(), value: text() })),
+  v.transform((values) => {
+    const seen = new Set<number>()
+    return values.map((x, i) => {
+      const id = x.id !== null && !seen.has(x.id) ? x.id : -(i + 1)
+      seen.add(id)
+      return { id, value: x.value }
+    })
+  }),
+)
+
 /** One specification dimension; addressed by its position in `specifications`. */
-export const SpecGroupSchema = record({ key: text(), values: list(SpecValueSchema) })
+export const SpecGroupSchema = record({ key: text(), values: SpecValuesSchema })
 export type SpecGroup = Infer<typeof SpecGroupSchema>
 
 /** One purchasable combination of values (one stock-keeping unit). */

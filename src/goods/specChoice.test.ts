@@ -110,3 +110,18 @@ describe('confirm', () => {
     expect(buyNowUrl({ num: 3, goodsId: '9', specId: 11, expressType: 0 })).toBe('/pages/discount/fillOrder?type=2&num=3&goodsId=9&specId=11&expressType=0')
   })
 })
+
+describe('chips whose ids are not numbers', () => {
+  it('get ids of their own: one tap chooses one chip, and its product still matches', () => {
+    const odd = readGoodsDetail({
+      name: 'x',
+      specifications: [{ key: '规格', values: [{ id: 'a', value: '50ml' }, { id: null, value: '100ml' }, { id: 7, value: '200ml' }, { id: 7, value: '礼盒' }] }],
+      products: [{ id: 21, specification: '100ml', price: 9, count: 4 }],
+    })!
+    const ids = odd.specifications[0].values.map((v) => v.id)
+    expect(new Set(ids).size).toBe(4)
+    const state = chooseValue(odd, initialSpecState(odd), 0, ids[1])
+    expect(Object.values(state.choice)).toEqual([ids[1]])
+    expect(state.view.id).toBe(21)
+  })
+})

@@ -38,7 +38,9 @@ export function showToast(options: ToastOptions | string): void {
     duration: 0,
     forbidClick: !!o.mask,
     position: o.position ?? 'middle',
-    wordBreak: 'break-word',
+    // the text wraps between words only (base.css): "已加入购物车" never breaks before "车"
+    wordBreak: 'normal',
+    className: 'app-toast',
   })
   closeTimer = setTimeout(hideToast, duration)
 }
@@ -51,11 +53,14 @@ export function hideToast(): void {
   }
 }
 
-/** Loading indicator with a text; stays until hideLoading or until a toast takes its place. */
+/**
+ * Loading indicator with a text; stays until hideLoading or until a toast takes its place. It
+ * masks nothing unless asked: a hung request never locks the tab bar or the back arrow.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearTimer()
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? true })
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-toast' })
 }
 
 export function hideLoading(): void {

@@ -20,8 +20,11 @@ export interface WxUserInfo {
 export interface WechatService {
   /** The OAuth providers on this phone ("weixin" when WeChat is there). */
   providers(): Promise<string[]>
-  /** Signs in; rejects when the person declines or the service fails. */
-  login(options: { provider: 'weixin'; scope: 'auth_user' }): Promise<{ code: string }>
+  /**
+   * Signs in; rejects when the person declines or the service fails. The scope "auth_base" asks
+   * only for the WeChat user's openid, which the result then carries beside the grant code.
+   */
+  login(options: { provider: 'weixin'; scope: 'auth_user' | 'auth_base' }): Promise<{ code: string; openId?: string }>
   /** The profile of the WeChat user who signed in last. */
   getUserInfo(options: { provider: 'weixin' }): Promise<WxUserInfo>
 }
@@ -88,7 +91,7 @@ export function standInWechat(): WechatService {
       const read = readProfile(body?.data?.profile)
       if (typeof code !== 'string' || !code || !read) throw new WechatError('login:fail')
       profile = read
-      return { code }
+      return { code, openId: read.openId }
     },
     async getUserInfo() {
       if (!profile) throw new WechatError('getUserInfo:fail not signed in')

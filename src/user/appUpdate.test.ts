@@ -42,13 +42,32 @@ describe('the update flow', () => {
 
   it('downloads, installs and restarts', async () => {
     expect(await runUpdate(info)).toBe('restarted')
-    expect(d.events).toEqual(['wait:下载更新...', 'download:https://dl.example.com/app.apk', 'install', 'close', 'toast:下载更新成功！', 'restart'])
+    expect(d.events).toEqual([
+      'wait:下载更新...',
+      'download:https://dl.example.com/app.apk',
+      'install',
+      'close',
+      'toast:下载更新成功！',
+      'restart',
+    ])
   })
 
   it.each([
-    ['a download answered 404', () => Object.assign(d, { download: async () => ({ kind: 'file', statusCode: 404, path: '' }) }), 'toast:下载更新失败！404'],
-    ['a download without answer', () => Object.assign(d, { download: async () => Promise.reject(new Error('timeout')) }), 'toast:下载更新失败！timeout'],
-    ['an install refused', () => Object.assign(d, { installError: { code: 4, message: '签名不一致' } }), 'toast:安装更新失败！4签名不一致'],
+    [
+      'a download answered 404',
+      () => Object.assign(d, { download: async () => ({ kind: 'file', statusCode: 404, path: '' }) }),
+      'toast:下载更新失败！404',
+    ],
+    [
+      'a download without answer',
+      () => Object.assign(d, { download: async () => Promise.reject(new Error('timeout')) }),
+      'toast:下载更新失败！timeout',
+    ],
+    [
+      'an install refused',
+      () => Object.assign(d, { installError: { code: 4, message: '签名不一致' } }),
+      'toast:安装更新失败！4签名不一致',
+    ],
     ['a package of another digest', () => Object.assign(d, { digest: 'beef' }), 'toast:安装更新失败！安装包校验失败'],
   ])('%s closes the waiting indicator with a message', async (name, arrange, toast) => {
     arrange()

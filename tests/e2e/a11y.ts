@@ -9,12 +9,15 @@ import type { Page } from '@playwright/test'
  * the brand pink; the greys #999999 (tab texts, step lines, secondary texts) and #C3C3C3 (times,
  * placeholders) on white and #F8F8F8; the red #FF000A (prices, chosen radios and segments) on
  * white and its tint and white on it; the pink #FF338B of the category strip; white on the grey
- * #CCC of an unready "保存". Any other contrast finding is ours to mend.
+ * #CCC of an unready "保存"; the red #FF0036 of "删除"/"解绑", #FF4A3D of amounts and the orange
+ * #FFAC03 of a pending payout on white. Any other contrast finding is ours to mend.
  */
 export const acceptedContrast: Array<[string, string]> = [
   ['#fc78a5', '#ffffff'],
   ['#fc78a5', '#fff0f5'],
   ['#fc78a5', '#ffe3ec'],
+  ['#fc78a5', '#fff5f8'],
+  ['#fc78a5', '#f6f6f8'],
   ['#ffffff', '#fc78a5'],
   ['#999999', '#ffffff'],
   ['#999999', '#f8f8f8'],
@@ -25,6 +28,9 @@ export const acceptedContrast: Array<[string, string]> = [
   ['#ffffff', '#ff000a'],
   ['#ff338b', '#ffffff'],
   ['#ffffff', '#cccccc'],
+  ['#ff0036', '#ffffff'],
+  ['#ff4a3d', '#ffffff'],
+  ['#ffac03', '#ffffff'],
 ]
 
 export interface Finding {

@@ -1,8 +1,12 @@
 import { test, expect, openApp, topFrame } from './fixtures'
-import { pngFile } from './community'
+import { clipFile, pickInSheet, pngFile } from './community'
 
 test('from the feed a picture post is liked, commented, answered and reported with a picture', async ({ page, server }) => {
-  await openApp(page, server, { launched: true, route: '/pages/life/indexN', storage: { token: server.store.issueToken(1), userId: 1 } })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/life/indexN',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   const feed = topFrame(page)
   await feed.getByRole('button', { name: '生活日常' }).tap()
   const card = feed.locator('.post-card', { hasText: '周末的早餐' })
@@ -62,4 +66,66 @@ test('from the feed a picture post is liked, commented, answered and reported wi
   expect(reports).toHaveLength(1)
   expect(reports[0]).toMatchObject({ type: '2', targetId: '7', telephone: '13800138000' })
   expect(reports[0].pictureList).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/upload\/[0-9a-f-]+\.png$/)])
+})
+
+test('a post with two pictures, then one with a video, published from the feed', async ({ page, server }) => {
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/life/indexN',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
+  await topFrame(page).getByRole('button', { name: '发布' }).tap()
+
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/life/posting')
+  await form.getByPlaceholder('写个标题吧...').fill('周末护肤记录')
+  await form.getByPlaceholder('在此输入您的帖子内容...').fill('两张对比图')
+  await form.getByRole('button', { name: '请选择发布类型' }).tap()
+  await pickInSheet(page, '彩妆分享')
+  await expect(form.locator('.category')).toHaveText('彩妆分享')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传图片' }).tap()
+  await (await chooser).setFiles([pngFile('a.png'), pngFile('b.png')])
+  await expect(form.locator('.video-upload').first().locator('.tile:not(.tile-add):not(.busy)')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/community-posting.png' })
+  await form.getByRole('button', { name: '发布', exact: true }).tap()
+  await expect(topFrame(page).getByText('您的帖子已提交成功')).toBeVisible()
+
+  // my posts: the new post first, with both pictures
+  await page.goto(server.url + '/#/pages/life/myLife')
+  const first = topFrame(page).locator('.post-card').first()
+  await expect(first.locator('.title')).toHaveText('周末护肤记录')
+  await expect(first.locator('.picture img')).toHaveCount(2)
+  // and first in its category of the feed
+  await page.goto(server.url + '/#/pages/life/indexN')
+  await topFrame(page).getByRole('button', { name: '彩妆分享' }).tap()
+  await expect(topFrame(page).locator('.post-card').first().locator('.title')).toHaveText('周末护肤记录')
+
+  // a text and a video
+  await topFrame(page).getByRole('button', { name: '发布' }).tap()
+  const second = topFrame(page)
+  await second.getByPlaceholder('写个标题吧...').fill('一分钟上妆')
+  await second.getByPlaceholder('在此输入您的帖子内容...').fill('看视频')
+  await second.getByRole('button', { name: '请选择发布类型' }).tap()
+  await pickInSheet(page, '生活日常')
+  const videoChooser = page.waitForEvent('filechooser')
+  await second.getByRole('button', { name: '上传视频' }).tap()
+  await (await videoChooser).setFiles(clipFile('clip.webm'))
+  await expect(second.locator('.video-upload').nth(1).locator('.tile:not(.tile-add):not(.busy)')).toHaveCount(1)
+  await second.getByRole('button', { name: '发布', exact: true }).tap()
+  await expect(topFrame(page).getByText('您的帖子已提交成功')).toBeVisible()
+
+  await page.goto(server.url + '/#/pages/life/indexN')
+  await topFrame(page).getByRole('button', { name: '生活日常' }).tap()
+  const videoCard = topFrame(page).locator('.post-card').first()
+  await expect(videoCard.locator('.title')).toHaveText('一分钟上妆')
+  await expect(videoCard.locator('video')).toHaveCount(1)
+  await videoCard.locator('.title').tap()
+  const detail = topFrame(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/life/lifeDetail')
+  await detail.getByRole('button', { name: '播放视频' }).tap()
+  const viewer = detail.locator('.sub-window #myVideo')
+  await expect(viewer).toBeVisible()
+  await expect(viewer).toHaveAttribute('src', /\/files\/upload\/[0-9a-f-]+\.webm$/)
+  await page.screenshot({ path: 'test-results/community-viewer.png' })
 })

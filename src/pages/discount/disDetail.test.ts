@@ -80,7 +80,7 @@ describe('goods detail', () => {
     expect(quantity()).toBe('1')
     expect(document.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
     await tap('门店邮寄')
-    for (const b of ['加入购物车', '立即够买']) {
+    for (const b of ['加入购物车', '立即购买']) {
       await tap(b, buttons(b).length - 1)
       expect(toastText()).toBe('该规格已售罄，请选择其他规格')
     }

@@ -13,7 +13,12 @@ describe('plate goods list', () => {
     await until(() => top().findAll('.row').length >= 10)
     expect(rec.bodies('/api/goods/plateGoods')[0]).toEqual({ page: 1, size: 10, plateId: '1' })
     const rows = top().findAll('.row')
-    expect(rows.slice(0, 4).map((r) => r.find('.bar i').attributes('style'))).toEqual(['width: 37.50%;', 'width: 0.00%;', 'width: 0.00%;', 'width: 100.00%;'])
+    expect(rows.slice(0, 4).map((r) => r.find('.bar i').attributes('style'))).toEqual([
+      'width: 37.50%;',
+      'width: 0.00%;',
+      'width: 0.00%;',
+      'width: 100.00%;',
+    ])
     expect(rows[1].find('.gone').text()).toBe('已抢光')
     expect(rows[1].find('button').exists()).toBe(false)
     await rows[1].trigger('click')
@@ -36,9 +41,18 @@ describe('plate goods list', () => {
 describe('featured list', () => {
   it('starts on the tab of the query brand and sends it; a tab sends its own brand', async () => {
     const rec = recordRequests()
-    const { top } = await openPage('/pages/classify/Featured?categoryId=1&categoryName=' + encodeURIComponent('护肤') + '&brandId=3')
+    const { top } = await openPage(
+      '/pages/classify/Featured?categoryId=1&categoryName=' + encodeURIComponent('护肤') + '&brandId=3',
+    )
     await until(() => top().findAll('.recommend').length > 0 && top().findAll('.scroll-tabs .tab').length > 1)
-    expect(rec.bodies('/api/seller/kindsGoods')[0]).toMatchObject({ page: 1, keywords: '', categoryId: '1', brandId: '3', sort: 0, orderBy: '' })
+    expect(rec.bodies('/api/seller/kindsGoods')[0]).toMatchObject({
+      page: 1,
+      keywords: '',
+      categoryId: '1',
+      brandId: '3',
+      sort: 0,
+      orderBy: '',
+    })
     expect(rec.bodies('/api/seller/kindsDetail')).toEqual([{ categoryId: '1' }])
     const brand3 = backend.server.store.brands.find((b) => b.id === 3)!.title
     expect(top().find('.scroll-tabs .tab.active').text()).toBe(brand3)

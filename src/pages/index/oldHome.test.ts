@@ -23,7 +23,10 @@ describe('ranking', () => {
     backend.server.override('/api/goods/rankingList', { delayMs: 1500, times: 1 })
     const { top } = await openPage('/pages/index/sort')
     await settle(900) // the first kind's request is out, its reply slow
-    await top().findAll('.segmented-control button, [role="tab"], button').find((b) => b.text() === '当季热卖榜')!.trigger('click')
+    await top()
+      .findAll('.segmented-control button, [role="tab"], button')
+      .find((b) => b.text() === '当季热卖榜')!
+      .trigger('click')
     const best = backend.server.store.goods.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)[0]
     await until(() => top().find('.row .name').exists() && top().find('.row .name').text() === best.name)
     await settle(1200) // the slow reply arrives now
@@ -37,8 +40,16 @@ describe('older home', () => {
     signIn(backend.server)
     const { top } = await openPage('/pages/index/index')
     await until(() => top().findAll('.plate-block').length === 3 && top().find('.dot').exists())
-    expect(top().findAll('.plate-block h3').map((h) => h.text())).toEqual(['护肤&彩妆', '折扣商品专区', '销售排行'])
-    expect(top().findAll('.discount .slide').map((s) => s.findAll('.deal').length)).toEqual([2, 2, 1])
+    expect(
+      top()
+        .findAll('.plate-block h3')
+        .map((h) => h.text()),
+    ).toEqual(['护肤&彩妆', '折扣商品专区', '销售排行'])
+    expect(
+      top()
+        .findAll('.discount .slide')
+        .map((s) => s.findAll('.deal').length),
+    ).toEqual([2, 2, 1])
     await navigateTo('/pages/index/message')
     await settle()
     await navigateBack()
@@ -71,7 +82,10 @@ describe('older home', () => {
 
 describe('notices', () => {
   it('an empty first page says "暂无通知！" inside the list, and a pull-down loads again', async () => {
-    backend.server.override('/api/message/systemList', { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } }, times: 1 })
+    backend.server.override('/api/message/systemList', {
+      envelope: { status: 200, msg: '', data: { rows: [], total: 0 } },
+      times: 1,
+    })
     const { top } = await openPage('/pages/index/notice')
     expect(top().findAll('.notice-row')).toHaveLength(7)
     await until(() => top().text().includes('暂无通知！'))

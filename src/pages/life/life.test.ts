@@ -8,7 +8,10 @@ import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { topPage } from '@/platform/stack'
+import { callHooks, reLaunch, topPage } from '@/platform/stack'
+import * as windowApi from '@/platform/window'
+import * as feedback from '@/platform/feedback'
+import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
 import { communityOf, reportsOf } from '../../../server/routes/community'
 
@@ -41,8 +44,31 @@ describe('post detail', () => {
     await until(() => expect(screenText()).toContain('好用吗'))
     await settle(50)
     expect(sent['/api/circle/comment']).toHaveLength(1)
-    expect(sent['/api/circle/comment'][0]).toMatchObject({ articleId: '2', content: '好用吗', commentType: 1, byReplyUserId: 202 })
+    expect(sent['/api/circle/comment'][0]).toMatchObject({
+      articleId: '2',
+      content: '好用吗',
+      commentType: 1,
+      byReplyUserId: 202,
+    })
     expect((top().find('input').element as HTMLInputElement).value).toBe('')
+    await until(() => expect(toastText()).toBe('评价成功'), 3000)
+  })
+
+  it('leaving within the 2000 ms after a send ends its indicator, and "评价成功" never shows', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    await top().find('input[placeholder="说点什么吧..."]').setValue('再来一条')
+    const toasts = vi.spyOn(feedback, 'showToast')
+    await tapButton('发送')
+    await until(() => expect(sent['/api/circle/comment']).toHaveLength(1))
+    await settle(50)
+    expect(isLoadingShown()).toBe(true)
+    await reLaunch('/pages/life/PostResult?type=3')
+    await settle(2100)
+    expect(isLoadingShown()).toBe(false)
+    expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).not.toContain('评价成功')
+    toasts.mockRestore()
   })
 
   it('signed out, a like opens the sign-in page and sends nothing', async () => {
@@ -106,6 +132,21 @@ describe('the feed', () => {
     expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
   })
 
+  it('a pull reloads the strip and the marked category, then stops', async () => {
+    signIn(backend.server)
+    const { page } = await openPage('/pages/life/indexN')
+    await until(() => expect(document.querySelectorAll('.cate')).toHaveLength(4))
+    await tapButton('好物种草')
+    await until(() => expect(screenText()).toContain('最近的回购清单'))
+    const stop = vi.spyOn(windowApi, 'stopPullDownRefresh')
+    const before = sent['/api/circle/friendCircleList'].length
+    await Promise.all(callHooks(page, 'pullDownRefresh'))
+    expect(stop).toHaveBeenCalled()
+    expect(sent['/api/circle/friendCircleList'].slice(before).map((b) => b.categoryId)).toEqual([3])
+    expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('好物种草')
+    stop.mockRestore()
+  })
+
   it('signed out, it opens the sign-in page', async () => {
     await openPage('/pages/life/indexN')
     await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
@@ -153,7 +194,15 @@ describe('the result page', () => {
   ])('type %s', async (type, title, lines, close) => {
     const { top } = await openPage(`/pages/life/PostResult?type=${type}`)
     expect(top().find('.nav-center').text()).toBe(title)
-    expect(top().findAll('.line').map((l) => l.text())).toEqual(lines)
-    expect(top().findAll('button').some((b) => b.text() === '关闭')).toBe(close)
+    expect(
+      top()
+        .findAll('.line')
+        .map((l) => l.text()),
+    ).toEqual(lines)
+    expect(
+      top()
+        .findAll('button')
+        .some((b) => b.text() === '关闭'),
+    ).toBe(close)
   })
 })

@@ -3,7 +3,7 @@ import { closePages, openPage, settle, type OpenedPage } from '../../../tests/he
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
-import { freshOrders, orderRow } from '../../../tests/helpers/orders'
+import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
 import { until } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
@@ -50,7 +50,7 @@ describe('order list', () => {
 
   it('draws each card by its status: countdown in "付款", no row for 102, placeholders for several lines', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(25))
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     const unpaid = cardOf(o, 9)
     expect(unpaid.find('.status').text()).toBe('待付款')
     expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual(['取消订单', expect.stringMatching(/^付款 00:29:\d\d$/)])
@@ -79,7 +79,7 @@ describe('order list', () => {
   })
 
   it('shows its own empty note for an empty tab', async () => {
-    for (const o of [5, 13, 19, 21]) orderRow(backend.server, o).orderStatus = 501
+    for (const o of shopperOrders(backend.server)) if (Number(o.orderStatus) === 301) o.orderStatus = 501
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder?status=3')
     await until(() => expect(o.top().text()).toContain('暂无订单！'))
@@ -88,7 +88,7 @@ describe('order list', () => {
 
   it('confirms receipt once however often "确定" is tapped, then lists page 1 again without doubles', async () => {
     const o = await opened()
-    await until(() => expect(ids(o)).toHaveLength(25))
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     sent[LIST].length = 0
     await cardOf(o, 5).findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === '确定')!
@@ -97,8 +97,8 @@ describe('order list', () => {
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
     expect(sent[CONFIRM]).toEqual([{ id: 5 }])
     await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
-    await until(() => expect(ids(o)).toHaveLength(25))
-    expect(new Set(ids(o)).size).toBe(25)
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
+    expect(new Set(ids(o)).size).toBe(shopperOrders(backend.server).length)
     expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
   })
 

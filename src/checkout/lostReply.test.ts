@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closePages, openPage, settle } from '../../tests/helpers/app'
+import { signIn, useBackend } from '../../tests/helpers/backend'
+import { recordBodies } from '../../tests/helpers/record'
+import { findRow, topPage } from '@/platform/stack'
+import { orderTable } from '../../server/routes/orderBook'
+import { cartOf } from '../../server/routes/cart'
+import { ORDER_MAY_EXIST_TITLE } from './lostReply'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/online/goodsOrder', '/api/online/cartOrder'])
+afterEach(async () => {
+  closePages()
+  await settle(50)
+})
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+const dialogTitle = () => document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__header')?.textContent?.trim() ?? ''
+const tapDialog = async (which: 'confirm' | 'cancel') => {
+  ;(document.querySelector(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`) as HTMLElement).click()
+  await settle(50)
+}
+
+describe('a lost reply to placing an order', () => {
+  it.each([
+    ['bought at once', '/api/online/goodsOrder', () => '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0'],
+    [
+      'from the cart',
+      '/api/online/cartOrder',
+      () => {
+        localStorage.setItem('idList', JSON.stringify([cartOf(backend.server.store, 1)[0].id]))
+        return '/pages/discount/fillOrder?type=1&expressType=0'
+      },
+    ],
+  ])('%s: the next tap places no second order and leads to the pending orders', async (_road, path, url) => {
+    signIn(backend.server)
+    const before = orderTable(backend.server.store).length
+    const opened = await openPage(url())
+    await until(() => expect(opened.top().find('.sum').text()).not.toBe('￥0'))
+    backend.server.override(path, { dropReply: true, times: 1 })
+    await opened.top().find('.go-pay').trigger('click')
+    await until(() => expect(dialogTitle()).toBe(ORDER_MAY_EXIST_TITLE))
+    expect(orderTable(backend.server.store).length).toBe(before + 1)
+    await tapDialog('cancel')
+    await opened.top().find('.go-pay').trigger('click')
+    await until(() => expect(dialogTitle()).toBe(ORDER_MAY_EXIST_TITLE))
+    expect(sent[path]).toHaveLength(1)
+    expect(orderTable(backend.server.store).length).toBe(before + 1)
+    await tapDialog('confirm')
+    const pending = findRow('pages/order/myOrder')?.load ? 'pages/order/myOrder' : 'pages/index/indexMain'
+    await until(() => expect(topPage.value?.route).toBe(pending))
+  })
+})
+
+describe('a payable sum that cannot be read', () => {
+  it.each([['abc'], [null], [{}]])('%j: no made-up ￥0, and "去付款" refuses with a message', async (payPrice) => {
+    signIn(backend.server)
+    const preview = { seller: [], payPrice, freight: 0 }
+    backend.server.override('/api/online/atOnceOrder', { envelope: { status: 200, msg: 'ok', data: preview }, times: 1 })
+    const opened = await openPage('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0')
+    await until(() => expect(opened.top().find('.go-pay').classes()).toContain('blocked'))
+    expect(opened.top().find('.sum').text()).toBe('')
+    await opened.top().find('.go-pay').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toContain('订单信息有误，请刷新重试')
+    expect(sent['/api/online/goodsOrder']).toHaveLength(0)
+  })
+})

@@ -1,0 +1,211 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import * as feedback from '@/platform/feedback'
+import { isLoadingShown, settleSheet, sheet } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { callHooks, navigateBack, topPage } from '@/platform/stack'
+import { communityOf } from '../../../server/routes/community'
+
+const backend = useBackend()
+const sent = recordBodies(backend, [
+  '/api/circle/addFriendCycle',
+  '/api/circle/commentNotices',
+  '/api/circle/likeNotices',
+  '/api/circle/myArticles',
+])
+afterEach(() => {
+  closePages()
+  localStorage.clear()
+})
+
+/** Fills the form of the page on top: title, text and the category of that picker row. */
+async function fillForm(text: string, row: number) {
+  const frame = await until(() => {
+    const f = document.querySelector(`[data-page-id="${topPage.value!.id}"]`)
+    expect(f?.querySelector('textarea')).toBeTruthy()
+    return f!
+  })
+  const title = frame.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!
+  title.value = '我的新帖'
+  title.dispatchEvent(new Event('input'))
+  const area = frame.querySelector<HTMLTextAreaElement>('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await until(() => expect(frame.querySelector('.category')).not.toBeNull())
+  // the picker opens once the categories have come
+  await until(() => {
+    if (sheet.kind !== 'picker') (frame.querySelector('.category') as HTMLElement).click()
+    expect(sheet.kind).toBe('picker')
+  })
+  const opened = sheet.current
+  settleSheet(row)
+  await settle()
+  return { frame, opened }
+}
+
+describe('posting', () => {
+  it('a double tap posts once; after 200 the form is empty, so back cannot post again', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/posting')
+    const { frame, opened } = await fillForm('今天的分享', 1)
+    expect(opened).toBe(0)
+    expect(frame.querySelector('.category')!.textContent).toContain('彩妆分享')
+    const publish = [...frame.querySelectorAll('button')].find((b) => b.textContent?.trim() === '发布')!
+    publish.click()
+    publish.click()
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    expect(topPage.value?.query.type).toBe('1')
+    await until(() => expect(screenText()).toContain('您的帖子已提交成功'))
+    expect(sent['/api/circle/addFriendCycle']).toEqual([{ title: '我的新帖', context: '今天的分享', picUrls: [], circleType: 2 }])
+    await navigateBack()
+    await settle()
+    expect(frame.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!.value).toBe('')
+    expect(frame.querySelector('.category')!.textContent).toContain('请选择发布类型')
+    const posts = communityOf(backend.server.store).posts
+    expect(posts.at(-1)).toMatchObject({ userId: 1, title: '我的新帖', categoryId: 2 })
+  })
+
+  it.each([
+    ['a refusal toasts its msg first', { envelope: { status: 500, msg: '请选择发布类型', data: null } }, '请选择发布类型'],
+    ['a body that is no JSON', { text: '<html>502</html>' }, ''],
+  ])('on the native form %s, then type 2; the form keeps its content', async (_name, answer, toast) => {
+    signIn(backend.server)
+    await openPage('/pages/life/posting')
+    const { frame } = await fillForm('文字', 0)
+    const toasts = vi.spyOn(feedback, 'showToast')
+    backend.server.override('/api/circle/addFriendCycle', { ...answer, times: 1 })
+    await tapButton('发布')
+    await until(() => expect(topPage.value?.query.type).toBe('2'))
+    await until(() => expect(screenText()).toContain('发布失败！'))
+    const shown = toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+    expect(shown).toEqual(toast ? [toast] : [])
+    toasts.mockRestore()
+    expect(isLoadingShown()).toBe(false)
+    expect(frame.querySelector('textarea')!.value).toBe('文字')
+  })
+
+  it('a running upload refuses, and "上传中..." ends with it; nothing is sent', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/posting')
+    await fillForm('文字', 0)
+    setStorageSync('isUploading', true)
+    await tapButton('发布')
+    expect(isLoadingShown()).toBe(true)
+    expect(toastText()).toBe('上传中...')
+    setStorageSync('isUploading', false)
+    await until(() => expect(isLoadingShown()).toBe(false))
+    expect(sent['/api/circle/addFriendCycle']).toHaveLength(0)
+  })
+
+  it.each([
+    ['a 500 keeps the web form', { status: 500, msg: '服务器繁忙', data: null }, 'pages/life/uploadRepord'],
+    ['status 300 gives type 2', { status: 300, msg: '稍后再试', data: null }, 'pages/life/PostResult'],
+  ])('%s', async (_name, envelope, route) => {
+    signIn(backend.server)
+    await openPage('/pages/life/uploadRepord')
+    const { frame, opened } = await fillForm('网页的帖子', 3)
+    expect(opened).toBe(2)
+    backend.server.override('/api/circle/addFriendCycle', { envelope, times: 1 })
+    await tapButton('发布')
+    await until(() => expect(topPage.value?.route).toBe(route))
+    if (route === 'pages/life/PostResult') {
+      expect(topPage.value?.query.type).toBe('2')
+      await until(() => expect(screenText()).toContain('发布失败！'))
+    } else {
+      await until(() => expect(toastText()).toBe('服务器繁忙')) // the client's toast: the post was refused
+      await settle(50)
+      expect(topPage.value?.route).toBe(route)
+      expect(frame.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!.value).toBe('我的新帖')
+      expect(frame.querySelector('textarea')!.value).toBe('网页的帖子')
+      expect(frame.querySelector('.category')!.textContent).toContain('生活日常')
+    }
+  })
+
+  it('the web text stops at 500 characters and its counter turns red past 300', async () => {
+    await openPage('/pages/life/uploadRepord')
+    const area = document.querySelector('textarea')!
+    const count = () => document.querySelector('.counter span')!
+    for (const [n, red] of [
+      [300, false],
+      [301, true],
+    ] as const) {
+      area.value = '字'.repeat(n)
+      area.dispatchEvent(new Event('input'))
+      await settle()
+      expect(count().textContent).toBe(String(n))
+      expect(count().classList.contains('red')).toBe(red)
+    }
+    area.value = '字'.repeat(501)
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    expect(count().textContent).toBe('500')
+  })
+})
+
+describe('notices', () => {
+  it('loads page 1 after 500 ms and appends page 2', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/lifeNotice')
+    await settle(300)
+    expect(sent['/api/circle/commentNotices']).toHaveLength(0)
+    await until(() => expect(document.querySelectorAll('.row')).toHaveLength(14), 5000)
+    expect(sent['/api/circle/commentNotices'].map((b) => b.page)).toEqual([1, 2])
+  })
+
+  it('a tab switch in the wait loads only the new tab’s page 1', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/lifeNotice')
+    await tapButton('点赞通知')
+    await until(() => expect(screenText()).toContain('赞了我'))
+    await settle(600)
+    expect(sent['/api/circle/commentNotices']).toHaveLength(0)
+    expect(sent['/api/circle/likeNotices'].map((b) => b.page)).toEqual([1])
+    expect(document.querySelectorAll('.row')).toHaveLength(6)
+    expect(document.querySelectorAll('.row .quote')).toHaveLength(2)
+  })
+
+  it('the report icon opens only the report form; a row without its post opens nothing', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/lifeNotice')
+    await until(() => expect(document.querySelectorAll('.row').length).toBeGreaterThan(10), 5000)
+    const rows = [...document.querySelectorAll<HTMLElement>('.row')]
+    const orphan = rows.find((r) => r.textContent?.includes('这条怎么不见了'))!
+    orphan.click()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/life/lifeNotice')
+    ;(rows[0].querySelector('.report') as HTMLElement).click()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/life/report')
+    expect(topPage.value?.query).toEqual({ type: '3', targetId: '35' })
+    await navigateBack()
+    await tapOn('.row.link')
+    expect(topPage.value?.route).toBe('pages/life/lifeDetail')
+    expect(topPage.value?.query).toEqual({ id: '10' })
+  })
+
+  it('signed out, the sign-in page opens instead of an empty list', async () => {
+    await openPage('/pages/life/lifeNotice')
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
+    expect(sent['/api/circle/commentNotices']).toHaveLength(0)
+  })
+})
+
+describe('my posts', () => {
+  it('ends when the total equals page × size', async () => {
+    signIn(backend.server)
+    const table = communityOf(backend.server.store)
+    const mine = table.posts.find((p) => p.id === 10)!
+    const more = 10 - table.posts.filter((p) => p.userId === 1 && !p.removed).length
+    for (let i = 0; i < more; i++) table.posts.push({ ...mine, id: 500 + i, likes: new Map() })
+    const { page } = await openPage('/pages/life/myLife')
+    await until(() => expect(document.querySelectorAll('.post-card')).toHaveLength(10), 5000)
+    expect(screenText()).toContain('-- 没有更多了 --')
+    callHooks(page, 'reachBottom')
+    await settle(900)
+    expect(sent['/api/circle/myArticles']).toEqual([{ categoryId: '', isSelected: 1, page: 1, size: 10 }])
+    table.posts.splice(-more)
+  })
+})

@@ -1,0 +1,35 @@
+// After-sales page tests: a backend whose orders, applications and invoices start from their
+// seeds in each test, with the order operations those pages read.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { settleSheet, sheet } from '@/platform/feedback'
+import { signIn, type Backend } from './backend'
+import { standInOrderOperations } from './orderStandIn'
+import { closePages, settle } from './app'
+
+export function useAfterSalesBackend(holder: { server: Backend }): void {
+  beforeAll(() => standInOrderOperations(holder.server))
+  afterEach(() => closePages())
+  beforeEach(() => {
+    for (const table of ['orders', 'afterSales', 'invoices']) holder.server.store.tables.delete(table)
+    signIn(holder.server)
+  })
+}
+
+/** Chooses the row of the open picker that shows `text`. */
+export async function pickRow(text: string): Promise<void> {
+  const index = sheet.items.indexOf(text)
+  if (sheet.kind !== 'picker' || index < 0) throw new Error(`no picker row "${text}"`)
+  settleSheet(index)
+  await settle()
+}
+
+/** Waits until the check holds (the records list sends each page 800 ms after it asks). */
+export async function until(check: () => boolean, ms = 8000): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await settle()
+      if (!check()) throw new Error('not yet')
+    },
+    { timeout: ms, interval: 50 },
+  )
+}

@@ -28,7 +28,7 @@ const order = () => orderOf(server.store, 1, AFTER_SALE_ORDER)!
 const lineId = (i: number) => order().orderGoods[i].id
 const application = (more: Record<string, unknown> = {}) => ({
   orderId: AFTER_SALE_ORDER,
-  orderGoods: [{ goodsOrderId: lineId(0), count: 2 }],
+  orderGoods: [{ goodsOrderId: lineId(0), count: 1 }],
   saleType: 2,
   reason: '有划痕',
   picUrls: ['http://x/a.png'],
@@ -53,8 +53,12 @@ describe('applications', () => {
     ['a line of another order', () => ({ orderGoods: [{ goodsOrderId: 1, count: 1 }] }), '商品不属于该订单'],
     ['an exchange-only line for a refund', () => ({ orderGoods: [{ goodsOrderId: lineId(1), count: 1 }] }), '该商品不支持退货'],
     ['a return-only line for an exchange', () => ({ type: 2 }), '该商品不支持换货'],
-    ['more than returnable', () => ({ orderGoods: [{ goodsOrderId: lineId(0), count: 3 }] }), '申请数量超过可退数量'],
-    ['none of a fully returned line', () => ({ orderGoods: [{ goodsOrderId: lineId(2), count: 1 }] }), '申请数量超过可退数量'],
+    ['more than returnable', () => ({ orderGoods: [{ goodsOrderId: lineId(0), count: 2 }] }), '申请数量超过可退数量'],
+    [
+      'none of a fully taken line',
+      () => ({ type: 2, orderGoods: [{ goodsOrderId: lineId(1), count: 1 }] }),
+      '申请数量超过可退数量',
+    ],
     ['no count', () => ({ orderGoods: [{ goodsOrderId: lineId(0), count: 0 }] }), '申请数量超过可退数量'],
     ['a reason outside the table', () => ({ saleType: 5 }), '退换货原因不能为空'],
     ['no description', () => ({ reason: '' }), '退货描述不能为空'],
@@ -68,34 +72,34 @@ describe('applications', () => {
   })
 
   it('files a 101 record, takes the pieces, and never refunds more than the order paid less earlier applications', async () => {
-    order().payPrice = 400
+    const earlier = afterSaleTable(server.store).find((x) => x.orderId === AFTER_SALE_ORDER)!.returnPrice
+    order().payPrice = earlier + 5
     const r = await post(
       '/api/sales/apply',
       application({
         orderGoods: [
-          { goodsOrderId: lineId(0), count: 2 },
-          { goodsOrderId: lineId(3), count: 3 },
+          { goodsOrderId: lineId(0), count: 1 },
+          { goodsOrderId: lineId(3), count: 1 },
         ],
       }),
     )
     expect(r.status).toBe(200)
     const mine = afterSaleTable(server.store).at(-1)!
-    // the seed application on this order already took 1347 of the 400 paid: nothing is left
-    expect(mine).toMatchObject({ status: 101, type: 1, mobile: '13800138000', returnPrice: 0 })
-    expect(order().orderGoods.map((g) => g.returnNumber)).toEqual([2, 0, 3, 3])
+    expect(mine).toMatchObject({ status: 101, type: 1, mobile: '13800138000', returnPrice: 5 })
+    expect(order().orderGoods.map((g) => g.returnNumber)).toEqual([1, 2, 0, 1])
     expect(order().ableReturn).toBe(1)
-    expect((await post('/api/sales/apply', application({ orderGoods: [{ goodsOrderId: lineId(0), count: 1 }] }))).msg).toBe(
-      '申请数量超过可退数量',
-    )
+    expect((await post('/api/sales/apply', application())).msg).toBe('申请数量超过可退数量')
   })
 
   it('withdraws only a 101 application and makes its pieces returnable again', async () => {
-    expect(order().orderGoods[2].returnNumber).toBe(3)
-    const r = await post('/api/sales/cancel', { id: 1 })
-    expect([r.status, afterSaleTable(server.store)[0].status]).toEqual([200, 102])
-    expect(order().orderGoods[2].returnNumber).toBe(0)
-    expect((await post('/api/sales/cancel', { id: 1 })).msg).toBe('当前状态不可撤销')
-    expect((await post('/api/sales/cancel', { id: 3 })).msg).toBe('当前状态不可撤销')
+    const held = afterSaleTable(server.store).find((x) => x.orderId === AFTER_SALE_ORDER)!
+    const agreed = afterSaleTable(server.store).find((x) => x.status === 201)!
+    expect(order().orderGoods[1].returnNumber).toBe(2)
+    const r = await post('/api/sales/cancel', { id: held.id })
+    expect([r.status, held.status]).toEqual([200, 102])
+    expect(order().orderGoods[1].returnNumber).toBe(0)
+    expect((await post('/api/sales/cancel', { id: held.id })).msg).toBe('当前状态不可撤销')
+    expect((await post('/api/sales/cancel', { id: agreed.id })).msg).toBe('当前状态不可撤销')
   })
 })
 

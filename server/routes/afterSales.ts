@@ -5,11 +5,9 @@ import { ok, paged, refuse } from '../envelope'
 import { id, input, int, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
-import { orderOf, orderTable, registerOrderSeed, timeText, type OrderRow } from './orderBook'
+import { orderOf, orderTable, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource } from './expressTraces'
-import { expressCompanies, returnDesk, seedAfterSaleOrders, seedAfterSales, type AfterSaleRow } from '../seed/afterSales'
-
-registerOrderSeed(seedAfterSaleOrders)
+import { expressCompanies, returnDesk, seedAfterSales, type AfterSaleRow } from '../seed/afterSales'
 
 export const afterSaleTable = (store: Store) => store.table<AfterSaleRow[]>('afterSales', () => seedAfterSales(orderTable(store)))
 

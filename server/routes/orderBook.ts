@@ -171,20 +171,13 @@ export interface OrderRow {
   cancelReason?: number
 }
 
-/** Seed orders another area adds to the order book (after-sales starts from received orders). */
-export type OrderSeed = (sellerOf: (id: number) => SellerView, productOf: (id: number) => ProductView | undefined) => OrderRow[]
-const moreSeeds: OrderSeed[] = []
-
-export function registerOrderSeed(seed: OrderSeed): void {
-  moreSeeds.push(seed)
-}
-
 export const orderTable = (store: Store) =>
-  store.table<OrderRow[]>('orders', () => {
-    const sellerOf = (id: number) => sellerById(store, id)
-    const productOf = (id: number) => productById(store, id)
-    return [...seedOrders(sellerOf, productOf), ...moreSeeds.flatMap((seed) => seed(sellerOf, productOf))]
-  })
+  store.table<OrderRow[]>('orders', () =>
+    seedOrders(
+      (id) => sellerById(store, id),
+      (id) => productById(store, id),
+    ),
+  )
 
 export function orderOf(store: Store, userId: number, id: unknown): OrderRow | undefined {
   const n = Number(id)

@@ -51,8 +51,11 @@ describe('the user record', () => {
 it('counts the orders of the order book by status', async () => {
   const { server, call } = backend()
   const mine = orderTable(server.store).filter((o) => o.userId === 1)
-  const n = (s: number) => mine.filter((o) => o.orderStatus === s).length
+  const n = (s: number) => mine.filter((o) => Number(o.orderStatus) === s).length
   expect((await call('/api/order/countByStatus')).data).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: 0 })
+  // a status kept as its text counts as its code
+  expect(mine.some((o) => o.orderStatus === ('101' as unknown as number))).toBe(true)
+  expect(n(101)).toBe(mine.filter((o) => o.orderStatus === 101).length + 1)
 })
 
 it('lists the collected goods, newest first, a dozen for the sample shopper', async () => {

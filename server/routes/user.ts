@@ -91,7 +91,7 @@ function changeProfile(u: User, body: Record<string, unknown>): void {
 /** The counts of the user tab's order shortcuts, from the order book. */
 function orderCounts(store: Store, userId: number) {
   const mine = orderTable(store).filter((o) => o.userId === userId)
-  const count = (status: number) => mine.filter((o) => o.orderStatus === status).length
+  const count = (status: number) => mine.filter((o) => Number(o.orderStatus) === status).length
   const afterSales = store.tables.get('afterSales')
   const salesAfter = Array.isArray(afterSales) ? afterSales.filter((a) => (a as { userId?: unknown })?.userId === userId).length : 0
   return { waitPay: count(101), waitSend: count(201), waitReceive: count(301), waitAppraise: count(402), salesAfter }

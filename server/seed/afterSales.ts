@@ -1,7 +1,6 @@
-// Seed data of the after-sales area: received orders of the sample shopper that the after-sales
-// pages start from, applications in each status, the express companies of a return parcel and
-// the paid orders that invoices are asked for. Times are relative to the server's start.
-import type { OrderGoodsRow, OrderRow, ProductView, SellerView } from '../routes/orderBook'
+// Seed data of the after-sales area: applications in each status on orders of the order book,
+// and the express companies of a return parcel. Times are relative to the server's start.
+import type { OrderRow } from '../routes/orderBook'
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 const at = (d: Date) =>
@@ -53,125 +52,35 @@ export const returnDesk = {
   sellerAddress: '上海市徐汇区宜山路 700 号 Quillora 售后中心',
 }
 
-/** Ids of the seed orders below: the received order open for after-sales, a closed one, and the one the seed applications belong to. */
-export const AFTER_SALE_ORDER = 901
-export const CLOSED_ORDER = 902
-export const HISTORY_ORDER = 903
-
-// id, status, hours ago, lines [product, count, returned, flag, unit price or 0 for the product's], open for after-sales, evaluated
-type LinePlan = [number, number, number, number, number]
-const plan: Array<[number, number, number, LinePlan[], number, number]> = [
-  [
-    AFTER_SALE_ORDER,
-    401,
-    100,
-    [
-      [602, 2, 0, 1, 0],
-      [902, 1, 0, 2, 0],
-      [1102, 3, 3, 3, 0],
-      [1301, 3, 0, 0, 0.1],
-    ],
-    1,
-    0,
-  ],
-  [CLOSED_ORDER, 401, 150, [[1702, 1, 0, 3, 0]], 0, 1],
-  [
-    HISTORY_ORDER,
-    501,
-    900,
-    [
-      [2202, 6, 3, 1, 0],
-      [2602, 6, 3, 2, 0],
-      [3302, 4, 4, 3, 0],
-    ],
-    0,
-    1,
-  ],
-  [904, 501, 700, [[1202, 1, 0, 3, 0]], 0, 1],
-  [905, 402, 500, [[2701, 2, 0, 3, 0]], 0, 0],
-  [906, 501, 600, [[4101, 1, 0, 3, 0]], 0, 1],
-  [907, 301, 60, [[5202, 1, 0, 3, 0]], 0, 0],
-]
-
-export function seedAfterSaleOrders(
-  sellerOf: (id: number) => SellerView,
-  productOf: (id: number) => ProductView | undefined,
-  now = Date.now(),
-): OrderRow[] {
-  let lineId = 9100
-  const orders: OrderRow[] = []
-  for (const [id, status, hours, items, ableReturn, isComment] of plan) {
-    const lines: OrderGoodsRow[] = []
-    for (const [productId, count, returned, flag, unit] of items) {
-      const p = productOf(productId)
-      if (!p) continue
-      const price = unit || p.priceFen / 100
-      lines.push({
-        id: ++lineId,
-        goodsId: p.goodsId,
-        productId: p.id,
-        picUrl: p.picUrl,
-        name: p.goodsName,
-        specification: p.specification,
-        price,
-        payPrice: price,
-        count,
-        returnNumber: returned,
-        saleService: flag,
-      })
-    }
-    if (lines.length === 0) continue
-    const goodsFen = lines.reduce((s, l) => s + Math.round(l.payPrice * 100) * l.count, 0)
-    const placed = new Date(now - hours * 3600 * 1000)
-    orders.push({
-      id,
-      userId: 1,
-      orderSn: `QL${placed.getFullYear()}${pad(placed.getMonth() + 1)}${pad(placed.getDate())}${pad(id, 6)}`,
-      orderStatus: status,
-      addTime: at(placed),
-      payTime: at(new Date(placed.getTime() + 3 * 60 * 1000)),
-      count: lines.reduce((s, l) => s + l.count, 0),
-      totalPrice: goodsFen / 100,
-      payPrice: (goodsFen + 600) / 100,
-      couponPrice: 0,
-      vipPrice: 0,
-      freight: 6,
-      payType: 1,
-      isSelf: 0,
-      seller: sellerOf(productOf(items[0][0])?.sellerId ?? 1),
-      consignee: '林小羽',
-      mobile: '13800138000',
-      address: '上海市上海市徐汇区漕溪北路 88 号 12 楼',
-      isComment,
-      ableReturn,
-      orderGoods: lines,
-      message: '',
-      couponsId: '',
-    })
-  }
-  return orders
-}
+/**
+ * Orders of the order book that the seed applications belong to: the received order open for
+ * after-sales (four lines, one flag each; a submitted application holds its exchange-only line),
+ * one closed for after-sales, and the completed order of the other applications.
+ */
+export const AFTER_SALE_ORDER = 14
+export const CLOSED_ORDER = 15
+export const HISTORY_ORDER = 17
 
 // kind, status, the order and its line index, hours ago of the application
 const recordPlan: Array<[number, number, number, number, number]> = [
-  [1, 101, AFTER_SALE_ORDER, 2, 20],
+  [1, 101, HISTORY_ORDER, 0, 20],
   [1, 102, HISTORY_ORDER, 0, 860],
-  [1, 201, HISTORY_ORDER, 0, 40],
   [1, 202, HISTORY_ORDER, 0, 820],
+  [3, 101, AFTER_SALE_ORDER, 1, 10],
+  [1, 201, HISTORY_ORDER, 0, 40],
   [1, 301, HISTORY_ORDER, 0, 80],
   [1, 401, HISTORY_ORDER, 0, 120],
-  [1, 402, HISTORY_ORDER, 2, 780],
-  [1, 501, HISTORY_ORDER, 2, 740],
-  [2, 201, HISTORY_ORDER, 1, 30],
-  [2, 401, HISTORY_ORDER, 1, 160],
-  [2, 501, HISTORY_ORDER, 1, 700],
-  [3, 101, HISTORY_ORDER, 2, 10],
-  [3, 501, HISTORY_ORDER, 2, 660],
+  [1, 402, HISTORY_ORDER, 0, 780],
+  [1, 501, HISTORY_ORDER, 0, 740],
+  [2, 201, HISTORY_ORDER, 0, 30],
+  [2, 401, HISTORY_ORDER, 0, 160],
+  [2, 501, HISTORY_ORDER, 0, 700],
+  [3, 501, HISTORY_ORDER, 0, 660],
 ]
 
 const HOSTILE_WAYBILL = '<b>SF1&2</b>'
 
-/** The seed applications; the seed orders' `returnNumber` already counts their pieces. */
+/** The seed applications; a submitted one on the open order takes the pieces its line's `returnNumber` counts. */
 export function seedAfterSales(orders: OrderRow[], now = Date.now()): AfterSaleRow[] {
   return recordPlan.flatMap(([type, status, orderId, lineIndex, hours], i) => {
     const order = orders.find((o) => o.id === orderId)

@@ -1,6 +1,6 @@
 // After-sales records as the server sends them, read through their schemas: the applications,
-// the orders and goods lines an application starts from, the express companies of the return
-// parcel, and the orders open for invoicing.
+// the express companies of the return parcel, and the orders open for invoicing. The orders and
+// goods lines an application starts from are the orders area's (`@/orders/records`).
 import { list, num, paged, read, record, text, type Infer } from '@/common/schema'
 
 /** The kind of an application (`type`). */
@@ -67,32 +67,6 @@ export const AfterSaleRecordSchema = record({
 export type AfterSaleRecord = Infer<typeof AfterSaleRecordSchema>
 export type AfterSaleGoods = Infer<typeof AfterSaleGoodsSchema>
 
-/** A goods line of an order, as an application reads it. */
-export const OrderLineSchema = record({
-  id: num(),
-  picUrl: text(),
-  name: text(),
-  specification: text(),
-  price: num(),
-  payPrice: num(),
-  count: num(),
-  returnNumber: num(),
-  saleService: num(),
-})
-
-/** An order as the after-sales pages read it (list of received orders, the form's order). */
-export const AfterSaleOrderSchema = record({
-  id: num(),
-  orderSn: text(),
-  count: num(),
-  payPrice: num(),
-  ableReturn: num(),
-  orderGoods: list(OrderLineSchema),
-})
-
-export type OrderLine = Infer<typeof OrderLineSchema>
-export type AfterSaleOrder = Infer<typeof AfterSaleOrderSchema>
-
 /** An express company the return parcel may go with. */
 export const ExpressCompanySchema = record({ id: num(), name: text() })
 export type ExpressCompany = Infer<typeof ExpressCompanySchema>
@@ -150,8 +124,4 @@ export const readRecordPage = (data: unknown) => read(paged(AfterSaleRecordSchem
 export const readRecord = (data: unknown): AfterSaleRecord => read(AfterSaleRecordSchema, data)
 export const readCompanies = (data: unknown): ExpressCompany[] => read(list(ExpressCompanySchema), data)
 export const readInvoicePage = (data: unknown) => read(paged(InvoiceOrderSchema), data)
-/** The orders of a `myOrder` page. */
-export const readOrderPage = (data: unknown) => read(paged(AfterSaleOrderSchema), data)
-/** The goods lines of an `orderDetail` reply. */
-export const readOrderLines = (data: unknown): OrderLine[] => read(AfterSaleOrderSchema, data).orderGoods
 export const ignoreData = (): null => null

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
 import { applicationBody, applicationRefusal, type ApplicationDraft } from './application'
-import type { OrderLine } from './records'
+import type { OrderGoodsLine as OrderLine } from '@/orders/records'
 import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 
 const line = (id: number, count: number, returnNumber: number, saleService: number, payPrice = 10): OrderLine => ({
   id,
+  goodsId: id,
   picUrl: '',
   name: `g${id}`,
   specification: '',

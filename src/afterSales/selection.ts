@@ -3,7 +3,7 @@
 // (and a message for the user when a tap is refused).
 import { lineFen, sumFen } from '@/common/money'
 import { SaleService } from '@/orders/orderRecords'
-import type { OrderLine } from './records'
+import type { OrderGoodsLine as OrderLine } from '@/orders/records'
 
 export interface FormLine {
   line: OrderLine

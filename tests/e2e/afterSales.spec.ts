@@ -1,7 +1,6 @@
 import { test, expect, topFrame } from './fixtures'
 import { openSignedIn } from './checkout'
 import { pngFile } from './community'
-import { standInOrderOperations } from '../helpers/orderStandIn'
 import { AFTER_SALE_ORDER } from '../../server/seed/afterSales'
 import { orderOf } from '../../server/routes/orderBook'
 import { afterSaleTable } from '../../server/routes/afterSales'
@@ -10,7 +9,6 @@ test('after-sales: a refund with a picture, its record and detail, the parcel of
   page,
   server,
 }) => {
-  standInOrderOperations(server)
   await openSignedIn(page, server, '/pages/order/AfterSales')
   await topFrame(page)
     .getByRole('button', { name: /退货换货/ })

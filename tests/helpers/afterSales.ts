@@ -1,13 +1,11 @@
 // After-sales page tests: a backend whose orders, applications and invoices start from their
-// seeds in each test, with the order operations those pages read.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+// seeds in each test.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { settleSheet, sheet } from '@/platform/feedback'
 import { signIn, type Backend } from './backend'
-import { standInOrderOperations } from './orderStandIn'
 import { closePages, settle } from './app'
 
 export function useAfterSalesBackend(holder: { server: Backend }): void {
-  beforeAll(() => standInOrderOperations(holder.server))
   afterEach(() => closePages())
   beforeEach(() => {
     for (const table of ['orders', 'afterSales', 'invoices']) holder.server.store.tables.delete(table)

@@ -72,6 +72,8 @@ describe('buying a plan', () => {
     await until(() => expect(sent['/api/pay/toPay']).toHaveLength(2))
     expect(sent['/api/user/memberOrder']).toHaveLength(1)
     expect(sent['/api/pay/toPay'][0].id).toBe(sent['/api/pay/toPay'][1].id)
+    await until(() => expect(payment.calls).toHaveLength(2)) // the second run ends within this test
+    await settle(20)
   })
 
   it('"银行卡" pays nothing', async () => {

@@ -9,6 +9,7 @@ import { fill } from '../../../tests/helpers/forms'
 import { getCurrentPages, topPage } from '@/platform/stack'
 import { navigateBack } from '@/platform/navigation'
 import { setFilePicker } from '@/platform/media'
+import { setStorageSync } from '@/platform/storage'
 import { orderOf } from '../../../server/routes/orderBook'
 import { AFTER_SALE_ORDER, CLOSED_ORDER } from '../../../server/seed/afterSales'
 
@@ -71,15 +72,16 @@ describe('the application form', () => {
     const { top } = await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
     await until(() => top().findAll('.line').length === 4)
     const total = () => top().find('.total b').text()
-    // flags 1, 2, 3 (nothing left), 0 at 0.1 × 3: the return-only line starts ticked
+    // flags 1, 2 (all taken), 3 at 0.1 × 3, 0: the return and the both lines start ticked
     expect(total()).toMatch(/^￥\d/)
     await top().find('.select-bar .box').trigger('click')
     expect([total(), top().find('.select-bar .box').text()]).toEqual(['￥0', '全选'])
     expect(buttonsNamed('下一步')[0].disabled).toBe(true)
+    expect(top().findAll('.line')[1].find('.van-stepper').exists()).toBe(false)
     // only the 0.1 × 3 line: 0.3, then lowered to 2 pieces
-    await top().findAll('.line .box')[3].trigger('click')
+    await top().findAll('.line .box')[2].trigger('click')
     expect(total()).toBe('￥0.3')
-    await top().findAll('.line')[3].find('.van-stepper__minus').trigger('click')
+    await top().findAll('.line')[2].find('.van-stepper__minus').trigger('click')
     await settle()
     expect(total()).toBe('￥0.2')
     await tapButton('下一步')
@@ -111,6 +113,10 @@ describe('the application form', () => {
     await tapButton('上传图片')
     await until(() => top().findAll('.tile img.tile-media').length === 1 && !top().find('.tile-progress').exists())
     setFilePicker()
+    setStorageSync('isUploading', true)
+    await submit()
+    expect(toastText()).toBe('正在上传中,请稍等')
+    setStorageSync('isUploading', false)
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
@@ -119,7 +125,7 @@ describe('the application form', () => {
       await vi.waitFor(() => expect(toastText()).toBe('申请已提交'))
       const [body] = sent['/api/sales/apply']
       expect(sent['/api/sales/apply']).toHaveLength(1)
-      const line = orderOf(backend.server.store, 1, AFTER_SALE_ORDER)!.orderGoods[3]
+      const line = orderOf(backend.server.store, 1, AFTER_SALE_ORDER)!.orderGoods[2]
       expect(body).toMatchObject({
         orderId: AFTER_SALE_ORDER,
         orderGoods: [{ goodsOrderId: line.id, count: 2 }],

@@ -33,14 +33,14 @@ describe('invoices', () => {
     // the second page arrives late: a tick given meanwhile stays, its rows come unticked
     backend.server.override('/api/invoice/list', { delayMs: 400, times: 1 })
     await tick(0)
-    await until(() => rows().length >= 12)
-    expect([isTicked(0), isTicked(10), isTicked(11), overall().textContent!.trim()]).toEqual([true, false, false, '全选'])
+    await until(() => rows().length === 17)
+    expect([isTicked(0), isTicked(10), isTicked(16), overall().textContent!.trim()]).toEqual([true, false, false, '全选'])
     expect(sent['/api/invoice/list'].map((b) => b.page)).toEqual([1, 2])
 
     overall().click()
     await settle()
     expect([rows().every((_, i) => isTicked(i)), overall().textContent!.trim()]).toEqual([true, '取消'])
-    await tick(11)
+    await tick(16)
     expect(overall().textContent!.trim()).toBe('全选')
 
     // a ticked row's own button applies for that row alone
@@ -93,8 +93,8 @@ describe('invoices', () => {
     // back after 2000 ms: the list starts again from page 1 without the applied orders or ticks
     const pages = sent['/api/invoice/list'].length
     await until(() => topPage.value?.route === 'pages/order/invoice', 4000)
-    await until(() => sent['/api/invoice/list'].length > pages && rows().length > 0 && rows().length <= 10) // page 1 alone
-    expect(sent['/api/invoice/list'].slice(pages).map((b) => b.page)).toContain(1)
+    await until(() => sent['/api/invoice/list'].length > pages && rows().length === 14)
+    expect(sent['/api/invoice/list'][pages].page).toBe(1)
     expect(rows().map((_, i) => sn(i))).not.toContain(chosen[0])
     expect(rows().some((_, i) => isTicked(i))).toBe(false)
   })

@@ -4,10 +4,12 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
-import { until } from '../../../tests/helpers/dom'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const LIST = '/api/order/list'
@@ -25,7 +27,11 @@ const cards = (o: OpenedPage) => o.top().findAll('.card')
 const cardOf = (o: OpenedPage, id: number) => o.top().find(`[data-order="${id}"]`)
 const activeTab = (o: OpenedPage) => o.top().find('.segment.active').text()
 const ids = (o: OpenedPage) => cards(o).map((c) => Number(c.attributes('data-order')))
-const tabButton = (o: OpenedPage, label: string) => o.top().findAll('.segment').find((b) => b.text() === label)!
+const tabButton = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('.segment')
+    .find((b) => b.text() === label)!
 
 async function opened(query = '') {
   signIn(backend.server)
@@ -53,7 +59,10 @@ describe('order list', () => {
     await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     const unpaid = cardOf(o, 9)
     expect(unpaid.find('.status').text()).toBe('待付款')
-    expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual(['取消订单', expect.stringMatching(/^付款 00:29:\d\d$/)])
+    expect(unpaid.findAll('button').map((b) => b.text().replace(/\s+/g, ' '))).toEqual([
+      '取消订单',
+      expect.stringMatching(/^付款 00:29:\d\d$/),
+    ])
     expect(unpaid.find('.total-row').text()).toContain('合计：')
     expect(cardOf(o, 2).find('.status').text()).toBe('已取消')
     expect(cardOf(o, 2).findAll('button')).toHaveLength(0)
@@ -61,8 +70,16 @@ describe('order list', () => {
     expect(cardOf(o, 11).find('.buttons').exists()).toBe(false)
     expect(cardOf(o, 14).findAll('.strip img')).toHaveLength(3)
     expect(cardOf(o, 14).find('.name').exists()).toBe(false)
-    expect(cardOf(o, 6).findAll('button').map((b) => b.text())).toEqual(['查看物流', '立即评价'])
-    expect(cardOf(o, 15).findAll('button').map((b) => b.text())).toEqual(['查看物流'])
+    expect(
+      cardOf(o, 6)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['查看物流', '立即评价'])
+    expect(
+      cardOf(o, 15)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['查看物流'])
     expect(o.top().text()).not.toContain('暂无订单！')
   })
 
@@ -90,22 +107,31 @@ describe('order list', () => {
     const o = await opened()
     await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     sent[LIST].length = 0
-    await cardOf(o, 5).findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
-    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === '确定')!
+    await cardOf(o, 5)
+      .findAll('button')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find(
+      (b) => b.textContent === '确定',
+    )!
     confirm.click()
     confirm.click()
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
     expect(sent[CONFIRM]).toEqual([{ id: 5 }])
     await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
+    // page 1 has replaced the rows once the card shows its new status; the later pages follow
+    await until(() => expect(cardOf(o, 5).find('.status').text()).toBe('已收货'))
     await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     expect(new Set(ids(o)).size).toBe(shopperOrders(backend.server).length)
-    expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
   })
 
   it('pays from the sheet once however often "确定" is tapped', async () => {
     payment.answer = 'hang'
     const o = await opened('?status=1')
-    await cardOf(o, 9).findAll('button').find((b) => b.text().startsWith('付款'))!.trigger('click')
+    await cardOf(o, 9)
+      .findAll('button')
+      .find((b) => b.text().startsWith('付款'))!
+      .trigger('click')
     const confirm = document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!
     confirm.click()
     confirm.click()
@@ -116,7 +142,10 @@ describe('order list', () => {
 
   it('opens the detail from a card and the forms from its buttons, without the detail', async () => {
     const o = await opened('?status=1')
-    await cardOf(o, 9).findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await cardOf(o, 9)
+      .findAll('button')
+      .find((b) => b.text() === '取消订单')!
+      .trigger('click')
     expect(topPage.value?.route).toBe('pages/order/cancelOrder')
     expect(topPage.value?.query).toEqual({ id: '9' })
   })

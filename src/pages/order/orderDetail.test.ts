@@ -4,7 +4,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, orderRow } from '../../../tests/helpers/orders'
-import { until } from '../../../tests/helpers/dom'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { topPage } from '@/platform/stack'
@@ -12,6 +12,8 @@ import { setPhoneCallService } from '@/platform/phoneCall'
 import { serviceHotline } from '@/settings'
 import { localTimeMs } from '@/orders/orderRecords'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const DETAIL = '/api/order/detail'
@@ -35,10 +37,19 @@ afterEach(() => {
 })
 
 const bar = (o: OpenedPage) => o.top().find('.bottom-bar')
-const barButtons = (o: OpenedPage) => o.top().findAll('.bottom-bar button').map((b) => b.text().replace(/\s+/g, ' '))
+const barButtons = (o: OpenedPage) =>
+  o
+    .top()
+    .findAll('.bottom-bar button')
+    .map((b) => b.text().replace(/\s+/g, ' '))
 const prompt = () => document.querySelector('.centre-prompt')
-const promptButton = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === label)!
-const button = (o: OpenedPage, label: string) => o.top().findAll('button').find((b) => b.text().startsWith(label))!
+const promptButton = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.centre-prompt button')].find((b) => b.textContent === label)!
+const button = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('button')
+    .find((b) => b.text().startsWith(label))!
 
 async function detail(id: number | string) {
   signIn(backend.server)
@@ -103,7 +114,15 @@ describe('order detail', () => {
     expect(topPage.value?.route).toBe('pages/discount/kefu')
     const row = orderRow(backend.server, 3)
     const q = topPage.value!.query
-    expect(Object.keys(q)).toEqual(['locationQX', 'order_status', 'create_time', 'order_code', 'goods_count', 'total_fee', 'goods'])
+    expect(Object.keys(q)).toEqual([
+      'locationQX',
+      'order_status',
+      'create_time',
+      'order_code',
+      'goods_count',
+      'total_fee',
+      'goods',
+    ])
     expect(q).toMatchObject({
       locationQX: 'order',
       order_status: '201',
@@ -169,7 +188,7 @@ describe('order detail', () => {
     document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!.click()
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('支付失败'))
     expect(topPage.value?.route).toBe('pages/order/orderDetail')
-    await until(() => expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' }), 3000)
+    await until(() => expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' }))
 
     await navigateBack()
     await button(o, '付款').trigger('click')

@@ -32,7 +32,11 @@ const toast = () => {
   const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   return shown.at(-1)?.textContent?.trim() ?? ''
 }
-const button = (o: OpenedPage, label: string) => o.top().findAll('button').find((b) => b.text() === label)!
+const button = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)!
 
 /** Opens the page above the order list, so that it has a page to go back to. */
 async function above(url: string) {
@@ -144,7 +148,9 @@ describe('evaluation', () => {
     submit.click()
     await until(() => expect(toast()).toBe('评价成功'))
     const ids = orderRow(backend.server, 14).orderGoods.map((g) => g.id)
-    expect(sent[COMMENT]).toEqual([{ orderId: 14, orderGoods: ids.map((orderGoodId) => ({ score: 5, orderGoodId, content: '', picUrls: [] })) }])
+    expect(sent[COMMENT]).toEqual([
+      { orderId: 14, orderGoods: ids.map((orderGoodId) => ({ score: 5, orderGoodId, content: '', picUrls: [] })) },
+    ])
     await until(() => expect(topPage.value?.route).toBe('pages/order/myOrder'), 3000)
   })
 

@@ -157,6 +157,14 @@ test('by keyboard: Tab reaches the first goods card of the home tab and Enter op
   await expect(frame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
 })
 
+test('by keyboard: the home tab\'s search bar takes Tab and Enter opens the search', async ({ page, server }) => {
+  await openApp(page, server, { launched: true, route: '/pages/index/indexMain' })
+  await expect(frame(page).locator('.good-item').first()).toBeVisible()
+  await tabTo(page, '.bar-search[role="button"]')
+  await page.keyboard.press('Enter')
+  await expect(frame(page)).toHaveAttribute('data-route', 'pages/index/indexSearch')
+})
+
 test('by keyboard: on the cart, Tab reaches a stepper\'s "增加数量" and Enter adds one', async ({ page, server }) => {
   await openSignedIn(page, server, '/pages/cart/index')
   await expect(frame(page).locator('.line').first()).toBeVisible()

@@ -408,6 +408,7 @@ const community: RouteModule = (r) => {
 
   r.op('/api/circle/commentNotices', (ctx) => {
     const user = ctx.requireUser()
+    const { page, size } = input(ctx.body, Paging)
     const table = communityOf(ctx.store)
     const rows = table.comments
       .filter((c) => c.byReplyUserId === user.id && c.fromUserId !== user.id)
@@ -424,12 +425,12 @@ const community: RouteModule = (r) => {
           ...(post ? { lifeArticles: { id: post.id, content: post.content } } : {}),
         }
       })
-    const { page, size } = input(ctx.body, Paging)
     return ok(paged(rows, page, size))
   })
 
   r.op('/api/circle/likeNotices', (ctx) => {
     const user = ctx.requireUser()
+    const { page, size } = input(ctx.body, Paging)
     const table = communityOf(ctx.store)
     const likes: Array<{ userId: number; createTime: string; comment?: { id: number; content: string } }> = []
     for (const p of livePosts(ctx.store).filter((x) => x.userId === user.id)) {
@@ -450,7 +451,6 @@ const community: RouteModule = (r) => {
           ...(l.comment ? { comment: l.comment } : {}),
         }
       })
-    const { page, size } = input(ctx.body, Paging)
     return ok(paged(rows, page, size))
   })
 

@@ -146,3 +146,35 @@ describe('addresses', () => {
     expect((await list(otherToken)).rows[0]).toMatchObject({ isDefault: 1 })
   })
 })
+
+describe('bodies of the wrong shape', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/user/userInfo', { id: { n: 1 } }, '参数有误：id'],
+    ['/api/user/updateInfo', { nickname: ['abcd'] }, '参数有误：nickname'],
+    ['/api/user/updateInfo', { sex: null }, '参数有误'],
+    ['/api/collection/list', { page: 'one', size: 10, type: 1 }, '参数有误：page'],
+    ['/api/auth/resetPhone', { mobile: 13700000001, oldCaptcha: { c: 1 }, captcha: '1' }, '参数有误：oldCaptcha'],
+    ['/api/feedback/add', { feedType: 1, content: 'x', telephone: '13800138000', picUrls: 'a.png' }, '参数有误：picUrls'],
+    ['/api/address/add', { name: { first: '周' } }, '参数有误：name'],
+    ['/api/address/deleted', { idList: 3 }, '参数有误：idList'],
+    ['/api/service/apply', { userName: ['林'] }, '参数有误：userName'],
+    ['/api/wallet/withdraw', { userId: 1, price: [1500], withdrawSite: 1 }, '参数有误：price'],
+  ])('%s %j is refused with %j', async (path, body, msg) => {
+    const { call } = backend()
+    expect(await call(path, body)).toMatchObject({ status: 500, msg })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/address/add', {}, '收货人姓名不能为空'],
+    ['/api/address/setDefault', {}, '地址不存在'],
+    ['/api/address/deleted', { idList: [] }, '参数有误：idList'],
+    ['/api/auth/resetPhone', {}, '手机号不能为空'],
+    ['/api/feedback/add', { feedType: 1 }, '请输入正确的手机号'],
+    ['/api/user/memberOrder', {}, '请选择会员套餐'],
+    ['/api/service/apply', {}, '真实姓名不能为空'],
+    ['/api/wallet/withdraw', { userId: 1 }, '请选择提现方式'],
+  ])('%s %j keeps the handler\'s own message %j', async (path, body, msg) => {
+    const { call } = backend()
+    expect(await call(path, body)).toMatchObject({ status: 500, msg })
+  })
+})

@@ -3,6 +3,7 @@ import { createServer } from '../app'
 import { codeBook, issueCode } from './smsCodes'
 import { addressTable, orderTable } from './orderBook'
 import { feedbackTable } from './user'
+import { afterSaleTable } from './afterSales'
 
 function backend() {
   const server = createServer()
@@ -48,11 +49,14 @@ describe('the user record', () => {
   })
 })
 
-it('counts the orders of the order book by status', async () => {
+it('counts the orders of the order book by status, and the after-sales applications', async () => {
   const { server, call } = backend()
+  const counts = (await call('/api/order/countByStatus')).data // before anything opened the after-sales area
+  const applications = afterSaleTable(server.store).filter((a) => a.userId === 1).length
+  expect(applications).toBeGreaterThan(0)
   const mine = orderTable(server.store).filter((o) => o.userId === 1)
   const n = (s: number) => mine.filter((o) => o.orderStatus === s).length
-  expect((await call('/api/order/countByStatus')).data).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: 0 })
+  expect(counts).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: applications })
 })
 
 it('lists the collected goods, newest first, a dozen for the sample shopper', async () => {

@@ -9,6 +9,7 @@ import { helpEntries, telephones } from '../seed/userCentre'
 import { collectionsOf } from './goods'
 import { goodsRow } from './catalogue'
 import { orderTable } from './orderBook'
+import { afterSaleTable } from './afterSales'
 import { takeCode } from './smsCodes'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -102,8 +103,7 @@ function changeProfile(u: User, body: v.InferOutput<typeof ProfileChange>): void
 function orderCounts(store: Store, userId: number) {
   const mine = orderTable(store).filter((o) => o.userId === userId)
   const count = (status: number) => mine.filter((o) => o.orderStatus === status).length
-  const afterSales = store.tables.get('afterSales')
-  const salesAfter = Array.isArray(afterSales) ? afterSales.filter((a) => (a as { userId?: unknown })?.userId === userId).length : 0
+  const salesAfter = afterSaleTable(store).filter((a) => a.userId === userId).length
   return { waitPay: count(101), waitSend: count(201), waitReceive: count(301), waitAppraise: count(402), salesAfter }
 }
 

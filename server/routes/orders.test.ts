@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type SampleServer } from '../app'
 import { orderOf, orderTable } from './orderBook'
+import { registerTraceSource, traceSourceOf } from './expressTraces'
 
 let server: SampleServer
 let token: string
@@ -77,7 +78,23 @@ describe('transitions', () => {
     expect({ com: r.data.com, steps: r.data.data.length }).toEqual(expected)
   })
 
-  it('refuses an unknown trace type and another user\'s order', async () => {
+  it('answers type "2" through the source registered for it', async () => {
+    const asked: number[] = []
+    const before = traceSourceOf('2')
+    registerTraceSource('2', (_store, _user, id) => {
+      asked.push(id)
+      return { company: '中通快递', number: 'ZT1', steps: [{ context: '已签收', ftime: 't' }] }
+    })
+    try {
+      const r = await post('/api/order/expressInfo', { type: '2', id: '7' })
+      expect(r.data).toEqual({ com: '中通快递', nu: 'ZT1', data: [{ context: '已签收', ftime: 't' }] })
+      expect(asked).toEqual([7])
+    } finally {
+      if (before) registerTraceSource('2', before)
+    }
+  })
+
+  it("refuses an unknown trace type and another user's order", async () => {
     expect((await post('/api/order/expressInfo', { type: 3, id: 5 })).msg).toBe('参数有误：type')
     expect((await post('/api/order/expressInfo', { type: 1, id: 5 }, otherUser())).msg).toBe('订单不存在')
   })

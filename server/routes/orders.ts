@@ -46,7 +46,9 @@ registerTraceSource('1', (store, user, orderId) => {
   const order = orderOf(store, user.id, orderId)
   if (!order) return undefined
   const parcel = order.parcel
-  return parcel ? { company: parcel.company, number: parcel.number, steps: parcel.steps.map((s) => ({ ...s })) } : { ...EMPTY_TRACE }
+  return parcel
+    ? { company: parcel.company, number: parcel.number, steps: parcel.steps.map((s) => ({ ...s })) }
+    : { ...EMPTY_TRACE }
 })
 
 function traceType(value: unknown): '1' | '2' {

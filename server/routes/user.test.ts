@@ -55,8 +55,11 @@ it('counts the orders of the order book by status, and the after-sales applicati
   const applications = afterSaleTable(server.store).filter((a) => a.userId === 1).length
   expect(applications).toBeGreaterThan(0)
   const mine = orderTable(server.store).filter((o) => o.userId === 1)
-  const n = (s: number) => mine.filter((o) => o.orderStatus === s).length
+  const n = (s: number) => mine.filter((o) => Number(o.orderStatus) === s).length
   expect(counts).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: applications })
+  // a status kept as its text counts as its code
+  expect(mine.some((o) => o.orderStatus === ('101' as unknown as number))).toBe(true)
+  expect(n(101)).toBe(mine.filter((o) => o.orderStatus === 101).length + 1)
 })
 
 it('lists the collected goods, newest first, a dozen for the sample shopper', async () => {

@@ -102,7 +102,7 @@ function changeProfile(u: User, body: v.InferOutput<typeof ProfileChange>): void
 /** The counts of the user tab's order shortcuts, from the order book. */
 function orderCounts(store: Store, userId: number) {
   const mine = orderTable(store).filter((o) => o.userId === userId)
-  const count = (status: number) => mine.filter((o) => o.orderStatus === status).length
+  const count = (status: number) => mine.filter((o) => Number(o.orderStatus) === status).length
   const salesAfter = afterSaleTable(store).filter((a) => a.userId === userId).length
   return { waitPay: count(101), waitSend: count(201), waitReceive: count(301), waitAppraise: count(402), salesAfter }
 }

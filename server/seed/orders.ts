@@ -64,7 +64,12 @@ const plan: OrderSeed[] = [
   {
     status: 401,
     hoursAgo: 130,
-    lines: [l(1401, 1, { saleService: 1 }), l(1601, 2, { saleService: 2, returnNumber: 2 }), l(1701, 3, { saleService: 3, payPrice: 0.1 }), l(1801, 1, { saleService: 0 })],
+    lines: [
+      l(1401, 1, { saleService: 1 }),
+      l(1601, 2, { saleService: 2, returnNumber: 2 }),
+      l(1701, 3, { saleService: 3, payPrice: 0.1 }),
+      l(1801, 1, { saleService: 0 }),
+    ],
     payType: 1,
     isSelf: 0,
     ableReturn: 1,
@@ -95,7 +100,11 @@ const plan: OrderSeed[] = [
 
 function parcelOf(id: number, placed: Date, steps: string[] | undefined): ParcelSeed {
   const time = (hours: number) => at(new Date(placed.getTime() + hours * 3600 * 1000))
-  const texts = steps ?? ['快件已到达【上海徐汇营业部】，快递员正在派送', '快件已从【上海转运中心】发出', '商家已发货，快件已揽收']
+  const texts = steps ?? [
+    '快件已到达【上海徐汇营业部】，快递员正在派送',
+    '快件已从【上海转运中心】发出',
+    '商家已发货，快件已揽收',
+  ]
   return {
     company: '顺丰速运',
     number: `SF10${pad(id, 8)}`,
@@ -103,10 +112,7 @@ function parcelOf(id: number, placed: Date, steps: string[] | undefined): Parcel
   }
 }
 
-export function seedOrders(
-  sellerOf: (id: number) => SellerView,
-  productOf: (id: number) => ProductView | undefined,
-): OrderRow[] {
+export function seedOrders(sellerOf: (id: number) => SellerView, productOf: (id: number) => ProductView | undefined): OrderRow[] {
   const now = Date.now()
   let lineId = 0
   return plan.map((o, i) => {

@@ -40,12 +40,18 @@ describe('payWindow', () => {
     expect(payWindow(placed, nowWith(leftMs))).toMatchObject(expected)
   })
 
-  it.each(['', '2026-03-10T12:00:00', '2026/03/10 12:00:00', '2026-02-30 12:00:00', '2026-03-10 24:00:00', 'Tue Mar 10 2026', null, 1741600000000])(
-    'an unreadable addTime %j is over',
-    (addTime) => {
-      expect(payWindow(addTime, placedMs)).toEqual({ hour: 0, minute: 0, seconds: 0, left: 0, open: false })
-    },
-  )
+  it.each([
+    '',
+    '2026-03-10T12:00:00',
+    '2026/03/10 12:00:00',
+    '2026-02-30 12:00:00',
+    '2026-03-10 24:00:00',
+    'Tue Mar 10 2026',
+    null,
+    1741600000000,
+  ])('an unreadable addTime %j is over', (addTime) => {
+    expect(payWindow(addTime, placedMs)).toEqual({ hour: 0, minute: 0, seconds: 0, left: 0, open: false })
+  })
 })
 
 const open = { open: true }
@@ -132,7 +138,9 @@ describe('detail helpers', () => {
       total_fee: '12.5',
       goods: '[{"name":"面霜","picUrl":"http://x/a.png"}]',
     })
-    expect(chatCard({ ...card, orderStatus: 101, addTime: 'x', orderSn: '', count: 0, payPrice: 0, orderGoods: [] })).toMatchObject({
+    expect(
+      chatCard({ ...card, orderStatus: 101, addTime: 'x', orderSn: '', count: 0, payPrice: 0, orderGoods: [] }),
+    ).toMatchObject({
       order_status: '1',
       create_time: '',
     })

@@ -66,7 +66,14 @@ export function localTimeMs(value: unknown): number | undefined {
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
   const date = new Date(y, mo - 1, d, h, mi, s)
   // refuse what the calendar would roll over (a 31st of February, hour 24)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi || date.getSeconds() !== s) {
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo - 1 ||
+    date.getDate() !== d ||
+    date.getHours() !== h ||
+    date.getMinutes() !== mi ||
+    date.getSeconds() !== s
+  ) {
     return undefined
   }
   return date.getTime()
@@ -120,7 +127,15 @@ export function statusText(o: StatusView): string {
 
 /** The detail banner's title. */
 export function bannerTitle(o: StatusView): string {
-  return code(o) === OrderStatus.unpaid ? (payable(o) ? '等待付款' : '已取消') : code(o) === 201 ? '等待发货' : code(o) === 301 ? '等待收货' : statusText(o)
+  return code(o) === OrderStatus.unpaid
+    ? payable(o)
+      ? '等待付款'
+      : '已取消'
+    : code(o) === 201
+      ? '等待发货'
+      : code(o) === 301
+        ? '等待收货'
+        : statusText(o)
 }
 
 export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'confirm' | 'evaluate' | 'afterSales'

@@ -5,7 +5,15 @@ import { cashier, openSignedIn, ordersOf } from './checkout'
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 const card = (page: import('@playwright/test').Page, id: number) => topFrame(page).locator(`.card[data-order="${id}"]`)
-const statusOf = async (server: Parameters<typeof ordersOf>[0], id: number) => Number((await ordersOf(server)).find((o) => o.id === id)!.orderStatus)
+/** Scrolls the list down (its next pages load) until the card is there. */
+async function scrollUntil(page: import('@playwright/test').Page, target: import('@playwright/test').Locator) {
+  await expect(async () => {
+    if ((await target.count()) === 0) await page.mouse.wheel(0, 2000)
+    expect(await target.count()).toBe(1)
+  }).toPass({ timeout: 10000 })
+}
+const statusOf = async (server: Parameters<typeof ordersOf>[0], id: number) =>
+  Number((await ordersOf(server)).find((o) => o.id === id)!.orderStatus)
 
 test('an order from payment to evaluation: pay, cancel, track, receive, evaluate', async ({ page, server }) => {
   await openSignedIn(page, server, '/pages/order/myOrder')
@@ -56,6 +64,7 @@ test('an order from payment to evaluation: pay, cancel, track, receive, evaluate
 
   // evaluate it: four stars, a text and a picture
   await topFrame(page).getByRole('tab', { name: '全部' }).tap()
+  await scrollUntil(page, card(page, 5))
   await card(page, 5).getByRole('button', { name: '立即评价' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/order/UserEvaluation')
   const form = topFrame(page)
@@ -83,7 +92,10 @@ test('an order from payment to evaluation: pay, cancel, track, receive, evaluate
   await expect(comment.locator('.pictures img')).toHaveAttribute('src', /\/files\/upload\/.+\.png$/)
 })
 
-test('paid from its detail by the older road: the older result page, and back the detail shows "等待发货"', async ({ page, server }) => {
+test('paid from its detail by the older road: the older result page, and back the detail shows "等待发货"', async ({
+  page,
+  server,
+}) => {
   await openSignedIn(page, server, '/pages/order/orderDetail?id=9')
   const detail = topFrame(page)
   await expect(detail.locator('.banner-title')).toHaveText('等待付款')

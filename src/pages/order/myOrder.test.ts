@@ -4,10 +4,12 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
-import { until } from '../../../tests/helpers/dom'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const LIST = '/api/order/list'
@@ -117,9 +119,10 @@ describe('order list', () => {
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('收货成功'))
     expect(sent[CONFIRM]).toEqual([{ id: 5 }])
     await until(() => expect(sent[LIST].some((b) => b.page === 1)).toBe(true))
+    // page 1 has replaced the rows once the card shows its new status; the later pages follow
+    await until(() => expect(cardOf(o, 5).find('.status').text()).toBe('已收货'))
     await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
     expect(new Set(ids(o)).size).toBe(shopperOrders(backend.server).length)
-    expect(cardOf(o, 5).find('.status').text()).toBe('已收货')
   })
 
   it('pays from the sheet once however often "确定" is tapped', async () => {

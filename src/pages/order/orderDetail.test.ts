@@ -4,7 +4,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, orderRow } from '../../../tests/helpers/orders'
-import { until } from '../../../tests/helpers/dom'
+import { until as waitFor } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { topPage } from '@/platform/stack'
@@ -12,6 +12,8 @@ import { setPhoneCallService } from '@/platform/phoneCall'
 import { serviceHotline } from '@/settings'
 import { localTimeMs } from '@/orders/orderRecords'
 
+/** Waits out replies and renders; generous, as the whole suite runs at once. */
+const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const DETAIL = '/api/order/detail'
@@ -186,7 +188,7 @@ describe('order detail', () => {
     document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!.click()
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('支付失败'))
     expect(topPage.value?.route).toBe('pages/order/orderDetail')
-    await until(() => expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' }), 3000)
+    await until(() => expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' }))
 
     await navigateBack()
     await button(o, '付款').trigger('click')

@@ -3,6 +3,7 @@ import { test, expect, openApp, topFrame } from './fixtures'
 import { confirmAndChoosePay, openSignedIn, signedIn } from './checkout'
 import { cartOf } from '../../server/routes/cart'
 import { seriousFindings } from './a11y'
+import { AFTER_SALE_ORDER } from '../../server/seed/afterSales'
 
 type Started = Parameters<Parameters<typeof test>[2]>[0]['server']
 
@@ -50,6 +51,18 @@ const visits: Visit[] = [
   { name: 'registration', route: '/pages/index/register', ready: (p) => frame(p).locator('input').first() },
   { name: 'password recovery', route: '/pages/index/findPass', ready: (p) => frame(p).locator('input').first() },
   { name: 'bind phone', route: '/pages/index/bindPhone?openId=o-1', ready: (p) => frame(p).locator('input').first() },
+  { name: 'after-sales form', route: `/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`, signed: true, ready: (p) => frame(p).locator('.line').first() },
+  { name: 'after-sales detail with the parcel rows', route: '/pages/order/ApplyReturnShop?id=5&orderDetailType=1&type=1', signed: true, ready: (p) => frame(p).getByPlaceholder('请填写快递单号') },
+  {
+    name: 'after-sales withdrawal prompt',
+    route: '/pages/order/saleRecord',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '撤销申请' }).first(),
+    then: async (p) => {
+      await frame(p).getByRole('button', { name: '撤销申请' }).first().tap()
+      await expect(p.getByRole('dialog', { name: '确定撤销此售后申请？' })).toBeVisible()
+    },
+  },
   // the user centre, orders, community and the other areas
   ...[
     '/pages/my/index',

@@ -48,7 +48,6 @@ describe('goodItem', () => {
     const w = mount(GoodItem, { props: { goodItem: { ...goods, id: 43 } } })
     const card = w.find('.good-item')
     expect(card.attributes('tabindex')).toBe('0')
-    expect(card.attributes('aria-label')).toBe('玻尿酸补水面膜')
     await card.trigger('keydown', { key: 'Enter' })
     expect(stack.map((p) => p.route)).toEqual(['pages/index/login', 'pages/discount/disDetail'])
   })

@@ -167,4 +167,13 @@ describe('order list', () => {
     expect(topPage.value?.route).toBe('pages/order/cancelOrder')
     expect(topPage.value?.query).toEqual({ id: '9' })
   })
+
+  it('opens the detail by keyboard: Enter on a card', async () => {
+    const o = await opened('?status=1')
+    const card = cardOf(o, 9)
+    expect(card.attributes('tabindex')).toBe('0')
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(topPage.value?.route).toBe('pages/order/orderDetail')
+    expect(topPage.value?.query).toEqual({ id: '9' })
+  })
 })

@@ -143,6 +143,13 @@ describe('evaluation', () => {
     expect(sent[DETAIL]).toEqual([{ id: '14' }])
     expect(lines(o)).toHaveLength(3)
     expect(o.top().find('.score-text').text()).toBe('非常满意')
+    expect(
+      o
+        .top()
+        .findAll('.line')[0]
+        .findAll('[role="radio"]')
+        .map((star) => star.attributes('aria-label')),
+    ).toEqual(['1星', '2星', '3星', '4星', '5星'])
     const submit = button(o, '提交').element as HTMLButtonElement
     submit.click()
     submit.click()

@@ -204,6 +204,8 @@ describe('evaluation', () => {
     await button(none, '提交').trigger('click')
     await settle(50)
     expect(sent[COMMENT]).toEqual([])
+    expect(none.top().text()).toContain('订单加载失败')
+    expect(button(none, '重新加载').exists()).toBe(true)
   })
 
   it('keeps the input after a refusal and may send again', async () => {

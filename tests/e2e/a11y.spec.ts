@@ -79,10 +79,10 @@ const visits: Visit[] = [
     '/pages/my/about',
     '/pages/my/version',
     '/pages/order/myOrder',
-    '/pages/order/orderDetail?orderId=5',
-    '/pages/order/expressInfo?orderId=5',
-    '/pages/order/cancelOrder?orderId=1',
-    '/pages/order/UserEvaluation?orderId=5',
+    '/pages/order/orderDetail?id=1',
+    '/pages/order/expressInfo?id=5',
+    '/pages/order/cancelOrder?id=1',
+    '/pages/order/UserEvaluation?id=14',
     '/pages/life/indexN',
     '/pages/life/lifeDetailN?id=1',
     '/pages/life/posting',
@@ -138,6 +138,7 @@ const visits: Visit[] = [
     '/pages/order/progress?id=1',
     '/pages/order/saleRecord',
   ].map((route): Visit => ({ name: route.slice(7).split('?')[0], route, signed: true })),
+  { name: 'pickup order detail', route: '/pages/order/orderDetail?id=13', signed: true, ready: (p) => frame(p).locator('.pickup') },
 ]
 
 for (const visit of visits) {

@@ -57,7 +57,7 @@ describe('NavTop on a page', () => {
     expect(stack.length).toBe(2)
   })
 
-  it('keeps the left area tappable and empty without showLeft, and draws the second back picture', async () => {
+  it('keeps the left area tappable and empty without showLeft, and draws the one back arrow in both back modes', async () => {
     const { top } = await twoPages()
     const w = onPage(top, { showLeft: false })
     expect(w.find('.nav-left').text()).toBe('')
@@ -65,7 +65,7 @@ describe('NavTop on a page', () => {
     await w.find('.nav-left').trigger('click')
     expect(stack.length).toBe(1)
     const plain = mount(NavTop, { props: { isClickLef: false } }).find('.nav-left').html()
-    expect(plain).not.toBe(mount(NavTop).find('.nav-left').html())
+    expect(plain).toBe(mount(NavTop).find('.nav-left').html())
   })
 
   it('shows the right slot only with showRight', () => {

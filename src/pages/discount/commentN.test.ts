@@ -107,3 +107,14 @@ describe('goods comments', () => {
     expect(reply.querySelector('em')!.textContent).toBe(cells()[0].querySelector('.name')!.textContent)
   })
 })
+
+describe('a failed first load', () => {
+  it('says so with "重新加载" instead of an empty list; the reload brings the rows', async () => {
+    backend.server.override('/api/comment/list', { text: '<html>busy</html>', times: 1 })
+    await openPage('/pages/discount/commentN?id=7')
+    await until(() => expect(document.querySelector('.load-failed')?.textContent).toContain('评论加载失败'))
+    await tapButton('重新加载')
+    await until(() => expect(cells().length).toBeGreaterThan(0))
+    expect(document.querySelector('.load-failed')).toBeNull()
+  })
+})

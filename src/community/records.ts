@@ -91,7 +91,8 @@ export const readPostRecord = (data: unknown): PostRecord => read(PostRecordSche
 export const readComments = (data: unknown): PostComment[] => read(list(PostCommentSchema), data)
 export const readCategories = (data: unknown): PostCategory[] => read(list(PostCategorySchema), data)
 /** The feed's categories: `data.cateList`. */
-export const readCateList = (data: unknown): PostCategory[] => readCategories((data as { cateList?: unknown } | null)?.cateList)
+const CateListSchema = record({ cateList: list(PostCategorySchema) })
+export const readCateList = (data: unknown): PostCategory[] => read(CateListSchema, data).cateList
 export const readPostRows = (rows: unknown): PostRow[] => read(list(PostRowSchema), rows)
 export const readPostPage = (data: unknown) => read(paged(PostRowSchema), data)
 export const readCommentNoticePage = (data: unknown) => read(paged(CommentNoticeSchema), data)

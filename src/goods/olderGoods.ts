@@ -3,6 +3,7 @@
 // the labels the page derives from them.
 import * as v from 'valibot'
 import { list, maybeNum, maybeRecord, num, read, record, text, type Infer, type Schema } from '@/common/schema'
+import { AdminReplySchema } from './records'
 
 /** A size chip: one product of the goods. */
 export const ShopSpecItemSchema = record({
@@ -48,8 +49,6 @@ export const FreightTemplateSchema = record({
   specialArea: text(),
 })
 export type FreightTemplate = Infer<typeof FreightTemplateSchema>
-
-export const AdminReplySchema = record({ headImg: text(), adminName: text(), createTime: text(), content: text() })
 
 export interface MediaItem {
   url: string

@@ -121,6 +121,9 @@ export function readShopCommentPage(data: unknown): ShopCommentPage {
   return { goodRate: page.goodRate, rows: page.evaluation.records, total: page.evaluation.total }
 }
 
+/** The rate of a comment page as its reader left it ("" when missing). */
+export const goodRateOf = (data: unknown): string => read(record({ goodRate: text() }), data).goodRate
+
 /** The pictures of the media area. */
 export const bannerListOf = (info: Pick<ShopGoodsInfo, 'imagesUrl'>): string[] => commaList(info.imagesUrl)
 

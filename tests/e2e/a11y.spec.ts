@@ -36,6 +36,16 @@ const visits: Visit[] = [
     },
   },
   { name: 'goods comments', route: '/pages/discount/commentN?id=5', ready: (p) => frame(p).locator('.page-body') },
+  {
+    name: 'older goods detail with its sheet',
+    route: '/pages/discount/discountDetail?goodsId=5&goodsType=1',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '加入购物车' }),
+    then: async (p) => {
+      await frame(p).getByRole('button', { name: '加入购物车' }).tap()
+      await expect(p.locator('.older-sheet')).toBeVisible()
+    },
+  },
   { name: 'cart', route: '/pages/cart/index', signed: true, ready: (p) => frame(p).locator('.line').first() },
   { name: 'order confirmation', route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0', signed: true, ready: (p) => frame(p).getByRole('button', { name: '去付款' }) },
   {
@@ -99,8 +109,8 @@ const visits: Visit[] = [
     '/pages/discount/Mycoupon',
     '/pages/discount/kefu',
     '/pages/discount/index?plateId=3&plateName=x',
-    '/pages/discount/discountDetail?id=1',
-    '/pages/discount/comment?id=1',
+    '/pages/discount/discountDetail?goodsId=5&goodsType=1',
+    '/pages/discount/comment?id=5',
     '/pages/classify/Featured',
     '/pages/index/Agreement',
     '/pages/index/person',
@@ -115,7 +125,7 @@ const visits: Visit[] = [
     '/pages/my/addGiftCard',
     '/pages/my/bindAccount',
     '/pages/my/bindPhone',
-    '/pages/my/couponShopList',
+    '/pages/my/couponShopList?id=1',
     '/pages/my/earnings',
     '/pages/my/extension',
     '/pages/my/giftCard',

@@ -23,6 +23,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // A page file is named after its route (index, login, ...), not after a component.
       'vue/multi-word-component-names': 'off',
+      // An optional prop typed `x?: T` is undefined when not given; TypeScript says so already.
+      'vue/require-default-prop': 'off',
       // Only our own static markup: server text goes through components/RichText.
       'vue/no-v-html': 'error',
     },

@@ -17,7 +17,8 @@ export function valueOf(root: Root, placeholder: string): string {
 
 /** Taps the innermost button or link whose text is exactly `text`. */
 export async function tap(root: Root, text: string): Promise<void> {
-  const control = root.findAll('button, a, [role="checkbox"]').filter((el) => el.text().trim() === text).pop()
+  const named = (el: ReturnType<Root['findAll']>[number]) => el.text().trim() === text || el.attributes('aria-label') === text
+  const control = root.findAll('button, a, [role="checkbox"]').filter(named).pop()
   if (!control) throw new Error(`no control "${text}"`)
   await control.trigger('click')
   await settle()

@@ -113,7 +113,10 @@ describe('notices', () => {
     const { top } = await openPage('/pages/index/noticeDetail')
     await settle(50)
     expect(rec.bodies('/api/message/systemDetail')).toEqual([{ id: '' }])
-    const retry = () => top().findAll('button').find((b) => b.text() === '重新加载')
+    const retry = () =>
+      top()
+        .findAll('button')
+        .find((b) => b.text() === '重新加载')
     await until(() => !!retry())
     await retry()!.trigger('click')
     await settle(50)

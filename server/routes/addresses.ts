@@ -1,11 +1,26 @@
 // Delivery addresses: the signed-in user's own rows of the order book's address table, at most
 // one of them the default. Order confirmation reads the same table.
 import { ok, paged, refuse } from '../envelope'
+import { input, opt, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import { addressOf, addressRecord, addressTable, type AddressRow } from './orderBook'
 
 const PHONE = /^1[3-9]\d{9}$/
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+// Bodies: each field is read leniently and checked below with its own message.
+const ListQuery = v.object({ ...paging })
+const ById = v.object({ id: optStr() })
+const Fields = v.object({
+  name: optStr(),
+  telephone: optStr(),
+  province: optStr(),
+  city: optStr(),
+  district: optStr(),
+  address: optStr(),
+  isDefault: optStr(),
+})
+const Update = v.object({ ...ById.entries, ...Fields.entries })
+const Removal = v.object({ idList: opt(v.array(v.unknown())) })
 
 /** The user's rows, the default first, then the newest. */
 function mine(ctx: OpContext, userId: number): AddressRow[] {
@@ -15,13 +30,13 @@ function mine(ctx: OpContext, userId: number): AddressRow[] {
 }
 
 /** The seven keys of a save, checked: a delivery address needs every part down to the county. */
-function fieldsOf(body: Record<string, unknown>) {
-  const name = text(body.name).trim()
-  const telephone = text(body.telephone).trim()
-  const province = text(body.province).trim()
-  const city = text(body.city).trim()
-  const district = text(body.district).trim()
-  const address = text(body.address).trim()
+function fieldsOf(body: v.InferOutput<typeof Fields>) {
+  const name = body.name.trim()
+  const telephone = body.telephone.trim()
+  const province = body.province.trim()
+  const city = body.city.trim()
+  const district = body.district.trim()
+  const address = body.address.trim()
   if (!name) refuse('收货人姓名不能为空')
   if (name.length > 30) refuse('收货人姓名过长')
   if (!PHONE.test(telephone)) refuse('请输入正确的手机号')
@@ -39,18 +54,20 @@ function makeDefault(ctx: OpContext, userId: number, id: number): void {
 const addresses: RouteModule = (r) => {
   r.op('/api/address/list', (ctx) => {
     const u = ctx.requireUser()
-    return ok(paged(mine(ctx, u.id).map(addressRecord), ctx.body.pageNum, ctx.body.pageSize, 20))
+    const { pageNum, pageSize } = input(ctx.body, ListQuery)
+    return ok(paged(mine(ctx, u.id).map(addressRecord), pageNum, pageSize, 20))
   })
 
   r.op('/api/address/addressDetail', (ctx) => {
-    const row = addressOf(ctx.store, ctx.requireUser().id, ctx.body.id)
+    const u = ctx.requireUser()
+    const row = addressOf(ctx.store, u.id, input(ctx.body, ById).id)
     if (!row) return refuse('地址不存在')
     return ok(addressRecord(row))
   })
 
   r.op('/api/address/add', (ctx) => {
     const u = ctx.requireUser()
-    const fields = fieldsOf(ctx.body)
+    const fields = fieldsOf(input(ctx.body, Fields))
     const table = addressTable(ctx.store)
     const id = table.reduce((max, a) => Math.max(max, a.id), 0) + 1
     const first = !table.some((a) => a.userId === u.id)
@@ -61,16 +78,17 @@ const addresses: RouteModule = (r) => {
 
   r.op('/api/address/update', (ctx) => {
     const u = ctx.requireUser()
-    const row = addressOf(ctx.store, u.id, ctx.body.id)
+    const body = input(ctx.body, Update)
+    const row = addressOf(ctx.store, u.id, body.id)
     if (!row) return refuse('地址不存在')
-    Object.assign(row, fieldsOf(ctx.body))
+    Object.assign(row, fieldsOf(body))
     if (row.isDefault) makeDefault(ctx, u.id, row.id)
     return ok(null, '修改成功')
   })
 
   r.op('/api/address/setDefault', (ctx) => {
     const u = ctx.requireUser()
-    const row = addressOf(ctx.store, u.id, ctx.body.id)
+    const row = addressOf(ctx.store, u.id, input(ctx.body, ById).id)
     if (!row) return refuse('地址不存在')
     makeDefault(ctx, u.id, row.id)
     return ok(null, '设置成功')
@@ -78,8 +96,8 @@ const addresses: RouteModule = (r) => {
 
   r.op('/api/address/deleted', (ctx) => {
     const u = ctx.requireUser()
-    const ids = ctx.body.idList
-    if (!Array.isArray(ids) || ids.length === 0) return refuse('参数有误：idList')
+    const ids = input(ctx.body, Removal).idList ?? []
+    if (ids.length === 0) return refuse('参数有误：idList')
     const rows = ids.map((id) => addressOf(ctx.store, u.id, id))
     if (rows.some((row) => !row)) return refuse('地址不存在')
     const table = addressTable(ctx.store)

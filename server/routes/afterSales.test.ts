@@ -47,6 +47,18 @@ describe('applications', () => {
     expect((await post('/api/sales/detail', { id: '999' })).msg).toBe('售后申请不存在')
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/sales/detail', {}, '售后申请不存在'],
+    ['/api/sales/detail', { id: '1.5' }, '售后申请不存在'],
+    ['/api/sales/detail', { id: { id: 1 } }, '参数有误：id'],
+    ['/api/sales/cancel', { id: [1] }, '参数有误：id'],
+    ['/api/sales/ship', { id: '1', shipId: 1, shipSn: { sn: 'SF1' } }, '参数有误：shipSn'],
+    ['/api/sales/list', { page: 'first', size: 10 }, '参数有误：page'],
+    ['/api/invoice/list', { page: 1, size: 0 }, '参数有误：size'],
+  ])('%s answers %o with "%s"', async (path, body, msg) => {
+    expect(await post(path, body)).toMatchObject({ status: 500, msg })
+  })
+
   it.each<[string, () => Record<string, unknown>, string]>([
     ['a closed order', () => ({ orderId: CLOSED_ORDER }), '订单不可申请售后'],
     ['another kind', () => ({ type: 3 }), '请选择售后类型'],
@@ -109,6 +121,7 @@ describe('the return parcel', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ shipSn: 'SF1' }, '请选择快递'],
     [{ shipId: 9, shipSn: 'SF1' }, '请选择快递'],
+    [{ shipId: '', shipSn: 'SF1' }, '请选择快递'],
     [{ shipId: 1, shipSn: '   ' }, '请填写快递单号'],
   ])('refuses %o', async (body, msg) => {
     expect((await post('/api/sales/ship', { id: String(agreed().id), ...body })).msg).toBe(msg)

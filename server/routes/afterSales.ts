@@ -2,7 +2,7 @@
 // their withdrawal, the return parcel and its trace, and invoices of paid orders. Signed-in
 // users only; each sees their own records.
 import { ok, paged, refuse } from '../envelope'
-import { id, input, int, str, v } from '../input'
+import { id, input, int, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { orderOf, orderTable, timeText, type OrderRow } from './orderBook'
@@ -31,9 +31,9 @@ const MAX_REASON = 300
 const MAX_PICTURES = 9
 const fen = (yuan: number) => Math.round(yuan * 100)
 
-function recordOf(store: Store, user: User, raw: unknown): AfterSaleRow | undefined {
-  const n = Number(raw)
-  if (raw === '' || raw === null || raw === undefined || !Number.isInteger(n)) return undefined
+function recordOf(store: Store, user: User, raw: string): AfterSaleRow | undefined {
+  const n = Number(raw.trim())
+  if (!/^\d+$/.test(raw.trim()) || !Number.isInteger(n)) return undefined
   return afterSaleTable(store).find((r) => r.id === n && r.userId === user.id)
 }
 
@@ -59,6 +59,12 @@ function invoicable(store: Store, user: User): OrderRow[] {
     .filter((o) => o.userId === user.id && PAID.has(Number(o.orderStatus)) && !done.has(o.id))
     .sort(newestFirst)
 }
+
+// The id of an application: an unknown or missing one is answered "售后申请不存在" by the handler.
+const recordBody = v.object({ id: optStr() })
+const pageBody = v.object(paging)
+// The parcel report: company and number are checked by the handler with their own messages.
+const shipBody = v.object({ id: optStr(), shipId: optStr(), shipSn: optStr() })
 
 const applyBody = v.object({
   orderId: id(),
@@ -102,20 +108,21 @@ const afterSales: RouteModule = (r) => {
     const rows = afterSaleTable(ctx.store)
       .filter((x) => x.userId === user.id)
       .sort(newestFirst)
-    const page = paged(rows, ctx.body.page, ctx.body.size)
+    const { page: n, size } = input(ctx.body, pageBody)
+    const page = paged(rows, n, size)
     return ok({ ...page, rows: page.rows.map((x) => view(ctx, x)) })
   })
 
   r.op('/api/sales/detail', (ctx) => {
     const user = ctx.requireUser()
-    const record = recordOf(ctx.store, user, ctx.body.id)
+    const record = recordOf(ctx.store, user, input(ctx.body, recordBody).id)
     if (!record) refuse('售后申请不存在')
     return ok(view(ctx, record!))
   })
 
   r.op('/api/sales/cancel', (ctx) => {
     const user = ctx.requireUser()
-    const record = recordOf(ctx.store, user, ctx.body.id)
+    const record = recordOf(ctx.store, user, input(ctx.body, recordBody).id)
     if (!record) refuse('售后申请不存在')
     if (record!.status !== 101) refuse('当前状态不可撤销')
     record!.status = 102
@@ -205,14 +212,14 @@ const afterSales: RouteModule = (r) => {
 
   r.op('/api/sales/ship', (ctx) => {
     const user = ctx.requireUser()
-    const record = recordOf(ctx.store, user, ctx.body.id)
+    const body = input(ctx.body, shipBody)
+    const record = recordOf(ctx.store, user, body.id)
     if (!record) refuse('售后申请不存在')
     if (record!.status !== 201) refuse('当前状态不可填写物流')
-    const company = expressCompanies.find(
-      (c) => c.id === Number(ctx.body.shipId) && ctx.body.shipId !== '' && ctx.body.shipId != null,
-    )
+    const shipId = body.shipId.trim()
+    const company = shipId === '' ? undefined : expressCompanies.find((c) => c.id === Number(shipId))
     if (!company) refuse('请选择快递')
-    const number = typeof ctx.body.shipSn === 'string' ? ctx.body.shipSn.trim() : ''
+    const number = body.shipSn.trim()
     if (!number) refuse('请填写快递单号')
     Object.assign(record!, { status: 301, shipChannel: company!.name, shipSn: number, shipTime: timeText() })
     return ok(null, '提交成功')
@@ -220,7 +227,8 @@ const afterSales: RouteModule = (r) => {
 
   r.op('/api/invoice/list', (ctx) => {
     const user = ctx.requireUser()
-    const page = paged(invoicable(ctx.store, user), ctx.body.page, ctx.body.size)
+    const { page: n, size } = input(ctx.body, pageBody)
+    const page = paged(invoicable(ctx.store, user), n, size)
     return ok({
       total: page.total,
       rows: page.rows.map((o) => ({

@@ -18,7 +18,11 @@ function backend() {
     const form = new FormData()
     const type = name.endsWith('.webm') ? 'video/webm' : name.endsWith('.png') ? 'image/png' : 'image/jpeg'
     // the first bytes of each kind: the upload paths go by the content
-    const head = { 'video/webm': [0x1a, 0x45, 0xdf, 0xa3], 'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/jpeg': [0xff, 0xd8, 0xff, 0xe0] }[type]
+    const head = {
+      'video/webm': [0x1a, 0x45, 0xdf, 0xa3],
+      'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+    }[type]
     form.append('file', new Blob([new Uint8Array([...head, 1, 2, 3])], { type }), name)
     const res = await server.app.request('http://127.0.0.1/api/common/upload', { method: 'POST', body: form })
     return ((await res.json()) as { data: string }).data
@@ -176,6 +180,40 @@ describe('reports', () => {
     const { call, upload } = backend()
     const pic = await upload('a.png')
     expect((await call('/api/report/add', { ...good, pictureList: Array(10).fill(pic) })).msg).toBe('最多上传9张')
+  })
+})
+
+describe('request bodies', () => {
+  it.each([
+    ['/api/circle/comment', { articleId: '1', content: { text: 'x' } }, '参数有误：content'],
+    ['/api/circle/friendCircleList', { categoryId: 1, pageNum: 0 }, '参数有误：pageNum'],
+    ['/api/report/add', { type: ['2'], targetId: '1' }, '参数有误：type'],
+    ['/api/circle/addFriendCycle', { title: true, circleType: 1 }, '参数有误：title'],
+    // fields with a message of their own keep it
+    ['/api/circle/comment', { articleId: '1', content: null }, '评论内容不能为空'],
+    [
+      '/api/report/add',
+      { type: '2', targetId: '1', content: 'x', telephone: '13800138000', pictureList: 'a.png' },
+      '图片地址无效',
+    ],
+    ['/api/circle/addFriendCycle', { title: '标题', circleType: null, categoryId: 99 }, '请选择发布类型'],
+    ['/api/circle/like', {}, '点赞对象不存在'],
+  ])('%s %j: 「%s」', async (path, body, msg) => {
+    const { call } = backend()
+    expect(await call(path, body)).toMatchObject({ status: 500, msg })
+  })
+
+  it('a web body with a list of the wrong shape under the native key posts its own list', async () => {
+    const { call, upload } = backend()
+    const pic = await upload('a.png')
+    const sent = await call('/api/circle/addFriendCycle', {
+      title: 't',
+      content: '',
+      picUrls: 'x',
+      pictureList: [pic],
+      categoryId: 1,
+    })
+    expect(sent.status).toBe(200)
   })
 })
 

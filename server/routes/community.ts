@@ -5,6 +5,7 @@
 // user, never a field of the body. Likes and collections are sets: repeating one changes nothing.
 import { readFileSync } from 'node:fs'
 import { ok, paged, refuse } from '../envelope'
+import { input, opt, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { goodsPicture } from '../seed/pictures'
@@ -152,7 +153,6 @@ function replyRow(ctx: OpContext, c: CommentRow) {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const uploadedFile = /^\/files\/upload\/[0-9a-f-]{36}\.[a-z0-9]{2,4}$/
 const isPicture = (url: string) => /\.(gif|jpe?g|png|webp)$/i.test(url.split(/[?#]/)[0])
 
@@ -171,32 +171,73 @@ function ownUpload(ctx: OpContext, url: unknown): string | null {
 
 const phonePattern = /^1[3-9]\d{9}$/
 
+/**
+ * A list of addresses, read leniently: absent or null is undefined, a list is kept as it came
+ * (each entry is checked as an upload of ours), anything else is null for the handler to refuse.
+ */
+const urlList = () =>
+  v.pipe(
+    v.optional(v.unknown()),
+    v.transform((x): unknown[] | null | undefined => (x == null ? undefined : Array.isArray(x) ? x : null)),
+  )
+
+const FeedPage = v.object({ categoryId: optStr(), ...paging })
+const Paging = v.object(paging)
+const PostId = v.object({ id: optStr() })
+const ArticleId = v.object({ articleId: optStr() })
+const CommentBody = v.object({
+  articleId: optStr(),
+  content: optStr(),
+  ownerCommentId: opt(str()),
+  byReplyUserId: optStr(),
+})
+const LikeBody = v.object({ type: optStr(), commentId: optStr() })
+const ReportBody = v.object({
+  type: optStr(),
+  targetId: optStr(),
+  content: optStr(),
+  telephone: optStr(),
+  pictureList: urlList(),
+})
+/** Either posting form's body: the native keys or the web form's. */
+const PostBody = v.object({
+  circleType: opt(str()),
+  categoryId: opt(str()),
+  title: optStr(),
+  context: opt(str()),
+  content: opt(str()),
+  picUrls: urlList(),
+  pictureList: urlList(),
+  videoUrl: optStr(),
+})
+
 const community: RouteModule = (r) => {
   r.op('/api/circle/showIndex', () => ok({ cateList: postCategories.map((c) => ({ id: c.id, title: c.title })) }))
   r.op('/api/circle/circleCategory', () => ok(postCategories.map((c) => ({ id: c.id, title: c.title }))))
   r.op('/api/circle/articleCategory', () => ok(postCategories.map((c) => ({ id: c.id, categoryName: c.title }))))
 
   r.op('/api/circle/friendCircleList', (ctx) => {
+    const { categoryId: category, pageNum, pageSize } = input(ctx.body, FeedPage)
     const user = ctx.user()
-    const category = text(ctx.body.categoryId)
     const rows = livePosts(ctx.store)
       .filter((p) => category === '' || String(p.categoryId) === category)
       .sort(newestFirst)
       .map((p) => postRow(ctx, p, user?.id))
-    return ok(paged(rows, ctx.body.pageNum, ctx.body.pageSize))
+    return ok(paged(rows, pageNum, pageSize))
   })
 
   r.op('/api/circle/myArticles', (ctx) => {
     const user = ctx.requireUser()
+    const { page, size } = input(ctx.body, Paging)
     const rows = livePosts(ctx.store)
       .filter((p) => p.userId === user.id)
       .sort(newestFirst)
       .map((p) => postRow(ctx, p, user.id))
-    return ok(paged(rows, ctx.body.page, ctx.body.size))
+    return ok(paged(rows, page, size))
   })
 
   r.op('/api/circle/detail', (ctx) => {
-    const post = postOrRefuse(ctx, ctx.body.id)
+    const post = postOrRefuse(ctx, input(ctx.body, PostId).id)
     const user = ctx.user()
     const author = personOf(ctx.store, post.userId)
     return ok({
@@ -218,7 +259,7 @@ const community: RouteModule = (r) => {
   })
 
   r.op('/api/circle/commentList', (ctx) => {
-    const post = postOrRefuse(ctx, ctx.body.articleId)
+    const post = postOrRefuse(ctx, input(ctx.body, ArticleId).articleId)
     const user = ctx.user()
     const all = communityOf(ctx.store).comments.filter((c) => c.postId === post.id)
     return ok(
@@ -235,12 +276,13 @@ const community: RouteModule = (r) => {
 
   r.op('/api/circle/comment', (ctx) => {
     const user = ctx.requireUser()
-    const post = postOrRefuse(ctx, ctx.body.articleId)
-    const content = text(ctx.body.content)
+    const body = input(ctx.body, CommentBody)
+    const post = postOrRefuse(ctx, body.articleId)
+    const content = body.content
     if (!content.trim()) refuse('评论内容不能为空')
     const table = communityOf(ctx.store)
-    const ownerId = ctx.body.ownerCommentId
-    const isReply = ownerId !== null && ownerId !== undefined && ownerId !== ''
+    const ownerId = body.ownerCommentId
+    const isReply = ownerId !== undefined && ownerId !== ''
     let byReplyUserId = post.userId
     let ownerCommentId: number | null = null
     if (isReply) {
@@ -248,7 +290,7 @@ const community: RouteModule = (r) => {
       if (!owner) return refuse('评论不存在')
       ownerCommentId = owner.id
       // The answered user takes part in this thread; anyone else is the comment's author.
-      const asked = Number(ctx.body.byReplyUserId)
+      const asked = Number(body.byReplyUserId)
       const thread = table.comments.filter((c) => c.id === owner.id || c.ownerCommentId === owner.id)
       byReplyUserId = thread.some((c) => c.fromUserId === asked) ? asked : owner.fromUserId
     }
@@ -270,8 +312,9 @@ const community: RouteModule = (r) => {
   })
 
   const likeTarget = (ctx: OpContext): Map<number, string> => {
-    const type = Number(ctx.body.type)
-    const id = Number(ctx.body.commentId)
+    const body = input(ctx.body, LikeBody)
+    const type = Number(body.type)
+    const id = Number(body.commentId)
     const table = communityOf(ctx.store)
     const target =
       type === 1
@@ -298,8 +341,7 @@ const community: RouteModule = (r) => {
 
   r.op('/api/report/add', (ctx) => {
     const user = ctx.requireUser()
-    const type = text(ctx.body.type)
-    const targetId = text(ctx.body.targetId)
+    const { type, targetId, content, telephone: phone, pictureList: sent } = input(ctx.body, ReportBody)
     const id = Number(targetId)
     const table = communityOf(ctx.store)
     const exists =
@@ -309,17 +351,12 @@ const community: RouteModule = (r) => {
           ? table.comments.some((c) => c.id === id)
           : false
     if (!exists) refuse('举报对象不存在')
-    const content = text(ctx.body.content)
     if (content === '') refuse('举报内容不能为空')
     if ([...content].length > 45) refuse('举报内容最多45个字')
-    const telephone = text(ctx.body.telephone).trim()
+    const telephone = phone.trim()
     if (telephone === '') refuse('联系方式不能为空')
     if (!phonePattern.test(telephone)) refuse('请输入正确的联系方式')
-    const list: unknown[] = Array.isArray(ctx.body.pictureList)
-      ? ctx.body.pictureList
-      : ctx.body.pictureList == null
-        ? []
-        : refuse('图片地址无效')
+    const list: unknown[] = sent === null ? refuse('图片地址无效') : (sent ?? [])
     if (list.length > 9) refuse('最多上传9张')
     const pictureList = list.map((u) => (ownUpload(ctx, u) ? ctx.url(ownUpload(ctx, u)!) : refuse('图片地址无效')))
     const reports = reportsOf(ctx.store)
@@ -338,14 +375,15 @@ const community: RouteModule = (r) => {
 
   r.op('/api/circle/addFriendCycle', (ctx) => {
     const user = ctx.requireUser()
-    const b = ctx.body
-    const category = text(b.circleType ?? b.categoryId)
+    const b = input(ctx.body, PostBody)
+    const category = b.circleType ?? b.categoryId ?? ''
     if (!postCategories.some((c) => String(c.id) === category)) refuse('请选择发布类型')
-    const title = text(b.title)
+    const title = b.title
     if (title === '') refuse('标题不能为空')
-    const content = text(b.context ?? b.content)
-    const sent: unknown[] = Array.isArray(b.picUrls) ? b.picUrls : Array.isArray(b.pictureList) ? b.pictureList : []
-    const video = text(b.videoUrl)
+    const content = b.context ?? b.content ?? ''
+    // a list of the wrong shape under one key gives way to the other form's key
+    const sent: unknown[] = b.picUrls ?? b.pictureList ?? []
+    const video = b.videoUrl
     const urls = [...sent]
     if (video && !urls.includes(video)) urls.push(video)
     if (!content.trim() && urls.length === 0) refuse('发布内容不能为空')
@@ -370,6 +408,7 @@ const community: RouteModule = (r) => {
 
   r.op('/api/circle/commentNotices', (ctx) => {
     const user = ctx.requireUser()
+    const { page, size } = input(ctx.body, Paging)
     const table = communityOf(ctx.store)
     const rows = table.comments
       .filter((c) => c.byReplyUserId === user.id && c.fromUserId !== user.id)
@@ -386,11 +425,12 @@ const community: RouteModule = (r) => {
           ...(post ? { lifeArticles: { id: post.id, content: post.content } } : {}),
         }
       })
-    return ok(paged(rows, ctx.body.page, ctx.body.size))
+    return ok(paged(rows, page, size))
   })
 
   r.op('/api/circle/likeNotices', (ctx) => {
     const user = ctx.requireUser()
+    const { page, size } = input(ctx.body, Paging)
     const table = communityOf(ctx.store)
     const likes: Array<{ userId: number; createTime: string; comment?: { id: number; content: string } }> = []
     for (const p of livePosts(ctx.store).filter((x) => x.userId === user.id)) {
@@ -411,7 +451,7 @@ const community: RouteModule = (r) => {
           ...(l.comment ? { comment: l.comment } : {}),
         }
       })
-    return ok(paged(rows, ctx.body.page, ctx.body.size))
+    return ok(paged(rows, page, size))
   })
 
   // Pictures of the posts, drawn whatever their ending says; the one sample clip.

@@ -191,10 +191,28 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** An unpaid order may be paid within 24 hours of being placed. */
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A "YYYY-MM-DD HH:mm:ss" text (as `timeText` writes it) in local milliseconds; undefined for any other text. */
+export function timeTextMs(text: unknown): number | undefined {
+  const m = typeof text === 'string' ? TIME_TEXT.exec(text) : null
+  if (!m) return undefined
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  const same =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s
+  return same ? date.getTime() : undefined
+}
+
+/** An unpaid order may be paid within 24 hours of being placed; an unreadable time has no window. */
 export function payWindowOpen(order: OrderRow, now = Date.now()): boolean {
-  const placed = new Date(order.addTime.replace(' ', 'T')).getTime()
-  return Number.isFinite(placed) && now < placed + 24 * 3600 * 1000
+  const placed = timeTextMs(order.addTime)
+  return placed !== undefined && now < placed + 24 * 3600 * 1000
 }
 
 export const yuan = (fenAmount: number) => Math.round(fenAmount) / 100

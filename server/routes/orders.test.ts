@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type SampleServer } from '../app'
-import { orderOf, orderTable } from './orderBook'
+import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource, traceSourceOf } from './expressTraces'
 
 let server: SampleServer
@@ -46,6 +46,34 @@ describe('order list and detail', () => {
   })
 })
 
+describe('bodies of the wrong shape', () => {
+  it.each([
+    ['/api/order/detail', { id: true }, '参数有误：id'],
+    ['/api/order/confirm', { id: [5] }, '参数有误：id'],
+    ['/api/order/list', { status: 101, page: 'x', size: 10 }, '参数有误：page'],
+    ['/api/order/expressInfo', { type: 1, id: '5x' }, '参数有误：id'],
+    ['/api/order/expressInfo', { type: 'a', id: 5 }, '参数有误：type'],
+  ])('%s refuses %j', async (path, body, msg) => {
+    const r = await post(path, body)
+    expect([r.status, r.msg]).toEqual([500, msg])
+    expect(order(5).orderStatus).toBe(301)
+  })
+})
+
+describe('the pay window', () => {
+  const placed = (addTime: string) => ({ addTime }) as OrderRow
+  const now = new Date(2027, 0, 2, 12, 0, 0).getTime()
+  it.each([
+    ['placed 23 h 59 min ago', timeText(new Date(now - (24 * 60 - 1) * 60_000)), true],
+    ['placed 24 h ago', timeText(new Date(now - 24 * 3600_000)), false],
+    ['an ISO text the engine would read', '2027-01-02T08:00:00', false],
+    ['a day the calendar has not', '2027-02-30 08:00:00', false],
+    ['no time', '', false],
+  ])('%s: open %s', (_name, addTime, open) => {
+    expect(payWindowOpen(placed(addTime), now)).toBe(open)
+  })
+})
+
 describe('transitions', () => {
   it.each([
     ['an open 101', 1, 2, 200, 202],
@@ -54,10 +82,12 @@ describe('transitions', () => {
     ['a shipped order', 5, 2, 500, 301],
     ['a reason outside 0 to 4', 1, 5, 500, 101],
     ['"其他" sent as 4', 9, 4, 200, 202],
+    ['a reason that is no whole number', 1, '2a', 500, 101],
+    ['a reason given as true', 1, true, 500, 101],
   ])('cancels %s or not', async (_name, id, type, status, after) => {
     const r = await post('/api/order/cancel', { id: String(id), type })
     expect(r.status).toBe(status)
-    if (status !== 200) expect(r.msg).toBe(type === 5 ? '请选择取消原因' : '订单不可取消')
+    if (status !== 200) expect(r.msg).toBe(id === 1 ? '请选择取消原因' : '订单不可取消')
     expect(Number(order(id).orderStatus)).toBe(after)
   })
 

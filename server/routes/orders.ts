@@ -2,7 +2,7 @@
 // reason, confirming receipt, the parcel trace and the evaluation of the goods lines, which
 // become goods comments. Every operation is the signed-in user's own.
 import { ok, paged, refuse } from '../envelope'
-import { id, input, int, str, v } from '../input'
+import { id, input, int, opt, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import { goodsCommentsOf } from './goods'
 import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
@@ -30,12 +30,20 @@ function ownOrder(ctx: OpContext, orderId: unknown): OrderRow {
 
 const code = (o: OrderRow) => Number(o.orderStatus)
 
-/** The status filter of the list: "" (or none) for every order, else one whole code. */
-function statusFilter(value: unknown): number | undefined {
-  if (value === '' || value === undefined || value === null) return undefined
-  const n = Number(value)
-  return Number.isInteger(n) ? n : refuse('参数有误：status')
-}
+/** The list: the status filter "" (or none) for every order, else one whole code; the page keys. */
+const listBody = v.object({ status: opt(v.union([v.literal(''), int()])), ...paging })
+
+/** The order of the detail and of confirming receipt, as a number or its text; an unknown one is the handler's to refuse. */
+const orderBody = v.object({ id: optStr() })
+
+/** A cancellation: the order and a reason id from 0 to 4 (anything else reads as no reason). */
+const cancelBody = v.object({ id: optStr(), type: v.fallback(v.nullable(int(0, 4)), null) })
+
+/** A parcel trace: type 1 (the default) an order's delivery, 2 an after-sales parcel; the record's id. */
+const traceBody = v.object({
+  type: opt(v.union([v.literal(''), v.literal(1), v.literal(2), v.literal('1'), v.literal('2')])),
+  id: id(),
+})
 
 const newestFirst = (a: OrderRow, b: OrderRow) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : b.id - a.id)
 
@@ -50,11 +58,6 @@ registerTraceSource('1', (store, user, orderId) => {
     ? { company: parcel.company, number: parcel.number, steps: parcel.steps.map((s) => ({ ...s })) }
     : { ...EMPTY_TRACE }
 })
-
-function traceType(value: unknown): '1' | '2' {
-  const t = value === undefined || value === null || value === '' ? '1' : String(value)
-  return t === '1' || t === '2' ? t : refuse('参数有误：type')
-}
 
 const picture = v.pipe(v.string(), v.regex(/^https?:\/\/\S+$/))
 const evaluationBody = v.object({
@@ -80,22 +83,21 @@ let commentSeq = 90_000_000
 const orders: RouteModule = (r) => {
   r.op('/api/order/list', (ctx) => {
     const user = ctx.requireUser()
-    const status = statusFilter(ctx.body.status)
+    const { status, page: pageNo, size } = input(ctx.body, listBody)
     const mine = orderTable(ctx.store)
-      .filter((o) => o.userId === user.id && (status === undefined || code(o) === status))
+      .filter((o) => o.userId === user.id && (status === undefined || status === '' || code(o) === status))
       .sort(newestFirst)
-    const page = paged(mine, ctx.body.page, ctx.body.size)
+    const page = paged(mine, pageNo, size)
     return ok({ rows: page.rows.map((o) => orderReply(ctx, o)), total: page.total })
   })
 
-  r.op('/api/order/detail', (ctx) => ok(orderReply(ctx, ownOrder(ctx, ctx.body.id))))
+  r.op('/api/order/detail', (ctx) => ok(orderReply(ctx, ownOrder(ctx, input(ctx.body, orderBody).id))))
 
   r.op('/api/order/cancel', (ctx) => {
     ctx.requireUser()
-    const t = ctx.body.type
-    const reason = typeof t === 'number' || (typeof t === 'string' && /^\d+$/.test(t)) ? Number(t) : NaN
-    if (!Number.isInteger(reason) || reason < 0 || reason > 4) refuse('请选择取消原因')
-    const order = ownOrder(ctx, ctx.body.id)
+    const { id: orderId, type: reason } = input(ctx.body, cancelBody)
+    if (reason === null) return refuse('请选择取消原因')
+    const order = ownOrder(ctx, orderId)
     const cancellable = (code(order) === 101 && payWindowOpen(order)) || code(order) === 201
     if (!cancellable) refuse('订单不可取消')
     order.orderStatus = 202
@@ -104,7 +106,7 @@ const orders: RouteModule = (r) => {
   })
 
   r.op('/api/order/confirm', (ctx) => {
-    const order = ownOrder(ctx, ctx.body.id)
+    const order = ownOrder(ctx, input(ctx.body, orderBody).id)
     if (code(order) !== 301) refuse('订单不可确认收货')
     order.orderStatus = 401
     order.ableReturn = 1
@@ -113,9 +115,9 @@ const orders: RouteModule = (r) => {
 
   r.op('/api/order/expressInfo', (ctx) => {
     const user = ctx.requireUser()
-    const type = traceType(ctx.body.type)
-    const recordId = Number(ctx.body.id)
-    if (!Number.isInteger(recordId) || recordId <= 0) refuse('参数有误：id')
+    const body = input(ctx.body, traceBody)
+    const type = body.type === undefined || body.type === '' ? '1' : (String(body.type) as '1' | '2')
+    const recordId = body.id
     const source = traceSourceOf(type)
     // after-sales parcels answer once their records register their source
     const trace = source ? source(ctx.store, user, recordId) : { ...EMPTY_TRACE }

@@ -3,6 +3,7 @@ import { createServer } from '../app'
 import { codeBook, issueCode } from './smsCodes'
 import { addressTable, orderTable } from './orderBook'
 import { feedbackTable } from './user'
+import { afterSaleTable } from './afterSales'
 
 function backend() {
   const server = createServer()
@@ -48,11 +49,14 @@ describe('the user record', () => {
   })
 })
 
-it('counts the orders of the order book by status', async () => {
+it('counts the orders of the order book by status, and the after-sales applications', async () => {
   const { server, call } = backend()
+  const counts = (await call('/api/order/countByStatus')).data // before anything opened the after-sales area
+  const applications = afterSaleTable(server.store).filter((a) => a.userId === 1).length
+  expect(applications).toBeGreaterThan(0)
   const mine = orderTable(server.store).filter((o) => o.userId === 1)
   const n = (s: number) => mine.filter((o) => Number(o.orderStatus) === s).length
-  expect((await call('/api/order/countByStatus')).data).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: 0 })
+  expect(counts).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: applications })
   // a status kept as its text counts as its code
   expect(mine.some((o) => o.orderStatus === ('101' as unknown as number))).toBe(true)
   expect(n(101)).toBe(mine.filter((o) => o.orderStatus === 101).length + 1)
@@ -147,5 +151,37 @@ describe('addresses', () => {
     // a user's first address is the default
     await call('/api/address/add', valid, otherToken)
     expect((await list(otherToken)).rows[0]).toMatchObject({ isDefault: 1 })
+  })
+})
+
+describe('bodies of the wrong shape', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/user/userInfo', { id: { n: 1 } }, '参数有误：id'],
+    ['/api/user/updateInfo', { nickname: ['abcd'] }, '参数有误：nickname'],
+    ['/api/user/updateInfo', { sex: null }, '参数有误'],
+    ['/api/collection/list', { page: 'one', size: 10, type: 1 }, '参数有误：page'],
+    ['/api/auth/resetPhone', { mobile: 13700000001, oldCaptcha: { c: 1 }, captcha: '1' }, '参数有误：oldCaptcha'],
+    ['/api/feedback/add', { feedType: 1, content: 'x', telephone: '13800138000', picUrls: 'a.png' }, '参数有误：picUrls'],
+    ['/api/address/add', { name: { first: '周' } }, '参数有误：name'],
+    ['/api/address/deleted', { idList: 3 }, '参数有误：idList'],
+    ['/api/service/apply', { userName: ['林'] }, '参数有误：userName'],
+    ['/api/wallet/withdraw', { userId: 1, price: [1500], withdrawSite: 1 }, '参数有误：price'],
+  ])('%s %j is refused with %j', async (path, body, msg) => {
+    const { call } = backend()
+    expect(await call(path, body)).toMatchObject({ status: 500, msg })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/api/address/add', {}, '收货人姓名不能为空'],
+    ['/api/address/setDefault', {}, '地址不存在'],
+    ['/api/address/deleted', { idList: [] }, '参数有误：idList'],
+    ['/api/auth/resetPhone', {}, '手机号不能为空'],
+    ['/api/feedback/add', { feedType: 1 }, '请输入正确的手机号'],
+    ['/api/user/memberOrder', {}, '请选择会员套餐'],
+    ['/api/service/apply', {}, '真实姓名不能为空'],
+    ['/api/wallet/withdraw', { userId: 1 }, '请选择提现方式'],
+  ])('%s %j keeps the handler\'s own message %j', async (path, body, msg) => {
+    const { call } = backend()
+    expect(await call(path, body)).toMatchObject({ status: 500, msg })
   })
 })

@@ -2,12 +2,14 @@
 // goods, the bound phone and the login password, the help centre and feedback. No password or
 // code is written to the log.
 import { ok, paged, refuse } from '../envelope'
+import { input, int, opt, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { helpEntries, telephones } from '../seed/userCentre'
 import { collectionsOf } from './goods'
 import { goodsRow } from './catalogue'
 import { orderTable } from './orderBook'
+import { afterSaleTable } from './afterSales'
 import { takeCode } from './smsCodes'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -54,13 +56,22 @@ function isDate(value: string): boolean {
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3] && value >= '1900-01-01' && value <= '2050-12-30'
 }
 
-const PROFILE_KEYS = ['sex', 'birthday', 'faceUrl', 'nickname'] as const
+// Bodies of the user centre's operations. Fields with their own refusal are read leniently and
+// checked by the handler.
+const UserQuery = v.object({ id: optStr() })
+/** A profile change: exactly one known key; another key is a body of the wrong shape. */
+const ProfileChange = v.strictObject({ sex: opt(str()), birthday: opt(str()), faceUrl: opt(str()), nickname: opt(str()) })
+const CollectionQuery = v.object({ type: opt(int()), ...paging })
+const PhoneChange = v.object({ mobile: optStr(), oldCaptcha: optStr(), captcha: optStr() })
+const PasswordChange = v.object({ mobile: optStr(), password: optStr(), captcha: optStr() })
+const HelpQuery = v.object({ ...paging })
+const Feedback = v.object({ feedType: optStr(), telephone: optStr(), content: optStr(), picUrls: opt(v.array(v.unknown())) })
 
-function changeProfile(u: User, body: Record<string, unknown>): void {
-  const keys = Object.keys(body)
-  if (keys.length !== 1 || !PROFILE_KEYS.includes(keys[0] as (typeof PROFILE_KEYS)[number])) refuse('参数有误')
-  const value = body[keys[0]]
-  switch (keys[0]) {
+function changeProfile(u: User, body: v.InferOutput<typeof ProfileChange>): void {
+  const given = Object.entries(body).filter(([, value]) => value !== undefined)
+  if (given.length !== 1) refuse('参数有误')
+  const [key, value] = given[0]
+  switch (key) {
     case 'sex': {
       const sex = Number(value)
       if (sex !== 0 && sex !== 1 && sex !== 2) refuse('性别有误')
@@ -92,8 +103,7 @@ function changeProfile(u: User, body: Record<string, unknown>): void {
 function orderCounts(store: Store, userId: number) {
   const mine = orderTable(store).filter((o) => o.userId === userId)
   const count = (status: number) => mine.filter((o) => Number(o.orderStatus) === status).length
-  const afterSales = store.tables.get('afterSales')
-  const salesAfter = Array.isArray(afterSales) ? afterSales.filter((a) => (a as { userId?: unknown })?.userId === userId).length : 0
+  const salesAfter = afterSaleTable(store).filter((a) => a.userId === userId).length
   return { waitPay: count(101), waitSend: count(201), waitReceive: count(301), waitAppraise: count(402), salesAfter }
 }
 
@@ -109,14 +119,14 @@ export const feedbackTable = (store: Store) => store.table<FeedbackRow[]>('feedb
 const user: RouteModule = (r) => {
   r.op('/api/user/userInfo', (ctx) => {
     const u = ctx.requireUser()
-    const id = ctx.body.id
-    if (id !== undefined && id !== '' && id !== null && Number(id) !== u.id) return refuse('无权查看该用户')
+    const { id } = input(ctx.body, UserQuery)
+    if (id !== '' && Number(id) !== u.id) return refuse('无权查看该用户')
     return ok(userRecord(ctx, u))
   })
 
   r.op('/api/user/updateInfo', (ctx) => {
     const u = ctx.requireUser()
-    changeProfile(u, ctx.body)
+    changeProfile(u, input(ctx.body, ProfileChange))
     return ok(null, '修改成功')
   })
 
@@ -124,25 +134,27 @@ const user: RouteModule = (r) => {
 
   r.op('/api/collection/list', (ctx) => {
     const u = ctx.requireUser()
-    const type = Number(ctx.body.type ?? 1)
+    const query = input(ctx.body, CollectionQuery)
+    const type = query.type ?? 1
     if (type !== 1 && type !== 2) return refuse('参数有误：type')
     const ids = [...collectionsOf(ctx.store, u.id)]
       .filter((key) => key.startsWith(`${type}:`))
       .map((key) => Number(key.slice(2)))
       .reverse()
     const rows = type === 1 ? ids.flatMap((id) => { const g = ctx.store.goodsById(id); return g ? [goodsRow(ctx, g)] : [] }) : []
-    return ok(paged(rows, ctx.body.page, ctx.body.size))
+    return ok(paged(rows, query.page, query.size))
   })
 
   r.op('/api/auth/resetPhone', (ctx) => {
     const u = ctx.requireUser()
-    const mobile = text(ctx.body.mobile)
+    const body = input(ctx.body, PhoneChange)
+    const mobile = body.mobile
     if (!mobile) return refuse('手机号不能为空')
     if (!PHONE.test(mobile)) return refuse('手机号格式不正确')
     if (mobile === u.mobile) return refuse('新手机号不能与原手机号相同')
     if (ctx.store.userByPhone(mobile)) return refuse('该手机号已被其他账号绑定')
-    takeCode(ctx.store, u.mobile, 3, ctx.body.oldCaptcha)
-    takeCode(ctx.store, mobile, 1, ctx.body.captcha)
+    takeCode(ctx.store, u.mobile, 3, body.oldCaptcha)
+    takeCode(ctx.store, mobile, 1, body.captcha)
     u.mobile = mobile
     setTelephone(ctx.store, u, mobile)
     endSessions(ctx.store, u.id)
@@ -151,30 +163,33 @@ const user: RouteModule = (r) => {
 
   r.op('/api/auth//updatePassword', (ctx) => {
     const u = ctx.requireUser()
-    const mobile = text(ctx.body.mobile)
+    const { mobile, password, captcha } = input(ctx.body, PasswordChange)
     if (mobile !== u.mobile) return refuse('手机号与当前账号不符')
-    const password = text(ctx.body.password)
     if (!password.trim()) return refuse('密码不能为空')
     if (!PASSWORD.test(password)) return refuse('密码长度为6-20位')
-    takeCode(ctx.store, mobile, 2, ctx.body.captcha)
+    takeCode(ctx.store, mobile, 2, captcha)
     u.password = password
     endSessions(ctx.store, u.id)
     return ok(null, '设置成功')
   })
 
-  r.op('/api/help/list', (ctx) => ok(paged(helpEntries, ctx.body.pageNum, ctx.body.pageSize)))
+  r.op('/api/help/list', (ctx) => {
+    const { pageNum, pageSize } = input(ctx.body, HelpQuery)
+    return ok(paged(helpEntries, pageNum, pageSize))
+  })
 
   r.op('/api/feedback/add', (ctx) => {
     const u = ctx.requireUser()
-    const feedType = Number(ctx.body.feedType)
+    const body = input(ctx.body, Feedback)
+    const feedType = Number(body.feedType)
     if (![1, 2, 3, 4].includes(feedType)) return refuse('请选择反馈类型')
-    const telephone = text(ctx.body.telephone).trim()
+    const telephone = body.telephone.trim()
     if (!PHONE.test(telephone)) return refuse('请输入正确的手机号')
-    const content = text(ctx.body.content)
+    const content = body.content
     if (!content.trim()) return refuse('反馈内容不能为空')
     if (content.length > 300) return refuse('反馈内容不能超过300字')
-    const pics = ctx.body.picUrls ?? []
-    if (!Array.isArray(pics) || pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p))) return refuse('参数有误：picUrls')
+    const pics = body.picUrls ?? []
+    if ( pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p))) return refuse('参数有误：picUrls')
     feedbackTable(ctx.store).push({ userId: u.id, feedType, content, telephone, picUrls: pics as string[] })
     return ok(null, '提交成功')
   })

@@ -5,6 +5,7 @@
 // code on the line that stands in for the text message itself.
 import { randomInt } from 'node:crypto'
 import { ok, refuse, type Envelope } from '../envelope'
+import { input, optStr, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { balancesFen, memberPlans, planMonths, withdrawLimits } from '../seed/wallet'
@@ -14,7 +15,6 @@ import { verifyGrant } from './wechatGrants'
 const PHONE = /^1[3-9]\d{9}$/
 const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
 const BANK_NO = /^[1-9]\d{14,18}$/
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const withObj = (obj: unknown, msg = '操作成功'): Envelope<null> & { obj: unknown } => ({ status: 200, msg, data: null, obj })
 
 // ---- membership -------------------------------------------------------------------------------
@@ -114,9 +114,22 @@ const kinds: Array<{ code: PayoutCode; label: string; account: string; name: str
   { code: 'bank', label: '银行卡', account: 'bankAccount', name: 'accountName', phone: 'bankPhone', otp: 'bankOtpCode' },
 ]
 
+// Bodies: every field is read leniently; the handlers refuse with their own messages.
+const APPLICATION_FIELDS = [
+  'userName', 'userPhone', 'idCard', 'location', 'address',
+  'aliPay', 'aliPayName', 'aliPayPhone', 'aliPayOtpCode',
+  'vx', 'vxName', 'vxPhone', 'vxOtpCode',
+  'bankAccount', 'accountName', 'bankPhone', 'bankOfDeposit', 'bankOtpCode',
+] as const
+const Application = v.object(Object.fromEntries(APPLICATION_FIELDS.map((f) => [f, optStr()])) as Record<(typeof APPLICATION_FIELDS)[number], ReturnType<typeof optStr>>)
+const ById = v.object({ id: optStr() })
+const CodeRequest = v.object({ telephone: optStr(), codeTypeName: optStr() })
+const OpenIdGrant = v.object({ saveUserOpenId: optStr(), code: optStr() })
+const Withdrawal = v.object({ userId: optStr(), withdrawSite: optStr(), price: optStr(), receiptAccount: optStr() })
+
 function apply(ctx: OpContext, user: User) {
-  const b = ctx.body
-  const t = (k: string) => text(b[k]).trim()
+  const b: Record<string, string> = input(ctx.body, Application)
+  const t = (k: string) => (b[k] ?? '').trim()
   if (!t('userName')) refuse('真实姓名不能为空')
   if (!PHONE.test(t('userPhone'))) refuse('请输入正确的手机号')
   if (!ID_CARD.test(t('idCard'))) refuse('请输入正确的身份证号')
@@ -178,7 +191,8 @@ const wallet: RouteModule = (r) => {
 
   r.op('/api/user/memberOrder', (ctx) => {
     const user = ctx.requireUser()
-    const plan = memberPlans.find((p) => p.id === Number(ctx.body.id))
+    const { id: planId } = input(ctx.body, ById)
+    const plan = memberPlans.find((p) => p.id === Number(planId))
     if (!plan) return refuse('请选择会员套餐')
     const orders = membershipOrders(ctx.store)
     const id = MEMBERSHIP_ID_FROM + orders.length
@@ -194,8 +208,9 @@ const wallet: RouteModule = (r) => {
 
   r.op('/api/service/captcha', (ctx) => {
     ctx.requireUser()
-    const telephone = text(ctx.body.telephone).trim()
-    const kind = text(ctx.body.codeTypeName) as PayoutCode
+    const body = input(ctx.body, CodeRequest)
+    const telephone = body.telephone.trim()
+    const kind = body.codeTypeName as PayoutCode
     if (!PHONE.test(telephone)) return refuse('请输入正确的手机号')
     if (!kinds.some((k) => k.code === kind)) return refuse('参数有误：codeTypeName')
     const book = serviceCodes(ctx.store)
@@ -227,24 +242,27 @@ const wallet: RouteModule = (r) => {
 
   r.op('/api/wallet/earnings', (ctx) => {
     const user = ctx.requireUser()
-    if (ctx.body.id !== undefined && ctx.body.id !== '' && Number(ctx.body.id) !== user.id) return refuse('无权查看该用户')
+    const { id } = input(ctx.body, ById)
+    if (id !== '' && Number(id) !== user.id) return refuse('无权查看该用户')
     const l = limitsOf(ctx.store, user.id)
     return withObj({ minMoney: yuanText(l.minFen), maxMoney: yuanText(l.maxFen), moneyRate: l.rate, balance: yuanText(balanceFenOf(ctx.store, user.id)) })
   })
 
   r.op('/api/wallet/saveOpenId', (ctx) => {
     const user = ctx.requireUser()
-    const openId = verifyGrant(ctx.store, { openId: ctx.body.saveUserOpenId, code: ctx.body.code })
+    const grant = input(ctx.body, OpenIdGrant)
+    const openId = verifyGrant(ctx.store, { openId: grant.saveUserOpenId, code: grant.code })
     accountsOf(ctx.store, user.id).openId = openId
     return ok(null, '保存成功')
   })
 
   r.op('/api/wallet/withdraw', (ctx) => {
     const user = ctx.requireUser()
-    if (Number(ctx.body.userId) !== user.id) return refuse('无权操作该账户')
-    const site = Number(ctx.body.withdrawSite)
+    const body = input(ctx.body, Withdrawal)
+    if (Number(body.userId) !== user.id) return refuse('无权操作该账户')
+    const site = Number(body.withdrawSite)
     if (site !== 1 && site !== 2 && site !== 3) return refuse('请选择提现方式')
-    const priceFen = fenOf(ctx.body.price)
+    const priceFen = fenOf(body.price)
     if (priceFen === null || priceFen <= 0) return refuse('请输入正确的提现金额')
     const l = limitsOf(ctx.store, user.id)
     if (priceFen < l.minFen) return refuse('提现额度不能小于最低限度')
@@ -253,7 +271,7 @@ const wallet: RouteModule = (r) => {
     const bound = site === 1 ? a.aliAccount : site === 2 ? a.wxAccount : a.bankAccount
     if (!bound) return refuse(site === 1 ? '还未绑定支付宝，请先绑定' : site === 2 ? '还未绑定微信账号，请先绑定' : '还未绑定银行卡，请先绑定')
     if (site === 2 && !a.openId) return refuse('请先完成微信授权')
-    if (text(ctx.body.receiptAccount).trim() !== bound) return refuse('收款账户与绑定账户不符')
+    if (body.receiptAccount.trim() !== bound) return refuse('收款账户与绑定账户不符')
     const fee = feeFen(priceFen, l.rate)
     withdrawalTable(ctx.store).push({ userId: user.id, withdrawSite: site, receiptAccount: bound, priceFen, feeFen: fee, arrivalFen: priceFen - fee, time: timeText() })
     balances(ctx.store).set(user.id, balanceFenOf(ctx.store, user.id) - priceFen)

@@ -3,7 +3,7 @@ import { mediaOf } from './media'
 import { commentBody, commentRefusal, replyTarget, withCommentLike } from './comments'
 import { useLikeGate } from './likeGate'
 import { reportBody, reportRefusal } from './report'
-import type { PostComment } from './records'
+import { readCategories, type PostComment } from './records'
 import { counter, emptyPosting, nativeBody, pickerStart, postingRefusal, usePostingForm, webBody } from './posting'
 
 const base = 'http://shop.test'
@@ -212,6 +212,14 @@ describe('the posting core', () => {
     })
     expect('videoUrl' in native).toBe(video !== undefined)
     expect(webBody(posting.form)).toEqual({ title: '标题', content: '文字', pictureList: media, categoryId: 2 })
+  })
+
+  it.each([3, 'c-3'])('the category id %j goes back as it came, in both bodies', (id) => {
+    const posting = usePostingForm()
+    const [category] = readCategories([{ id, title: '彩妆分享' }])
+    posting.choose(category, category.title)
+    expect(nativeBody(posting.form).circleType).toBe(id)
+    expect(webBody(posting.form).categoryId).toBe(id)
   })
 
   const ready = { ...emptyPosting(), title: '标题', content: '文字', categoryId: 1 as const }

@@ -15,8 +15,8 @@ import type { PostCategory } from './records'
 export interface PostingState {
   title: string
   content: string
-  /** The chosen category's id; '' until one is chosen. */
-  categoryId: number | ''
+  /** The chosen category's id as the server sent it; '' until one is chosen. */
+  categoryId: number | string
   /** The chosen category's name, shown in the category row. */
   feedbackType: string
   /** What the picture uploader holds now. */
@@ -39,7 +39,7 @@ export function usePostingForm() {
   return {
     form,
     choose(category: PostCategory | undefined, name: string) {
-      if (!category) return
+      if (!category || category.id === null) return
       form.categoryId = category.id
       form.feedbackType = name
     },

@@ -1,8 +1,11 @@
 // The community's records as the server sends them, read through their schemas.
-import { flag, list, maybeRecord, num, paged, read, record, text, values, type Infer } from '@/common/schema'
+import { flag, key, list, maybeRecord, num, paged, read, record, text, values, type Infer } from '@/common/schema'
 
-/** A category of the feed and the posting forms (`title`, or `categoryName` on the web form's list). */
-export const PostCategorySchema = record({ id: num(), title: text(), categoryName: text() })
+/**
+ * A category of the feed and the posting forms (`title`, or `categoryName` on the web form's list);
+ * its `id` is sent back as it came, number or text.
+ */
+export const PostCategorySchema = record({ id: key(), title: text(), categoryName: text() })
 export type PostCategory = Infer<typeof PostCategorySchema>
 
 /** A row of the paged post lists (the feed, my posts): the media as `pictureList`. */

@@ -43,6 +43,15 @@ describe('goodItem', () => {
     expect(outer).not.toHaveBeenCalled()
   })
 
+  it('is reached by keyboard and opens the goods detail with Enter', async () => {
+    await reLaunch('/pages/index/login')
+    const w = mount(GoodItem, { props: { goodItem: { ...goods, id: 43 } } })
+    const card = w.find('.good-item')
+    expect(card.attributes('tabindex')).toBe('0')
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(stack.map((p) => p.route)).toEqual(['pages/index/login', 'pages/discount/disDetail'])
+  })
+
   it('opens nothing for a row without id', async () => {
     await reLaunch('/pages/index/login')
     const w = mount(GoodItem, { props: { goodItem: {} } })

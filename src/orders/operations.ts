@@ -1,7 +1,6 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
-import type { PagedRows } from '@/common/types'
-import type { ExpressInfo, OrderRecord } from './records'
+import type { ExpressInfo, OrderPage, OrderRecord } from './records'
 
 type Id = number | string
 
@@ -15,7 +14,7 @@ export interface Evaluation {
 
 export interface OrderOperations {
   /** The signed-in user's orders, newest first; `status` "" for all, else one code. */
-  myOrder: Op<{ status: number | string; page: number; size: number }, PagedRows<OrderRecord>>
+  myOrder: Op<{ status: number | string; page: number; size: number }, OrderPage>
   /** One order with its goods lines. */
   orderDetail: Op<{ id: Id }, OrderRecord>
   /** Cancels an unpaid or paid, unshipped order with a reason id. */

@@ -59,7 +59,13 @@ export const ExpressInfoSchema = record({
 })
 export type ExpressInfo = { com: string; nu: string; data: TraceEntry[] }
 
-export const readOrderPage = (data: unknown) => read(paged(OrderRecordSchema), data)
+/** A page of orders; `listed` is false when the reply held no list of rows (a failed load, not an empty one). */
+export type OrderPage = { rows: OrderRecord[]; total: number; listed: boolean }
+
+export const readOrderPage = (data: unknown): OrderPage => ({
+  ...read(paged(OrderRecordSchema), data),
+  listed: typeof data === 'object' && data !== null && 'rows' in data && Array.isArray(data.rows),
+})
 export const readOrder = (data: unknown): OrderRecord => read(OrderRecordSchema, data)
 export const readExpressInfo = (data: unknown): ExpressInfo => read(ExpressInfoSchema, data)
 

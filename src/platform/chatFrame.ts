@@ -2,6 +2,7 @@
 // (scripts and forms only: no top navigation, popups, same-origin access or referrer) and
 // listens to nothing it posts; a phone container shows it in its web view without the app
 // bridge; tests install a double that keeps the address.
+import { hasProtocol, mountFrame } from './sandboxedFrame'
 
 export interface ChatFrameService {
   /** Shows the address inside `container`; the returned function takes it away. */
@@ -9,17 +10,8 @@ export interface ChatFrameService {
 }
 
 const webFrame: ChatFrameService = {
-  show(address, container) {
-    const frame = document.createElement('iframe')
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms')
-    frame.setAttribute('referrerpolicy', 'no-referrer')
-    frame.setAttribute('allow', '')
-    frame.title = '客服'
-    frame.className = 'chat-frame'
-    frame.src = address
-    container.appendChild(frame)
-    return () => frame.remove()
-  },
+  show: (address, container) =>
+    mountFrame(container, address, { sandbox: 'allow-scripts allow-forms', allow: '', title: '客服', className: 'chat-frame' }),
 }
 
 let service: ChatFrameService = webFrame
@@ -31,11 +23,7 @@ export function setChatFrameService(next?: ChatFrameService): void {
 
 /** Whether an address may be shown: https only. */
 export function isChatAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
+  return hasProtocol(address, ['https:'])
 }
 
 /** Shows the chat at an https address; anything else is never loaded (gives false). */

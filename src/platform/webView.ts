@@ -1,5 +1,6 @@
 // A web view that fills a page: shows an outside web page inside the app. The web build draws a
 // sandboxed frame; a phone container installs its own view; tests install a double.
+import { hasProtocol, mountFrame } from './sandboxedFrame'
 
 export interface WebViewService {
   /** Shows `url` inside `host`; the returned function takes it away again. */
@@ -8,25 +9,16 @@ export interface WebViewService {
 
 /** Only plain web addresses are shown. */
 export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
+  return hasProtocol(url, ['http:', 'https:'])
 }
 
 const frameService: WebViewService = {
-  show(host, url, title) {
-    const frame = document.createElement('iframe')
-    frame.src = url
-    frame.title = title
-    frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox')
-    frame.setAttribute('referrerpolicy', 'no-referrer')
-    frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
-    host.appendChild(frame)
-    return () => frame.remove()
-  },
+  show: (host, url, title) =>
+    mountFrame(host, url, {
+      sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+      title,
+      style: 'display:block;width:100%;height:100%;border:0',
+    }),
 }
 
 let service: WebViewService = frameService

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
-import { useUpdateDouble } from '../../tests/helpers/appUpdate'
+import { PACKAGE_DIGEST, useUpdateDouble } from '../../tests/helpers/appUpdate'
 import { checkAppUpdate, checkAppUpdateOnce, httpsLink, isNewerVersion, runUpdate } from './appUpdate'
 
 describe('version comparison', () => {
@@ -38,7 +38,7 @@ describe('package address', () => {
 
 describe('the update flow', () => {
   const d = useUpdateDouble()
-  const info = { appLink: 'https://dl.example.com/app.apk', sha256: '' }
+  const info = { appLink: 'https://dl.example.com/app.apk', sha256: PACKAGE_DIGEST }
 
   it('downloads, installs and restarts', async () => {
     expect(await runUpdate(info)).toBe('restarted')
@@ -69,16 +69,17 @@ describe('the update flow', () => {
       'toast:安装更新失败！4签名不一致',
     ],
     ['a package of another digest', () => Object.assign(d, { digest: 'beef' }), 'toast:安装更新失败！安装包校验失败'],
-  ])('%s closes the waiting indicator with a message', async (name, arrange, toast) => {
-    arrange()
-    const ending = await runUpdate({ ...info, sha256: name.includes('digest') ? 'cafe' : '' })
+    ['a release without a digest', () => ({ sha256: '' }), 'toast:安装更新失败！安装包校验失败'],
+  ])('%s closes the waiting indicator with a message', async (_name, arrange, toast) => {
+    const change = arrange()
+    const ending = await runUpdate({ ...info, ...('sha256' in change ? change : {}) })
     expect(ending).not.toBe('restarted')
     expect(d.events.slice(-2)).toEqual(['close', toast])
     expect(d.events).not.toContain('restart')
   })
 
   it('never downloads from an address that is not https', async () => {
-    expect(await runUpdate({ appLink: 'http://dl.example.com/app.apk', sha256: '' })).toBe('bad-link')
+    expect(await runUpdate({ appLink: 'http://dl.example.com/app.apk', sha256: PACKAGE_DIGEST })).toBe('bad-link')
     expect(d.events).toEqual(['toast:下载地址无效'])
   })
 

@@ -103,14 +103,13 @@ export async function runUpdate(info: Pick<AppVersionInfo, 'appLink' | 'sha256'>
       s.toast(DOWNLOAD_FAILED + result.statusCode)
       return 'download-failed'
     }
+    // a package is installed only once its digest matches the announced one; without one it cannot be checked
     const expected = info.sha256.trim().toLowerCase()
-    if (expected) {
-      const actual = await s.sha256(result.path).catch(() => '')
-      if (actual.toLowerCase() !== expected) {
-        s.closeWaiting()
-        s.toast(INSTALL_FAILED + '安装包校验失败')
-        return 'install-failed'
-      }
+    const actual = expected ? await s.sha256(result.path).catch(() => '') : ''
+    if (!expected || actual.toLowerCase() !== expected) {
+      s.closeWaiting()
+      s.toast(INSTALL_FAILED + '安装包校验失败')
+      return 'install-failed'
     }
     try {
       await s.install(result.path)

@@ -3,6 +3,7 @@ import { test, expect, openApp, topFrame } from './fixtures'
 import { confirmAndChoosePay, openSignedIn, signedIn } from './checkout'
 import { cartOf } from '../../server/routes/cart'
 import { seriousFindings } from './a11y'
+import { AFTER_SALE_ORDER } from '../../server/seed/afterSales'
 
 type Started = Parameters<Parameters<typeof test>[2]>[0]['server']
 
@@ -66,6 +67,18 @@ const visits: Visit[] = [
   { name: 'registration', route: '/pages/index/register', ready: (p) => frame(p).locator('input').first() },
   { name: 'password recovery', route: '/pages/index/findPass', ready: (p) => frame(p).locator('input').first() },
   { name: 'bind phone', route: '/pages/index/bindPhone?openId=o-1', ready: (p) => frame(p).locator('input').first() },
+  { name: 'after-sales form', route: `/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`, signed: true, ready: (p) => frame(p).locator('.line').first() },
+  { name: 'after-sales detail with the parcel rows', route: '/pages/order/ApplyReturnShop?id=5&orderDetailType=1&type=1', signed: true, ready: (p) => frame(p).getByPlaceholder('请填写快递单号') },
+  {
+    name: 'after-sales withdrawal prompt',
+    route: '/pages/order/saleRecord',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '撤销申请' }).first(),
+    then: async (p) => {
+      await frame(p).getByRole('button', { name: '撤销申请' }).first().tap()
+      await expect(p.getByRole('dialog', { name: '确定撤销此售后申请？' })).toBeVisible()
+    },
+  },
   // the user centre, orders, community and the other areas
   ...[
     '/pages/my/index',
@@ -82,10 +95,10 @@ const visits: Visit[] = [
     '/pages/my/about',
     '/pages/my/version',
     '/pages/order/myOrder',
-    '/pages/order/orderDetail?orderId=5',
-    '/pages/order/expressInfo?orderId=5',
-    '/pages/order/cancelOrder?orderId=1',
-    '/pages/order/UserEvaluation?orderId=5',
+    '/pages/order/orderDetail?id=1',
+    '/pages/order/expressInfo?id=5',
+    '/pages/order/cancelOrder?id=1',
+    '/pages/order/UserEvaluation?id=14',
     '/pages/life/indexN',
     '/pages/life/lifeDetailN?id=1',
     '/pages/life/posting',
@@ -141,6 +154,7 @@ const visits: Visit[] = [
     '/pages/order/progress?id=1',
     '/pages/order/saleRecord',
   ].map((route): Visit => ({ name: route.slice(7).split('?')[0], route, signed: true })),
+  { name: 'pickup order detail', route: '/pages/order/orderDetail?id=13', signed: true, ready: (p) => frame(p).locator('.pickup') },
 ]
 
 for (const visit of visits) {

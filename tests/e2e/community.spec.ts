@@ -58,6 +58,8 @@ test('from the feed a picture post is liked, commented, answered and reported wi
   const result = topFrame(page)
   await expect(result).toHaveAttribute('data-route', 'pages/life/PostResult')
   await expect(result.getByText('提交成功')).toBeVisible()
+  // the back arrow is the only way on: drawn full size at the left of the bar
+  expect((await result.getByRole('button', { name: '返回' }).boundingBox())?.width).toBeGreaterThan(30)
   await result.getByRole('button', { name: '返回' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/life/lifeDetail')
   await expect(topFrame(page).locator('.title')).toHaveText('周末的早餐')

@@ -3,6 +3,10 @@
 import { afterEach, beforeEach } from 'vitest'
 import { setAppUpdateService, type DownloadResult, type InstallError } from '@/platform/appUpdate'
 import { resetUpdateRun } from '@/user/appUpdate'
+import { appReleases } from '../../server/seed/appReleases'
+
+/** The digest the double reports for every package: the sample backend's Android release. */
+export const PACKAGE_DIGEST = appReleases.android.sha256
 
 export interface UpdateDouble {
   installed: string
@@ -24,7 +28,7 @@ export function useUpdateDouble(): UpdateDouble {
     system: 'android',
     events: [],
     download: async () => ({ kind: 'file', statusCode: 200, path: '/tmp/app.apk' }),
-    digest: '',
+    digest: PACKAGE_DIGEST,
     installError: null,
     holdAlert: false,
     releaseAlert: () => pendingAlert?.(),
@@ -35,7 +39,7 @@ export function useUpdateDouble(): UpdateDouble {
       system: 'android',
       events: [],
       download: async () => ({ kind: 'file', statusCode: 200, path: '/tmp/app.apk' }),
-      digest: '',
+      digest: PACKAGE_DIGEST,
       installError: null,
       holdAlert: false,
     })

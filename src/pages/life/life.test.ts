@@ -33,6 +33,28 @@ describe('post detail', () => {
     table.comments.pop()
   })
 
+  it('each "回复" hands the focus to the bar, placeholder naming the one answered', async () => {
+    const { top } = await openPage('/pages/life/lifeDetail?id=1')
+    await until(() => expect(top().findAll('.reply-button').length).toBeGreaterThan(1))
+    const field = () => top().find('.comment-bar input').element as HTMLInputElement
+    for (const i of [0, 1]) {
+      field().blur()
+      await top().findAll('.reply-button')[i].trigger('click')
+      await until(() => expect(document.activeElement).toBe(field()))
+      expect(field().placeholder).toMatch(/^回复@./)
+    }
+  })
+
+  it('a post that cannot be had says so and loads again on "重新加载"', async () => {
+    backend.server.override('/api/circle/detail', { text: 'oops', times: 1 })
+    await openPage('/pages/life/lifeDetail?id=2')
+    await until(() => expect(screenText()).toContain('帖子加载失败'))
+    expect(screenText()).not.toContain('评论')
+    await tapButton('重新加载')
+    await until(() => expect(screenText()).toContain('一瓶精华用到底'))
+    expect(screenText()).not.toContain('帖子加载失败')
+  })
+
   it('a double tap on "发送" sends once; the bar empties and the comment appears', async () => {
     signIn(backend.server)
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
@@ -132,6 +154,29 @@ describe('the feed', () => {
     expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
   })
 
+  it.each([
+    ['categories', '/api/circle/showIndex'],
+    ['posts', '/api/circle/friendCircleList'],
+  ])('a failed first load of the %s offers "重新加载", which brings the feed', async (_what, path) => {
+    signIn(backend.server)
+    backend.server.override(path, { envelope: { status: 300, msg: '服务繁忙' }, times: 1 })
+    await openPage('/pages/life/indexN')
+    await until(() => expect(screenText()).toContain('重新加载'))
+    await tapButton('重新加载')
+    await until(() => expect(document.querySelectorAll('.post-card').length).toBeGreaterThan(0))
+    expect(screenText()).not.toContain('重新加载')
+  })
+
+  it('a card opens by keyboard: Enter on its title and text', async () => {
+    signIn(backend.server)
+    await openPage('/pages/life/indexN')
+    await until(() => expect(document.querySelectorAll('.post-card [role="link"]').length).toBeGreaterThan(0))
+    const link = document.querySelector<HTMLElement>('.post-card [role="link"]')!
+    expect(link.textContent?.trim()).not.toBe('')
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await until(() => expect(topPage.value?.route).toBe('pages/life/lifeDetail'))
+  })
+
   it('a pull reloads the strip and the marked category, then stops', async () => {
     signIn(backend.server)
     const { page } = await openPage('/pages/life/indexN')
@@ -204,5 +249,23 @@ describe('the result page', () => {
         .findAll('button')
         .some((b) => b.text() === '关闭'),
     ).toBe(close)
+  })
+})
+
+describe('the sample detail', () => {
+  it('both "查看" chips open "评论详情"; closing gives the focus back to the chip', async () => {
+    const { top } = await openPage('/pages/life/lifeDetailN?id=1')
+    const chips = top().findAll('button.look')
+    expect(chips).toHaveLength(2)
+    const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="评论详情"]')
+    for (const chip of chips) {
+      ;(chip.element as HTMLElement).focus()
+      await chip.trigger('click')
+      await until(() => expect(sheet()?.style.display).not.toBe('none'))
+      await until(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('关闭'))
+      expect(sheet()!.textContent).toContain('相关回复')
+      sheet()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      await until(() => expect(document.activeElement).toBe(chip.element))
+    }
   })
 })

@@ -209,3 +209,13 @@ describe('my posts', () => {
     table.posts.splice(-more)
   })
 })
+
+describe('my posts through the client', () => {
+  it('a session ended elsewhere signs the shopper out, as on every client page', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/circle/myArticles', { envelope: { status: 501, msg: '账号已在其他地方登录' }, times: 1 })
+    await openPage('/pages/life/myLife')
+    await until(() => expect(toastText()).toBe('账号已在其他地方登录'), 3000)
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+})

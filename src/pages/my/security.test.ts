@@ -108,3 +108,13 @@ describe('the password page', () => {
     await until(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/login']), 3000)
   })
 })
+
+it('before the user record has come, the check page\'s code button sends nothing', async () => {
+  shopper()
+  backend.server.override('/api/user/userInfo', { delayMs: 1500, times: 1 })
+  const { top } = await openPage('/pages/my/updatePhone?type=2')
+  await top().find('button.sms-code').trigger('click')
+  await settle()
+  expect(toastText()).toBe('请输入正确的手机号')
+  expect(sent['/api/auth/captcha']).toEqual([])
+})

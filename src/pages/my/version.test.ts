@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
-import { useUpdateDouble } from '../../../tests/helpers/appUpdate'
+import { PACKAGE_DIGEST, useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { screenText, until } from '../../../tests/helpers/dom'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 
@@ -11,7 +11,7 @@ const update = useUpdateDouble()
 afterEach(() => closePages())
 
 const release = (appVersion: string, appLink = 'https://www.quillora.example/q.apk') =>
-  backend.server.override('/api/app/version', { envelope: { status: 200, msg: '', data: { appVersion, appLink, sha256: '' } } })
+  backend.server.override('/api/app/version', { envelope: { status: 200, msg: '', data: { appVersion, appLink, sha256: PACKAGE_DIGEST } } })
 
 it.each([
   ['1.0', '1.0'],

@@ -149,4 +149,20 @@ describe('the withdrawal', () => {
     expect(sent['/api/wallet/saveOpenId']).toEqual([{ saveUserOpenId: 'o-wx-lin', code }])
     expect(sent['/api/wallet/withdraw'][0]).toMatchObject({ withdrawSite: 2, receiptAccount: 'wx-lin', price: 1000, servicePrice: 50, actualPrice: 950 })
   })
+
+  it.each([
+    ['no WeChat on the phone', { providers: async () => [] as string[], login: async () => ({ code: 'c', openId: 'o' }) }],
+    ['a refused sign-in', { providers: async () => ['weixin'], login: async () => Promise.reject(new Error('cancelled')) }],
+  ])('%s says so and sends nothing', async (_name, service) => {
+    const user = shopper()
+    bound(user.id, { wx: true })
+    setWechatService({ ...service, getUserInfo: async () => Promise.reject(new Error('unused')) })
+    await openWithdrawal(user.id)
+    await tapButton('微信支付')
+    await typeAmount('1000')
+    await tapButton('立即提现')
+    await until(() => expect(toastText()).toBe('微信授权失败'))
+    expect(sent['/api/wallet/saveOpenId']).toEqual([])
+    expect(sent['/api/wallet/withdraw']).toEqual([])
+  })
 })

@@ -147,9 +147,22 @@ describe('the application form', () => {
   })
 
   it('an order without lines shows "暂无订单！" and no way on', async () => {
-    await openPage('/pages/order/ApplyReturnShop?type=1&id=99999')
+    backend.server.override('/api/order/detail', { envelope: { status: 200, msg: '', data: { id: 1, orderGoods: [] } } })
+    await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
     await settle(100)
     expect(document.body.textContent).toContain('暂无订单！')
     expect(buttonsNamed('下一步')[0].disabled).toBe(true)
+  })
+
+  it.each([
+    ['a lost reply', { dropReply: true }],
+    ['a refusal', { envelope: { status: 500, msg: '服务繁忙', data: null } }],
+  ])('after %s the form offers "重新加载", which brings the lines', async (_, answer) => {
+    backend.server.override('/api/order/detail', { ...answer, times: 1 })
+    const { top } = await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
+    await until(() => buttonsNamed('重新加载').length === 1)
+    expect(document.body.textContent).not.toContain('暂无订单！')
+    await tapButton('重新加载')
+    await until(() => top().findAll('.line').length === 4)
   })
 })

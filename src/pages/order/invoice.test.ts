@@ -62,8 +62,8 @@ describe('invoices', () => {
     expect(ids).toHaveLength(3)
     await until(() => radios().length === 2)
 
-    // "企业" then "个人": a personal invoice carries no company
-    radios()[1].click()
+    // "企业" (by keyboard) then "个人": a personal invoice carries no company
+    radios()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await settle()
     expect((document.querySelector('input[placeholder="请填写发票抬头"]') as HTMLInputElement).value).toBe('企业')
     await fillInput('请填写单位名称', 'Quillora')

@@ -103,6 +103,24 @@ describe('order list', () => {
     expect(o.top().text()).not.toContain('暂无相关数据')
   })
 
+  it.each([
+    ['a reply without rows', { envelope: { status: 200, msg: '成功', data: { total: 3 } }, times: 1 }],
+    ['a refusal', { envelope: { status: 400, msg: '稍后再试', data: null }, times: 1 }],
+  ])('says the first page failed after %s, and loads again from its button', async (_name, ov) => {
+    backend.server.override(LIST, ov)
+    signIn(backend.server)
+    const o = await openPage('/pages/order/myOrder')
+    await until(() => expect(o.top().text()).toContain('订单加载失败'))
+    expect(o.top().text()).not.toContain('暂无订单！')
+    await o
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await until(() => expect(cards(o).length).toBeGreaterThan(0))
+    expect(o.top().text()).not.toContain('订单加载失败')
+  })
+
   it('confirms receipt once however often "确定" is tapped, then lists page 1 again without doubles', async () => {
     const o = await opened()
     await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
@@ -147,6 +165,15 @@ describe('order list', () => {
       .find((b) => b.text() === '取消订单')!
       .trigger('click')
     expect(topPage.value?.route).toBe('pages/order/cancelOrder')
+    expect(topPage.value?.query).toEqual({ id: '9' })
+  })
+
+  it('opens the detail by keyboard: Enter on a card', async () => {
+    const o = await opened('?status=1')
+    const card = cardOf(o, 9)
+    expect(card.attributes('tabindex')).toBe('0')
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(topPage.value?.route).toBe('pages/order/orderDetail')
     expect(topPage.value?.query).toEqual({ id: '9' })
   })
 })

@@ -206,5 +206,17 @@ describe('order detail', () => {
     expect(o.top().find('.banner').text()).toBe('')
     expect(o.top().find('.numbers').text()).toBe('订单编号：下单时间：')
     expect(barButtons(o)).toEqual([])
+    expect(o.top().text()).toContain('订单加载失败')
+  })
+
+  it('a success without an order is a failed load, and "重新加载" shows the order', async () => {
+    backend.server.override(DETAIL, { envelope: { status: 200, msg: '成功', data: null }, times: 1 })
+    signIn(backend.server)
+    const o = await openPage('/pages/order/orderDetail?id=3')
+    await until(() => expect(o.top().text()).toContain('订单加载失败'))
+    expect(o.top().find('.pay-price').text()).toBe('')
+    await button(o, '重新加载').trigger('click')
+    await until(() => expect(o.top().find('.banner-title').text()).toBe('等待发货'))
+    expect(o.top().text()).not.toContain('订单加载失败')
   })
 })

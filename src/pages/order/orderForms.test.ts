@@ -143,6 +143,13 @@ describe('evaluation', () => {
     expect(sent[DETAIL]).toEqual([{ id: '14' }])
     expect(lines(o)).toHaveLength(3)
     expect(o.top().find('.score-text').text()).toBe('非常满意')
+    expect(
+      o
+        .top()
+        .findAll('.line')[0]
+        .findAll('[role="radio"]')
+        .map((star) => star.attributes('aria-label')),
+    ).toEqual(['1星', '2星', '3星', '4星', '5星'])
     const submit = button(o, '提交').element as HTMLButtonElement
     submit.click()
     submit.click()
@@ -197,6 +204,8 @@ describe('evaluation', () => {
     await button(none, '提交').trigger('click')
     await settle(50)
     expect(sent[COMMENT]).toEqual([])
+    expect(none.top().text()).toContain('订单加载失败')
+    expect(button(none, '重新加载').exists()).toBe(true)
   })
 
   it('keeps the input after a refusal and may send again', async () => {

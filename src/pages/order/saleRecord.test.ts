@@ -104,6 +104,17 @@ describe('after-sales detail', () => {
     }
   })
 
+  it('a failed first load keeps the step bar and offers "重新加载", which brings the trace', async () => {
+    const r = record(201, 1)
+    backend.server.override('/api/sales/detail', { dropReply: true, times: 1 })
+    await openPage(`/pages/order/ApplyReturnShop?id=${r.id}&orderDetailType=1&type=1`)
+    await until(() => buttonsNamed('重新加载').length === 1)
+    expect(document.querySelector('.segment.active')!.textContent).toBe('提交申请')
+    await tapButton('重新加载')
+    await until(() => steps().length === 2)
+    expect(buttonsNamed('重新加载')).toHaveLength(0)
+  })
+
   it('kind 3 has no step bar; at 501 no trace, and its logistics', async () => {
     const r = record(501, 3)
     await openPage(`/pages/order/ApplyReturnShop?id=${r.id}&orderDetailType=1&type=3`)

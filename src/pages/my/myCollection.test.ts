@@ -1,0 +1,32 @@
+// The collected goods: what every request carries, the one segment, and a card into the goods.
+import { afterEach, expect, it } from 'vitest'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { screenText, tapButton, until } from '../../../tests/helpers/dom'
+import { topPage } from '@/platform/stack'
+
+const backend = useBackend()
+const sent = recordBodies(backend, ['/api/collection/list'])
+afterEach(() => closePages())
+
+it('asks for goods at the fixed position, ignores a tap on "商品", and a card opens the goods', async () => {
+  signIn(backend.server)
+  await openPage('/pages/my/myCollection')
+  await until(() => expect(document.querySelectorAll('.good-item').length).toBe(12), 5000)
+  const asked = sent['/api/collection/list'].length
+  for (const [i, body] of sent['/api/collection/list'].entries()) expect(body).toMatchObject({ page: i + 1, type: 1, lon: 120.563636, lat: 30.231545 })
+  await tapButton('商品')
+  await settle(400)
+  expect(sent['/api/collection/list']).toHaveLength(asked)
+  document.querySelector<HTMLElement>('.good-item')!.click()
+  await until(() => expect(topPage.value?.route).toBe('pages/discount/disDetail'))
+  expect(topPage.value?.query.goodsId).toBe('31')
+})
+
+it('shows its own empty state for a shopper without collections', async () => {
+  const other = backend.server.store.addUser({ mobile: '13655550001', password: '123456' })
+  signIn(backend.server, other.id)
+  await openPage('/pages/my/myCollection')
+  await until(() => expect(screenText()).toContain('暂无收藏，快去逛逛吧！'), 5000)
+})

@@ -51,14 +51,17 @@ const css = (files: Iterable<string>) => total([...files].filter((f) => f.endsWi
 
 console.log(`entry page:            ${kb(total(entry))}  (JS ${kb(js(entry))}, CSS ${kb(css(entry))})`)
 if (homeKey) console.log(`home tab (beyond entry): ${kb(total(homeOnly))}  (JS ${kb(js(homeOnly))}, CSS ${kb(css(homeOnly))})`)
-else console.log('home tab: not built yet (frame only)')
+else console.log('home tab:              in the entry')
 console.log(`entry + home tab:      ${kb(total(entry) + total(homeOnly))}`)
 if (largest) console.log(`largest page chunk:    ${kb(largest.size)}  (${largest.key.replace(/^src\//, '')}, beyond entry)`)
 
 // Vant's icon font (45 KB) must never come back: vite.config.ts points its stylesheet at ours.
 const withFont = Object.values(manifest)
   .flatMap((c) => [c.file, ...(c.css ?? [])])
-  .filter((f, i, all) => f.endsWith('.css') && all.indexOf(f) === i && readFileSync(join(dir, f), 'utf8').includes('font-family:vant-icon'))
+  .filter(
+    (f, i, all) =>
+      f.endsWith('.css') && all.indexOf(f) === i && readFileSync(join(dir, f), 'utf8').includes('font-family:vant-icon'),
+  )
 if (withFont.length) {
   console.error(`Vant's icon font is built into ${withFont.join(', ')}: an icon stylesheet import escaped vite.config.ts`)
   process.exit(1)

@@ -1,8 +1,10 @@
 // The sample backend: answers every /api/... POST from the in-memory store, serves pictures
 // and the built client, answers CORS, and lets tests make one operation answer what they choose.
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fail, Refusal, type Envelope } from './envelope'
 import { OpRouter, type OpContext } from './ops'
 import { Store } from './store'
@@ -66,6 +68,9 @@ export function createServer(options: ServerOptions = {}) {
   const overrides = new Map<string, Override>()
   const log = options.log ?? (() => {})
   const app = new Hono()
+
+  // The built client, pictures and replies go out compressed to clients that accept it.
+  app.use('*', compress())
 
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') {
@@ -179,6 +184,7 @@ export function createServer(options: ServerOptions = {}) {
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)
+    const packedFiles = new Map<string, Uint8Array<ArrayBuffer>>()
     app.get('*', (c) => {
       const rel = normalize(decodeURIComponent(new URL(c.req.url).pathname)).replace(/^([/\\])+/, '')
       let file = join(root, rel)
@@ -187,6 +193,12 @@ export function createServer(options: ServerOptions = {}) {
       if (!existsSync(file)) return c.text('客户端尚未构建：请先运行 npm run build', 404)
       const headers: Record<string, string> = { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' }
       if (rel.startsWith('assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
+      // text files go out compressed once, at the best level, as a release server would keep them
+      if (/\.(js|css|html|svg|json)$/.test(file) && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) {
+        let packed = packedFiles.get(file)
+        if (!packed) packedFiles.set(file, (packed = new Uint8Array(gzipSync(readFileSync(file), { level: 9 }))))
+        return new Response(packed, { headers: { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } })
+      }
       return new Response(readFileSync(file), { headers })
     })
   }

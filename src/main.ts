@@ -4,8 +4,17 @@ import { createApp } from 'vue'
 import { configurePages } from '@/platform/stack'
 import { registry } from '@/pages'
 import { installShared } from '@/common/shared'
+import { sendHomeRequestsEarly, startsOnHomeTab } from '@/catalogue/homeStart'
+import { whenIdle } from '@/platform/idle'
+import { loadToastKit } from '@/platform/feedback'
 import App from './App.vue'
+import HomeTab from './pages/index/indexMain.vue'
 import './styles/base.css'
+
+// The home tab's page comes with the entry, so that the first tab needs no second wave of code.
+const homeRoute = registry.tabBar.items[0]?.route ?? ''
+const homeRow = registry.routes.find((r) => r.route === homeRoute)
+if (homeRow) homeRow.load = () => Promise.resolve({ default: HomeTab })
 
 configurePages(registry)
 const app = createApp(App)
@@ -13,7 +22,9 @@ installShared(app)
 app.mount('#app')
 document.getElementById('splash')?.remove()
 
-// While the launch page shows its logo (2000 ms), fetch the first tab's page so that the home
-// tab opens without waiting for its code.
-const firstTab = registry.routes.find((r) => r.route === registry.tabBar.items[0]?.route)
-if (firstTab?.load) setTimeout(() => void firstTab.load!().catch(() => undefined), 0)
+// The home tab's first requests leave now, while the launch page waits (or the tab's page is on
+// its way); the tab takes their replies when it starts.
+if (startsOnHomeTab(location.hash, registry.entry, homeRoute)) sendHomeRequestsEarly()
+
+// What the first screen does not draw loads when the browser is idle.
+whenIdle(() => void loadToastKit().catch(() => undefined))

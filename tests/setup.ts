@@ -1,10 +1,16 @@
 // Unit and page tests: a clean store and page stack before each test.
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
 import { registry } from '@/pages'
 import { alignDomForSanitizing } from './helpers/happyDomAlign'
 
 alignDomForSanitizing()
+
+// The app loads Vant's toast when idle after start-up; tests have it from the start.
+beforeAll(async () => {
+  const feedback = await import('@/platform/feedback')
+  await feedback.loadToastKit?.()
+})
 
 beforeEach(() => {
   localStorage.clear()

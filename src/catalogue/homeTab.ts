@@ -2,7 +2,7 @@
 // goods list per brand, each with its own pages and footer, and the sort bar of the brand
 // lists. The tab posts its requests itself (no central reply handling) and reads the envelopes.
 import { computed, reactive, shallowReactive } from 'vue'
-import { directPost, readReply } from '@/common/direct'
+import { readReply } from '@/common/direct'
 import { pathOf } from '@/common/operations'
 import { isOk, messageOf } from '@/common/types'
 import { withCovers, type GoodsRecord } from './goods'
@@ -10,6 +10,7 @@ import { createPager, type Pager } from '@/common/pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
 import type { BannerRecord, BrandRecord, CategoryNode } from './catalogue'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'
+import { homePost } from './homeStart'
 
 export const HOME_PAGE_SIZE = 30
 export const FOOTER_EMPTY = '暂无数据'
@@ -194,5 +195,8 @@ export function createHomeTab(deps: HomeDeps) {
 
 export type HomeTab = ReturnType<typeof createHomeTab>
 
-/** The tab's requests: the backend base URL and token, the envelope read by the tab itself. */
-export const directDeps = (more: Omit<HomeDeps, 'post'>): HomeDeps => ({ post: (path, body) => directPost(path, body), ...more })
+/**
+ * The tab's requests: the backend base URL and token, the envelope read by the tab itself; the
+ * first ones may have left at start-up already.
+ */
+export const directDeps = (more: Omit<HomeDeps, 'post'>): HomeDeps => ({ post: (path, body) => homePost(path, body), ...more })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canGrab, defaultTabIndex, isDiscountPlate, pairUp, plateListUrl, sortPlates, stockPercent } from './plates'
-import { createFeaturedSort, tapFeaturedSort } from './sortBar'
+import { createFeaturedSort, tapFeaturedSort } from './featuredSort'
 import { readAnyGoodsRows, type Plate } from './plateRecords'
 
 const plate = (id: number, plateName: string, goods = 0): Plate => ({

@@ -9,9 +9,9 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://x/1.png" onerror="alert(1)">', '<img src="https://x/1.png" loading="lazy">'],
+    ['an event handler', '<img src="https://x/1.png" onerror="alert(1)">', '<img src="https://x/1.png" loading="lazy" alt="">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy">'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy" alt="">'],
     ['a relative link', '<a href="/pages/my/set">x</a>', '<a>x</a>'],
     ['a frame', '<iframe name="f"></iframe>ok', 'ok'],
     ['a form', '<form action="https://x"><input name="a"></form>ok', 'ok'],
@@ -19,6 +19,11 @@ describe('sanitizeHtml', () => {
     ['svg', '<svg onload="alert(1)"><script>alert(1)</script></svg>', ''],
   ])('strips %s', (_, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('keeps a picture\'s own description and marks an undescribed one as decoration', () => {
+    expect(sanitizeHtml('<img src="https://x/1.png" alt="面霜">')).toBe('<img src="https://x/1.png" alt="面霜" loading="lazy">')
+    expect(sanitizeHtml('<img src="https://x/2.png">')).toBe('<img src="https://x/2.png" loading="lazy" alt="">')
   })
 
   it('keeps http(s) links and opens them apart from the app', () => {

@@ -32,7 +32,11 @@ function instance(): ReturnType<typeof createDOMPurify> {
     const style = el.getAttribute('style')
     if (style !== null && UNSAFE_STYLE.test(style)) el.removeAttribute('style')
     // pictures in server text load as they come into view
-    if (el.tagName === 'IMG') el.setAttribute('loading', 'lazy')
+    if (el.tagName === 'IMG') {
+      el.setAttribute('loading', 'lazy')
+      // a picture the text does not describe is decoration to a screen reader
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
+    }
     if (el.tagName === 'A' && el.hasAttribute('href')) {
       el.setAttribute('target', '_blank')
       el.setAttribute('rel', 'noopener noreferrer')

@@ -1,8 +1,22 @@
 // Toast, loading indicator, modal dialog, action sheet and one-column picker, through Vant.
 // One toast shows at a time: a toast shown while the loading indicator is up takes its place.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
+
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | undefined
+let kitLoad: Promise<ToastKit> | undefined
+
+/** Loads Vant's toast (the first toast does, or the app when the browser is idle). */
+export function loadToastKit(): Promise<ToastKit> {
+  kitLoad ??= import('./toastKit').then((m) => (kit = m))
+  return kitLoad
+}
+
+/** Runs on Vant's toast now, or once it has loaded; calls keep their order either way. */
+function withKit(run: (k: ToastKit) => void): void {
+  if (kit) run(kit)
+  else void loadToastKit().then(run)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -32,16 +46,18 @@ export function showToast(options: ToastOptions | string): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   clearTimer()
   showing = 'toast'
-  vantToast({
-    type,
-    message: String(o.title ?? ''),
-    duration: 0,
-    forbidClick: !!o.mask,
-    position: o.position ?? 'middle',
-    // the text wraps between words only (base.css): "已加入购物车" never breaks before "车"
-    wordBreak: 'normal',
-    className: 'app-toast',
-  })
+  withKit((k) =>
+    k.showToast({
+      type,
+      message: String(o.title ?? ''),
+      duration: 0,
+      forbidClick: !!o.mask,
+      position: o.position ?? 'middle',
+      // the text wraps between words only (base.css): "已加入购物车" never breaks before "车"
+      wordBreak: 'normal',
+      className: 'app-toast',
+    }),
+  )
   closeTimer = setTimeout(hideToast, duration)
 }
 
@@ -49,7 +65,7 @@ export function hideToast(): void {
   clearTimer()
   if (showing === 'toast') {
     showing = null
-    closeToast()
+    withKit((k) => k.closeToast())
   }
 }
 
@@ -60,13 +76,15 @@ export function hideToast(): void {
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearTimer()
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-toast' })
+  withKit((k) =>
+    k.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-toast' }),
+  )
 }
 
 export function hideLoading(): void {
   if (showing === 'loading') {
     showing = null
-    closeToast()
+    withKit((k) => k.closeToast())
   }
 }
 

@@ -1,0 +1,6 @@
+// Work for when the browser is idle (or soon, where it cannot tell).
+export function whenIdle(run: () => void, timeout = 2000): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout })
+  else setTimeout(run, 200)
+}

@@ -67,7 +67,7 @@ const olderGoods: RouteModule = (r) => {
         parametersList: detail.parametersList,
         goodsServer: serviceCode(detail.saleService),
         // colours: the values of the last group; sizes: the products of each colour
-        specificationList: groups[colourGroup].values.map((colour) => {
+        specificationList: (groups[colourGroup]?.values ?? []).map((colour) => {
           const products = detail.products.filter((p) => p.specification.split(',')[colourGroup] === colour.value)
           return {
             specValue: colour.value,

@@ -3,6 +3,7 @@
 // the labels the page derives from them.
 import * as v from 'valibot'
 import { list, maybeNum, maybeRecord, num, read, record, text, type Infer, type Schema } from '@/common/schema'
+import { AdminReplySchema } from './records'
 
 /** A size chip: one product of the goods. */
 export const ShopSpecItemSchema = record({
@@ -48,8 +49,6 @@ export const FreightTemplateSchema = record({
   specialArea: text(),
 })
 export type FreightTemplate = Infer<typeof FreightTemplateSchema>
-
-export const AdminReplySchema = record({ headImg: text(), adminName: text(), createTime: text(), content: text() })
 
 export interface MediaItem {
   url: string
@@ -121,6 +120,9 @@ export function readShopCommentPage(data: unknown): ShopCommentPage {
   const page = read(record({ goodRate: text(), evaluation: EvaluationSchema }), data)
   return { goodRate: page.goodRate, rows: page.evaluation.records, total: page.evaluation.total }
 }
+
+/** The rate of a comment page as its reader left it ("" when missing). */
+export const goodRateOf = (data: unknown): string => read(record({ goodRate: text() }), data).goodRate
 
 /** The pictures of the media area. */
 export const bannerListOf = (info: Pick<ShopGoodsInfo, 'imagesUrl'>): string[] => commaList(info.imagesUrl)

@@ -36,6 +36,32 @@ const visits: Visit[] = [
     },
   },
   { name: 'goods comments', route: '/pages/discount/commentN?id=5', ready: (p) => frame(p).locator('.page-body') },
+  {
+    name: 'older goods detail with its sheet',
+    route: '/pages/discount/discountDetail?goodsId=5&goodsType=1',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '加入购物车' }),
+    then: async (p) => {
+      await frame(p).getByRole('button', { name: '加入购物车' }).tap()
+      await expect(p.locator('.older-sheet')).toBeVisible()
+    },
+  },
+  {
+    name: 'older home after its update alert',
+    route: '/pages/index/index',
+    signed: true,
+    ready: (p) => p.locator('.van-dialog'),
+    then: async (p) => {
+      await p.context().route('https://www.quillora.example/**', (route) => route.fulfill({ status: 200, body: 'download' }))
+      await p.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+      await expect(frame(p).locator('.plate-block').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'discount plate list',
+    route: '/pages/discount/index?plateId=1&plateName=%E6%8A%98%E6%89%A3%E5%95%86%E5%93%81',
+    ready: (p) => frame(p).locator('.bar').first(),
+  },
   { name: 'cart', route: '/pages/cart/index', signed: true, ready: (p) => frame(p).locator('.line').first() },
   { name: 'order confirmation', route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0', signed: true, ready: (p) => frame(p).getByRole('button', { name: '去付款' }) },
   {
@@ -99,8 +125,8 @@ const visits: Visit[] = [
     '/pages/discount/Mycoupon',
     '/pages/discount/kefu',
     '/pages/discount/index?plateId=3&plateName=x',
-    '/pages/discount/discountDetail?id=1',
-    '/pages/discount/comment?id=1',
+    '/pages/discount/discountDetail?goodsId=5&goodsType=1',
+    '/pages/discount/comment?id=5',
     '/pages/classify/Featured',
     '/pages/index/Agreement',
     '/pages/index/person',
@@ -115,7 +141,7 @@ const visits: Visit[] = [
     '/pages/my/addGiftCard',
     '/pages/my/bindAccount',
     '/pages/my/bindPhone',
-    '/pages/my/couponShopList',
+    '/pages/my/couponShopList?id=1',
     '/pages/my/earnings',
     '/pages/my/extension',
     '/pages/my/giftCard',

@@ -4,7 +4,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { recordToasts } from '../../../tests/helpers/payment'
 import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
-import { topPage } from '@/platform/stack'
+import { stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
@@ -52,10 +52,14 @@ describe('older goods detail', () => {
     expect(sent['/api/online/toCar']).toEqual([{ specId: 504, num: 2, goodsId: '5' }])
   })
 
-  it('buys at once with a delivered order', async () => {
+  it('buys at once with a delivered order, once however often "确定" is tapped', async () => {
     await openDetail()
     await tapButton('立即购买')
-    await tapButton('确定')
+    const confirm = buttonsNamed('确定')[0]
+    confirm.click()
+    confirm.click()
+    await settle()
+    expect(stack.filter((p) => p.route === 'pages/discount/fillOrder')).toHaveLength(1)
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
     expect(topPage.value?.query).toEqual({ type: '2', num: '1', goodsId: '5', specId: '501', expressType: '0' })
   })

@@ -1,27 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type SampleServer } from '../app'
+import type { SampleServer } from '../app'
+import { sampleBackend, type SampleBackend } from '../../tests/helpers/sampleCalls'
 import { orderOf } from './orderBook'
 import { afterSaleTable } from './afterSales'
 import { traceSourceOf } from './expressTraces'
 import { AFTER_SALE_ORDER, CLOSED_ORDER } from '../seed/afterSales'
 
 let server: SampleServer
-let token: string
-
-async function post(path: string, body: unknown, auth = token) {
-  const res = await server.app.fetch(
-    new Request('http://sample.test' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: auth },
-      body: JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+let post: SampleBackend['call']
 
 beforeEach(() => {
-  server = createServer()
-  token = server.store.issueToken(1)
+  ;({ server, call: post } = sampleBackend())
 })
 
 const order = () => orderOf(server.store, 1, AFTER_SALE_ORDER)!

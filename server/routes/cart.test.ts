@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
+import { sampleBackend } from '../../tests/helpers/sampleCalls'
 import { productById } from './goods'
 
 function backend() {
-  const server = createServer()
-  const sample = server.store.issueToken(1)
+  const { server, sample, call } = sampleBackend()
   const other = server.store.addUser({ mobile: '13900000001', password: '123456' })
   const otherToken = server.store.issueToken(other.id)
-  const call = async (path: string, body: unknown = {}, auth = sample) => {
-    const res = await server.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: auth },
-      body: JSON.stringify(body),
-    })
-    return (await res.json()) as { status: number; msg: string; data: any }
-  }
   const lines = async (auth = sample) => ((await call('/api/online/cartList', { type: 0 }, auth)).data as any[]).flatMap((g) => g.carts)
   return { server, call, lines, sample, otherToken }
 }

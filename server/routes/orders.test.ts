@@ -1,25 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type SampleServer } from '../app'
+import type { SampleServer } from '../app'
+import { sampleBackend, type SampleBackend } from '../../tests/helpers/sampleCalls'
 import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource, traceSourceOf } from './expressTraces'
 
 let server: SampleServer
-let token: string
-
-async function post(path: string, body: unknown, auth = token) {
-  const res = await server.app.fetch(
-    new Request('http://sample.test' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: auth },
-      body: JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+let post: SampleBackend['call']
 
 beforeEach(() => {
-  server = createServer()
-  token = server.store.issueToken(1)
+  ;({ server, call: post } = sampleBackend())
 })
 
 const otherUser = () => server.store.issueToken(server.store.addUser({ mobile: '13900001111', password: 'abc123456' }).id)

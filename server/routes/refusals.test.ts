@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
+import { sampleBackend } from '../../tests/helpers/sampleCalls'
 import { cartOf } from './cart'
 import { productById } from './goods'
 import { orderTable, takeStock } from './orderBook'
 
 function backend() {
-  const server = createServer()
-  const sample = server.store.issueToken(1)
-  const other = server.store.issueToken(server.store.addUser({ mobile: '13900000003', password: '123456' }).id)
-  const call = async (path: string, body: unknown = {}, auth = sample) => {
-    const res = await server.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: auth },
-      body: JSON.stringify(body),
-    })
-    return (await res.json()) as { status: number; msg: string; data: any }
-  }
-  return { server, call, other }
+  const b = sampleBackend()
+  return { ...b, other: b.tokenOf('13900000003') }
 }
 
 const order = (cartIds: unknown[]) => ({ sellers: [{ sellerId: 1, cartIds }], isSelf: 0, addressId: 1, message: '' })

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createServer } from '../app'
+import { sampleBackend } from '../../tests/helpers/sampleCalls'
 import { codeBook, issueCode } from './smsCodes'
 import { addressTable, orderTable } from './orderBook'
 import { feedbackTable } from './user'
 import { afterSaleTable } from './afterSales'
 
 function backend() {
-  const server = createServer()
-  const sample = server.store.issueToken(1)
+  const { server, sample, call } = sampleBackend()
   const other = server.store.addUser({ mobile: '13900000001', password: '123456' })
   const otherToken = server.store.issueToken(other.id)
-  const call = async (path: string, body: unknown = {}, auth = sample) => {
-    const res = await server.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: auth },
-      body: JSON.stringify(body),
-    })
-    return (await res.json()) as { status: number; msg: string; data: any }
-  }
   const ctx = { store: server.store, log: () => {} } as any
   const code = (mobile: string, type: 1 | 2 | 3) => issueCode(ctx, mobile, type).code
   return { server, call, sample, other, otherToken, code }

@@ -44,6 +44,8 @@ export interface MediaBlock {
   videos: string[]
   /** The kind of the first item, shown first; null without media. */
   first: MediaItem['type'] | null
+  /** The two parts in the order to show them: the first item's kind first. */
+  parts: readonly ['pictures', 'videos'] | readonly ['videos', 'pictures']
 }
 
 /** Every item shows: the pictures in a grid, each video a tile, the first item's kind first. */
@@ -52,5 +54,6 @@ export function mediaBlock(items: MediaItem[]): MediaBlock {
     pictures: items.filter((m) => m.type === 'image').map((m) => m.url),
     videos: items.filter((m) => m.type === 'video').map((m) => m.url),
     first: items[0]?.type ?? null,
+    parts: items[0]?.type === 'video' ? (['videos', 'pictures'] as const) : (['pictures', 'videos'] as const),
   }
 }

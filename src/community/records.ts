@@ -8,8 +8,8 @@ import { flag, key, list, maybeRecord, num, paged, read, record, text, values, t
 export const PostCategorySchema = record({ id: key(), title: text(), categoryName: text() })
 export type PostCategory = Infer<typeof PostCategorySchema>
 
-/** A row of the paged post lists (the feed, my posts): the media as `pictureList`. */
-export const PostRowSchema = record({
+/** What every post carries, in the lists and the detail alike. */
+const postFields = {
   id: num(),
   userId: num(),
   headImg: text(),
@@ -17,6 +17,11 @@ export const PostRowSchema = record({
   createTime: text(),
   title: text(),
   content: text(),
+}
+
+/** A row of the paged post lists (the feed, my posts): the media as `pictureList`. */
+export const PostRowSchema = record({
+  ...postFields,
   pictureList: values(text()),
   giveLikeNum: num(),
   commentNum: num(),
@@ -28,13 +33,7 @@ export const LikerSchema = record({ headImg: text(), username: text() })
 
 /** One post, the `data` of `articleDetail`: the media as the comma list `pictures`. */
 export const PostRecordSchema = record({
-  id: num(),
-  userId: num(),
-  headImg: text(),
-  username: text(),
-  createTime: text(),
-  title: text(),
-  content: text(),
+  ...postFields,
   pictures: text(),
   isCollection: flag(),
   isGiveLike: flag(),
@@ -42,25 +41,25 @@ export const PostRecordSchema = record({
 })
 export type PostRecord = Infer<typeof PostRecordSchema>
 
-export const CommentReplySchema = record({
+/** What every comment and reply carries: its writer and text. */
+const commentFields = {
   id: num(),
   fromUserId: num(),
   fromFaceUrl: text(),
   fromNickname: text(),
   createTime: text(),
   content: text(),
+}
+
+export const CommentReplySchema = record({
+  ...commentFields,
   byReplyUserFaceUrl: text(),
   byReplyUserName: text(),
 })
 export type CommentReply = Infer<typeof CommentReplySchema>
 
 export const PostCommentSchema = record({
-  id: num(),
-  fromUserId: num(),
-  fromFaceUrl: text(),
-  fromNickname: text(),
-  createTime: text(),
-  content: text(),
+  ...commentFields,
   isGiveLike: flag(),
   giveLikeNum: num(),
   replyList: list(CommentReplySchema),
@@ -91,7 +90,8 @@ export const readPostRecord = (data: unknown): PostRecord => read(PostRecordSche
 export const readComments = (data: unknown): PostComment[] => read(list(PostCommentSchema), data)
 export const readCategories = (data: unknown): PostCategory[] => read(list(PostCategorySchema), data)
 /** The feed's categories: `data.cateList`. */
-export const readCateList = (data: unknown): PostCategory[] => readCategories((data as { cateList?: unknown } | null)?.cateList)
+const CateListSchema = record({ cateList: list(PostCategorySchema) })
+export const readCateList = (data: unknown): PostCategory[] => read(CateListSchema, data).cateList
 export const readPostRows = (rows: unknown): PostRow[] => read(list(PostRowSchema), rows)
 export const readPostPage = (data: unknown) => read(paged(PostRowSchema), data)
 export const readCommentNoticePage = (data: unknown) => read(paged(CommentNoticeSchema), data)

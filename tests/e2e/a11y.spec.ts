@@ -46,6 +46,22 @@ const visits: Visit[] = [
       await expect(p.locator('.older-sheet')).toBeVisible()
     },
   },
+  {
+    name: 'older home after its update alert',
+    route: '/pages/index/index',
+    signed: true,
+    ready: (p) => p.locator('.van-dialog'),
+    then: async (p) => {
+      await p.context().route('https://www.quillora.example/**', (route) => route.fulfill({ status: 200, body: 'download' }))
+      await p.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
+      await expect(frame(p).locator('.plate-block').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'discount plate list',
+    route: '/pages/discount/index?plateId=1&plateName=%E6%8A%98%E6%89%A3%E5%95%86%E5%93%81',
+    ready: (p) => frame(p).locator('.bar').first(),
+  },
   { name: 'cart', route: '/pages/cart/index', signed: true, ready: (p) => frame(p).locator('.line').first() },
   { name: 'order confirmation', route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0', signed: true, ready: (p) => frame(p).getByRole('button', { name: '去付款' }) },
   {

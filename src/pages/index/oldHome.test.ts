@@ -108,11 +108,19 @@ describe('notices', () => {
     expect(w.__noticeRan).toBeUndefined()
   })
 
-  it('a notice page without id asks with the empty id and toasts the refusal', async () => {
+  it('a notice page without id asks with the empty id, and the refusal leaves "重新加载", which asks again', async () => {
     const rec = recordRequests()
-    await openPage('/pages/index/noticeDetail')
+    const { top } = await openPage('/pages/index/noticeDetail')
     await settle(50)
     expect(rec.bodies('/api/message/systemDetail')).toEqual([{ id: '' }])
+    const retry = () =>
+      top()
+        .findAll('button')
+        .find((b) => b.text() === '重新加载')
+    await until(() => !!retry())
+    await retry()!.trigger('click')
+    await settle(50)
+    expect(rec.bodies('/api/message/systemDetail')).toHaveLength(2)
   })
 
   it('the announcements need a user and call nothing; their placeholder rows open nothing', async () => {

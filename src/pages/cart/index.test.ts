@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordBodies } from '../../../tests/helpers/record'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { topPage, stack } from '@/platform/stack'
 import { navigateBack } from '@/platform/navigation'
@@ -168,7 +168,7 @@ describe('cart', () => {
     await settle()
     expect([total(), label()]).toEqual(['￥0', '全选'])
     const loads = sent['/api/online/cartList'].length
-    await until(() => expect(sent['/api/online/cartList'].length).toBeGreaterThan(loads)) // and the cart comes anew
+    await until(() => expect(answeredOf(sent, '/api/online/cartList')).toBeGreaterThan(loads)) // and the cart comes anew
     await settle()
 
     await tapOn('.bottom-bar .all')

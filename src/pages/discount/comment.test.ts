@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { closePages, openPage } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, until } from '../../../tests/helpers/dom'
@@ -39,8 +39,11 @@ describe('older comment list', () => {
     await until(() => expect(rows().length).toBeGreaterThan(0), 5000)
     await tapButton('有图')
     await until(() => expect(sent['/api/comment/goodsComments'].some((b) => b.isFigure === 1)).toBe(true), 5000)
-    await settle(50)
-    for (const r of rows()) expect(r.querySelectorAll('.picture').length).toBeGreaterThan(0)
+    // the rows of "全部" stay until page 1 of "有图" arrives
+    await until(() => {
+      expect(rows().length).toBeGreaterThan(0)
+      for (const r of rows()) expect(r.querySelectorAll('.picture').length).toBeGreaterThan(0)
+    }, 5000)
     await tapButton('全部')
     await until(() => expect(sent['/api/comment/goodsComments'].at(-1)).toMatchObject({ page: 1, isFigure: '', isAdditionalComments: '' }), 5000)
     expect(sent['/api/comment/goodsComments'][0]).toEqual({ page: 1, size: 10, goodsId: '7', isAdditionalComments: '', isFigure: '' })

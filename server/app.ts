@@ -40,6 +40,8 @@ export interface ServerOptions {
   staticDir?: string
   /** Enables the /__test/* endpoints. */
   testHooks?: boolean
+  /** Compresses files and replies for clients that accept gzip; on unless the test hooks are. */
+  compress?: boolean
   log?: (line: string) => void
 }
 
@@ -70,7 +72,8 @@ export function createServer(options: ServerOptions = {}) {
   const app = new Hono()
 
   // The built client, pictures and replies go out compressed to clients that accept it.
-  app.use('*', compress())
+  const compressing = options.compress ?? !options.testHooks
+  if (compressing) app.use('*', compress())
 
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS') {
@@ -194,7 +197,7 @@ export function createServer(options: ServerOptions = {}) {
       const headers: Record<string, string> = { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' }
       if (rel.startsWith('assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
       // text files go out compressed once, at the best level, as a release server would keep them
-      if (/\.(js|css|html|svg|json)$/.test(file) && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) {
+      if (compressing && /\.(js|css|html|svg|json)$/.test(file) && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) {
         let packed = packedFiles.get(file)
         if (!packed) packedFiles.set(file, (packed = new Uint8Array(gzipSync(readFileSync(file), { level: 9 }))))
         return new Response(packed, { headers: { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } })

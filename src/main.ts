@@ -26,5 +26,5 @@ document.getElementById('splash')?.remove()
 // its way); the tab takes their replies when it starts.
 if (startsOnHomeTab(location.hash, registry.entry, homeRoute)) sendHomeRequestsEarly()
 
-// What the first screen does not draw loads when the browser is idle.
-whenIdle(() => void loadToastKit().catch(() => undefined))
+// What the first screen does not draw loads when the browser is idle after the page has loaded.
+addEventListener('load', () => whenIdle(() => void loadToastKit().catch(() => undefined)), { once: true })

@@ -9,6 +9,9 @@ import { withCovers, type GoodsRecord } from './goods'
 import { createPager, type Pager } from '@/common/pager'
 import { createSortState, resetSort, tapSort } from './sortBar'
 import type { BannerRecord, BrandRecord, CategoryNode } from './catalogue'
+// The tab is part of the entry (src/main.ts): its readers come with it, so that no second wave
+// of code stands between its replies and its first cards.
+import { readGoodsPage, readHomeBanners, readHomeClassify } from './records'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'
 import { homePost } from './homeStart'
 
@@ -40,12 +43,7 @@ export const DEFAULT_SLIDE: BannerRecord = { id: 0, imgUrl: defaultBanner, linkT
 
 const FEED_ENTRY: BrandRecord = { id: '', title: '精选' }
 
-// The records' schemas load beside the tab's first requests, so the tab's own chunk stays small.
-let recordsModule: Promise<typeof import('./records')> | undefined
-const records = () => (recordsModule ??= import('./records'))
-
 export function createHomeTab(deps: HomeDeps) {
-  void records().catch(() => (recordsModule = undefined))
   const state = reactive({
     navList: [] as BrandRecord[],
     activeCurrent: 0,
@@ -64,7 +62,7 @@ export function createHomeTab(deps: HomeDeps) {
   function makeList(request: (paging: Record<string, number>) => Promise<unknown>): HomeList {
     const footer = reactive<Footer>({ text: '', shown: false })
     const pager = createPager<GoodsRecord>({
-      request: (paging) => Promise.all([request(paging), records()]).then(([body, m]) => readReply(body, m.readGoodsPage)),
+      request: (paging) => request(paging).then((body) => readReply(body, readGoodsPage)),
       size: HOME_PAGE_SIZE,
       prepare: (rows) => withCovers<GoodsRecord>(rows),
       onRefused: refused,
@@ -110,10 +108,10 @@ export function createHomeTab(deps: HomeDeps) {
   }
 
   function getClassify(): Promise<void> {
-    return Promise.all([deps.post(pathOf('indexClassify'), {}), records()]).then(
-      ([reply, m]) => {
+    return deps.post(pathOf('indexClassify'), {}).then(
+      (reply) => {
         if (!isOk(reply)) return refused(reply)
-        const data = m.readHomeClassify(reply.data)
+        const data = readHomeClassify(reply.data)
         state.navList = [FEED_ENTRY, ...data.brands]
         state.iconList = data.categories
       },
@@ -122,10 +120,10 @@ export function createHomeTab(deps: HomeDeps) {
   }
 
   function getBanner(): Promise<void> {
-    return Promise.all([deps.post(pathOf('bannerList'), {}), records()]).then(
-      ([reply, m]) => {
+    return deps.post(pathOf('bannerList'), {}).then(
+      (reply) => {
         if (!isOk(reply)) return refused(reply)
-        const data = m.readHomeBanners(reply.data)
+        const data = readHomeBanners(reply.data)
         if (data.banners.length) state.bannerList = data.banners
         state.adList = data.ads
       },

@@ -66,9 +66,10 @@ describe('older home', () => {
     const toast = vi.spyOn(feedback, 'showToast')
     backend.server.override('/api/banner/detail', { envelope: { status: 500, msg: '轮播加载失败', data: null }, times: 1 })
     await openPage('/pages/index/index')
-    await settle(100)
-    const shown = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)).filter((t) => t === '轮播加载失败')
-    expect(shown).toHaveLength(1)
+    const shown = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)).filter((t) => t === '轮播加载失败')
+    await until(() => shown().length > 0)
+    await settle(300)
+    expect(shown()).toHaveLength(1)
   })
 
   it('the ranking block opens the ranking page of the ranking plate', async () => {

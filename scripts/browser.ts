@@ -41,7 +41,8 @@ export function ensureChromium(): string {
   }
   console.log(`Chromium not found: installing Debian's ${packages.join(' and ')} with apt-get`)
   const installed =
-    run([...prefix, aptGet, 'update', '-qq']) && run([...prefix, aptGet, 'install', '-y', '-qq', '--no-install-recommends', ...packages])
+    run([...prefix, aptGet, 'update', '-qq']) &&
+    run([...prefix, aptGet, 'install', '-y', '-qq', '--no-install-recommends', ...packages])
   found = findChromium() ?? (runnable(debianChromium) ? debianChromium : null)
   if (!installed || !found) {
     console.error(missingChromium)

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
 
-const post = (app: ReturnType<typeof createServer>['app'], path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
+const post = (
+  app: ReturnType<typeof createServer>['app'],
+  path: string,
+  body: unknown = {},
+  headers: Record<string, string> = {},
+) =>
   app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
 
 describe('sample backend', () => {
@@ -13,7 +18,10 @@ describe('sample backend', () => {
 
   it('answers CORS with the client headers allowed', async () => {
     const { app } = createServer()
-    const res = await app.request('/api/auth/login', { method: 'OPTIONS', headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'POST' } })
+    const res = await app.request('/api/auth/login', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'POST' },
+    })
     expect(res.status).toBe(204)
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
     const allowed = res.headers.get('Access-Control-Allow-Headers')!.toLowerCase()
@@ -61,7 +69,11 @@ describe('sample backend', () => {
     server.router.op('/api/boom', () => {
       throw new Error('secret detail')
     })
-    const bad = await server.app.request('/api/boom', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })
+    const bad = await server.app.request('/api/boom', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{',
+    })
     expect((await bad.json()).msg).toBe('请求格式错误')
     const boom = await (await post(server.app, '/api/boom')).json()
     expect(boom).toEqual({ status: 500, msg: '服务器繁忙，请稍后再试', data: null })

@@ -10,9 +10,7 @@ export const fail = (msg: string, status = 500): Envelope<null> => ({ status, ms
 
 /** Thrown by a handler to answer with a failure envelope. */
 export class Refusal extends Error {
-  constructor(
-    readonly envelope: Envelope<null>,
-  ) {
+  constructor(readonly envelope: Envelope<null>) {
     super(envelope.msg)
   }
 }

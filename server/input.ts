@@ -7,12 +7,7 @@ export { v }
 
 /** A positive whole number, sent as a number or its decimal text ("101"); nothing else. */
 export const id = () =>
-  v.pipe(
-    v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]),
-    v.number(),
-    v.integer(),
-    v.minValue(1),
-  )
+  v.pipe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]), v.number(), v.integer(), v.minValue(1))
 
 /** A whole number from a number or decimal text, within bounds. */
 export const int = (min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER) =>
@@ -37,7 +32,11 @@ export function input<S extends v.GenericSchema>(body: unknown, schema: S): v.In
 }
 
 /** An optional field: absent or null reads as undefined. */
-export const opt = <S extends v.GenericSchema>(schema: S) => v.pipe(v.optional(v.nullable(schema)), v.transform((x) => x ?? undefined))
+export const opt = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.optional(v.nullable(schema)),
+    v.transform((x) => x ?? undefined),
+  )
 
 /** An optional text (numbers as their text): absent or null reads as "", so the handler's own checks speak. */
 export const optStr = () => v.optional(v.nullable(str(), ''), '')

@@ -1,6 +1,15 @@
 // The sample backend's in-memory store, seeded at start and changed while the server runs.
 import { randomBytes } from 'node:crypto'
-import { banners, brands, categories, goods, type BannerSeed, type BrandSeed, type CategorySeed, type GoodsSeed } from './seed/catalog'
+import {
+  banners,
+  brands,
+  categories,
+  goods,
+  type BannerSeed,
+  type BrandSeed,
+  type CategorySeed,
+  type GoodsSeed,
+} from './seed/catalog'
 import { users, type UserSeed } from './seed/users'
 
 export type User = UserSeed

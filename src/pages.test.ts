@@ -18,21 +18,34 @@ describe('page registry', () => {
     ])
     const flagged = routes.filter((r) => r.isTabBar).map((r) => r.route)
     expect(flagged.sort()).toEqual(tabBar.items.map((t) => t.route).sort())
-    expect(routes.filter((r) => r.isQuit).map((r) => r.route).sort()).toEqual([...flagged, 'pages/index/init'].sort())
+    expect(
+      routes
+        .filter((r) => r.isQuit)
+        .map((r) => r.route)
+        .sort(),
+    ).toEqual([...flagged, 'pages/index/init'].sort())
     expect([tabBar.color, tabBar.selectedColor, tabBar.height, tabBar.fontSize]).toEqual(['#999999', '#333333', 55, 12])
   })
 
   it('marks the natively drawn pages', () => {
     expect(routes.filter((r) => r.native).map((r) => r.route)).toEqual([
-      'pages/index/indexMain', 'pages/life/indexN', 'pages/discount/disDetail', 'pages/discount/commentN',
-      'pages/life/lifeDetailN', 'pages/life/posting', 'pages/life/myLife',
+      'pages/index/indexMain',
+      'pages/life/indexN',
+      'pages/discount/disDetail',
+      'pages/discount/commentN',
+      'pages/life/lifeDetailN',
+      'pages/life/posting',
+      'pages/life/myLife',
     ])
   })
 
   it('declares refresh, the reach-bottom distance and the sub-windows where they belong', () => {
     const by = (route: string) => routes.find((r) => r.route === route)!
     expect(routes.filter((r) => r.refresh === 'on').map((r) => r.route)).toEqual([
-      'pages/index/indexMain', 'pages/my/index', 'pages/life/indexN', 'pages/my/myAddress',
+      'pages/index/indexMain',
+      'pages/my/index',
+      'pages/life/indexN',
+      'pages/my/myAddress',
     ])
     expect(routes.filter((r) => r.refresh === 'gesture')).toHaveLength(6)
     expect(by('pages/index/indexMain').reachBottomDistance).toBe(50)

@@ -21,7 +21,14 @@ const custom: TitleBarSpec = { kind: 'custom' }
 const none: TitleBarSpec = { kind: 'none' }
 const native = (more: Partial<TitleBarSpec> = {}): TitleBarSpec => ({ kind: 'native', background: '#FFFFFF', ...more })
 const pinkWindow = '#FC78A5'
-const userLabel = (text: string): TitleButton => ({ float: 'left', text, width: '80px', bold: true, fontSize: '21px', color: '#222222' })
+const userLabel = (text: string): TitleButton => ({
+  float: 'left',
+  text,
+  width: '80px',
+  bold: true,
+  fontSize: '21px',
+  color: '#222222',
+})
 const messageGlyph: TitleButton = { float: 'right', icon: 'message', fontSize: '14px', color: '#000000', background: '#F8F8F8' }
 
 type Flags = '' | 'Q' | 'QT' | 'QTN' | 'N'
@@ -29,11 +36,25 @@ type Extra = Partial<Omit<RouteRow, 'route' | 'title' | 'titleBar'>>
 
 // Routes that keep the platform's overscroll bounce.
 const keepsBounce = new Set([
-  'pages/index/init', 'components/commentContent', 'pages/life/lifeDetailN', 'pages/life/posting',
-  'pages/index/location', 'pages/life/myLife', 'pages/my/businessPartnerships', 'pages/my/WriteOffOrder',
-  'pages/my/shopkeeper', 'pages/my/giftCard', 'pages/my/vipService', 'pages/my/myTeam', 'pages/my/withdrawal',
-  'pages/my/withdrawalRecord', 'pages/my/bindAccount', 'pages/my/addAccount', 'pages/my/extension',
-  'pages/my/couponShopList', 'pages/index/person',
+  'pages/index/init',
+  'components/commentContent',
+  'pages/life/lifeDetailN',
+  'pages/life/posting',
+  'pages/index/location',
+  'pages/life/myLife',
+  'pages/my/businessPartnerships',
+  'pages/my/WriteOffOrder',
+  'pages/my/shopkeeper',
+  'pages/my/giftCard',
+  'pages/my/vipService',
+  'pages/my/myTeam',
+  'pages/my/withdrawal',
+  'pages/my/withdrawalRecord',
+  'pages/my/bindAccount',
+  'pages/my/addAccount',
+  'pages/my/extension',
+  'pages/my/couponShopList',
+  'pages/index/person',
 ])
 
 function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec, extra: Extra = {}): RouteRow {
@@ -54,22 +75,43 @@ function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec,
 export const routes: RouteRow[] = [
   row('pages/index/init', '', 'Q', custom),
   row('pages/index/guide', '引导页', '', none),
-  row('pages/index/indexMain', '', 'QTN', native({
-    style: 'floating', background: '#FC78A5', textColor: 'white', backButton: false,
-    search: { placeholder: '请输入要搜索的内容', disabled: true },
-    buttons: [{ float: 'left', text: '北京', select: true, fontSize: '15px', color: '#FFFFFF' }],
-  }), { refresh: 'on', windowBackground: pinkWindow, reachBottomDistance: 50 }),
+  row(
+    'pages/index/indexMain',
+    '',
+    'QTN',
+    native({
+      style: 'floating',
+      background: '#FC78A5',
+      textColor: 'white',
+      backButton: false,
+      search: { placeholder: '请输入要搜索的内容', disabled: true },
+      buttons: [{ float: 'left', text: '北京', select: true, fontSize: '15px', color: '#FFFFFF' }],
+    }),
+    { refresh: 'on', windowBackground: pinkWindow, reachBottomDistance: 50 },
+  ),
   row('pages/index/index', '首页', '', custom),
   row('pages/index/bannerDetail', 'banner详情', '', custom, { refresh: 'gesture' }),
-  row('pages/my/index', '', 'QT', native({
-    buttons: [userLabel('我的'), { float: 'right', icon: 'settings', fontSize: '18px', color: '#000000' }],
-  }), { refresh: 'on' }),
+  row(
+    'pages/my/index',
+    '',
+    'QT',
+    native({
+      buttons: [userLabel('我的'), { float: 'right', icon: 'settings', fontSize: '18px', color: '#000000' }],
+    }),
+    { refresh: 'on' },
+  ),
   row('pages/cart/index', '购物车', 'QT', custom),
   row('pages/classify/index', '商城', 'QT', native({ shadow: true })),
-  row('pages/life/indexN', '社区', 'N', native({
-    search: { placeholder: '搜索', disabled: false, background: '#F1F1F1' },
-    buttons: [userLabel('社区')],
-  }), { refresh: 'on' }),
+  row(
+    'pages/life/indexN',
+    '社区',
+    'N',
+    native({
+      search: { placeholder: '搜索', disabled: false, background: '#F1F1F1' },
+      buttons: [userLabel('社区')],
+    }),
+    { refresh: 'on' },
+  ),
   row('pages/index/login', '登录', '', custom),
   row('pages/index/register', '注册', '', custom),
   row('pages/index/Agreement', '用户服务协议', '', custom),
@@ -141,19 +183,37 @@ export const routes: RouteRow[] = [
   row('pages/my/businessPartnerships', '商务合作', '', native()),
   row('pages/my/WriteOffOrder', '核销订单', '', native()),
   row('pages/my/shopkeeper', '店主权益', '', native()),
-  row('pages/my/addGiftCard', '增加礼品卡', '', native({
-    buttons: [{ float: 'right', text: '确定', fontSize: '16px', color: '#FC78A5' }],
-  }), { refresh: 'gesture', windowBackground: pinkWindow }),
+  row(
+    'pages/my/addGiftCard',
+    '增加礼品卡',
+    '',
+    native({
+      buttons: [{ float: 'right', text: '确定', fontSize: '16px', color: '#FC78A5' }],
+    }),
+    { refresh: 'gesture', windowBackground: pinkWindow },
+  ),
   row('pages/my/giftCard', '礼品卡', '', native()),
   row('pages/my/vipService', 'VIP服务', '', native()),
-  row('pages/my/pointCenter', '积分中心', '', native({ buttons: [{ ...messageGlyph }] }), { refresh: 'gesture', windowBackground: pinkWindow }),
-  row('pages/my/pointList', '积分明细', '', native({ buttons: [{ ...messageGlyph }] }), { refresh: 'gesture', windowBackground: pinkWindow }),
+  row('pages/my/pointCenter', '积分中心', '', native({ buttons: [{ ...messageGlyph }] }), {
+    refresh: 'gesture',
+    windowBackground: pinkWindow,
+  }),
+  row('pages/my/pointList', '积分明细', '', native({ buttons: [{ ...messageGlyph }] }), {
+    refresh: 'gesture',
+    windowBackground: pinkWindow,
+  }),
   row('pages/my/myTeam', '我的团队', '', native()),
   row('pages/my/withdrawal', '提现', '', native()),
   row('pages/my/withdrawalRecord', '提现记录', '', native()),
-  row('pages/my/earnings', '我的收益', '', native({
-    buttons: [{ float: 'right', text: '我的账户', fontSize: '14px', color: '#FC78A5' }],
-  }), { refresh: 'gesture', windowBackground: pinkWindow }),
+  row(
+    'pages/my/earnings',
+    '我的收益',
+    '',
+    native({
+      buttons: [{ float: 'right', text: '我的账户', fontSize: '14px', color: '#FC78A5' }],
+    }),
+    { refresh: 'gesture', windowBackground: pinkWindow },
+  ),
   row('pages/my/bindAccount', '绑定账户', '', native()),
   row('pages/my/addAccount', '添加账户', '', native()),
   row('pages/my/extension', '我要推广', '', native()),

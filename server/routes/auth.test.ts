@@ -60,7 +60,11 @@ describe('SMS codes', () => {
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
     try {
       const { call, lines, codeFor } = start()
-      expect(await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })).toEqual({ status: 200, msg: '验证码已发送', data: null })
+      expect(await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })).toEqual({
+        status: 200,
+        msg: '验证码已发送',
+        data: null,
+      })
       const code = codeFor(NEW_PHONE, 1)
       expect(code).toMatch(/^\d{6}$/)
       expect(lines.at(-1)).toContain(NEW_PHONE)
@@ -81,9 +85,13 @@ describe('registration and password recovery', () => {
     await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })
     const code = codeFor(NEW_PHONE, 1)!
     const wrong = code === '000000' ? '111111' : '000000'
-    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: ' pass 12 ', captcha: wrong })).msg).toBe('验证码错误')
+    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: ' pass 12 ', captcha: wrong })).msg).toBe(
+      '验证码错误',
+    )
     expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: ' pass 12 ', captcha: code })).status).toBe(200)
-    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: ' pass 12 ', captcha: code })).msg).toBe('该手机号已注册')
+    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: ' pass 12 ', captcha: code })).msg).toBe(
+      '该手机号已注册',
+    )
     expect((await call('/api/auth/login', { mobile: NEW_PHONE, password: 'pass 12' })).msg).toBe('密码错误')
     expect((await call('/api/auth/login', { mobile: NEW_PHONE, password: ' pass 12 ' })).status).toBe(200)
   })
@@ -94,27 +102,39 @@ describe('registration and password recovery', () => {
     const code = codeFor(NEW_PHONE, 1)!
     const wrong = code === '000000' ? '111111' : '000000'
     const msgs = []
-    for (let i = 0; i < 5; i++) msgs.push((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: wrong })).msg)
+    for (let i = 0; i < 5; i++)
+      msgs.push((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: wrong })).msg)
     expect(msgs).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请10分钟后再试'])
-    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: code })).msg).toBe('验证码错误次数过多，请10分钟后再试')
+    expect((await call('/api/auth/register', { mobile: NEW_PHONE, password: 'abcdef', captcha: code })).msg).toBe(
+      '验证码错误次数过多，请10分钟后再试',
+    )
     expect((await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })).msg).toBe('验证码错误次数过多，请10分钟后再试')
   })
 
-  it.each(['/api/auth/password', '/api/auth/setNewPassword'])('%s sets a new password with a type-2 code and ends old sessions', async (path) => {
-    const { call, codeFor, server } = start()
-    const old = server.store.issueToken(1)
-    await call('/api/auth/captcha', { mobile: SAMPLE_PHONE, type: 2 })
-    expect((await call(path, { mobile: SAMPLE_PHONE, password: 'abc', captcha: codeFor(SAMPLE_PHONE, 2) })).msg).toBe('密码长度为6-20位')
-    expect((await call(path, { mobile: SAMPLE_PHONE, password: 'newpass1' })).msg).toBe('验证码不能为空')
-    expect((await call(path, { mobile: SAMPLE_PHONE, password: 'newpass1', captcha: codeFor(SAMPLE_PHONE, 2) })).status).toBe(200)
-    expect(server.store.userByToken(old)).toBeUndefined()
-    expect((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).msg).toBe('密码错误')
-    expect((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'newpass1' })).status).toBe(200)
-  })
+  it.each(['/api/auth/password', '/api/auth/setNewPassword'])(
+    '%s sets a new password with a type-2 code and ends old sessions',
+    async (path) => {
+      const { call, codeFor, server } = start()
+      const old = server.store.issueToken(1)
+      await call('/api/auth/captcha', { mobile: SAMPLE_PHONE, type: 2 })
+      expect((await call(path, { mobile: SAMPLE_PHONE, password: 'abc', captcha: codeFor(SAMPLE_PHONE, 2) })).msg).toBe(
+        '密码长度为6-20位',
+      )
+      expect((await call(path, { mobile: SAMPLE_PHONE, password: 'newpass1' })).msg).toBe('验证码不能为空')
+      expect((await call(path, { mobile: SAMPLE_PHONE, password: 'newpass1', captcha: codeFor(SAMPLE_PHONE, 2) })).status).toBe(
+        200,
+      )
+      expect(server.store.userByToken(old)).toBeUndefined()
+      expect((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).msg).toBe('密码错误')
+      expect((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'newpass1' })).status).toBe(200)
+    },
+  )
 
   it('refuses recovery for a phone nobody registered', async () => {
     const { call } = start()
-    expect((await call('/api/auth/password', { mobile: NEW_PHONE, password: 'newpass1', captcha: '123456' })).msg).toBe('该手机号未注册')
+    expect((await call('/api/auth/password', { mobile: NEW_PHONE, password: 'newpass1', captcha: '123456' })).msg).toBe(
+      '该手机号未注册',
+    )
   })
 })
 
@@ -148,10 +168,22 @@ describe('WeChat sign-in', () => {
     const { call, server, codeFor } = start()
     const code = mintGrant(server.store, 'open-a')
     await call('/api/auth/captcha', { mobile: NEW_PHONE, type: 1 })
-    const reg = await call('/api/auth/wxRegister', { openId: 'open-a', code, mobile: NEW_PHONE, captcha: codeFor(NEW_PHONE, 1), ...profile })
+    const reg = await call('/api/auth/wxRegister', {
+      openId: 'open-a',
+      code,
+      mobile: NEW_PHONE,
+      captcha: codeFor(NEW_PHONE, 1),
+      ...profile,
+    })
     expect(reg.status).toBe(200)
     const user = server.store.userByPhone(NEW_PHONE)!
-    expect(user).toMatchObject({ openId: 'open-a', sex: 2, nickname: '桃子', faceUrl: 'https://wx.example/a.png', unionId: 'u-1' })
+    expect(user).toMatchObject({
+      openId: 'open-a',
+      sex: 2,
+      nickname: '桃子',
+      faceUrl: 'https://wx.example/a.png',
+      unionId: 'u-1',
+    })
     expect((await call('/api/auth/wxFirstLogin', { openId: 'open-a', code })).data).toEqual({ isNew: false })
     const signIn = await call('/api/auth/wxLogin', { openId: 'open-a', code })
     expect(signIn.data).toMatchObject({ id: user.id, headImg: 'https://wx.example/a.png' })
@@ -161,7 +193,9 @@ describe('WeChat sign-in', () => {
     // the grant signed in once: it is spent
     expect((await call('/api/auth/wxLogin', { openId: 'open-a', code })).msg).toBe('微信授权已失效，请重新授权')
     const fresh = mintGrant(server.store, 'open-a')
-    expect((await call('/api/auth/wxRegister', { openId: 'open-a', code: fresh, mobile: '13911113333', captcha: '123456' })).msg).toBe('该微信已绑定账号，请直接登录')
+    expect(
+      (await call('/api/auth/wxRegister', { openId: 'open-a', code: fresh, mobile: '13911113333', captcha: '123456' })).msg,
+    ).toBe('该微信已绑定账号，请直接登录')
   })
 
   it('after five wrong passwords a phone signs in no more for ten minutes, the right password neither', async () => {
@@ -171,7 +205,10 @@ describe('WeChat sign-in', () => {
       const msgs = []
       for (let i = 0; i < 5; i++) msgs.push((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'wrong-pass' })).msg)
       expect(msgs).toEqual(['密码错误', '密码错误', '密码错误', '密码错误', '密码错误次数过多，请10分钟后再试'])
-      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({ status: 500, msg: '密码错误次数过多，请10分钟后再试' })
+      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({
+        status: 500,
+        msg: '密码错误次数过多，请10分钟后再试',
+      })
       vi.advanceTimersByTime(SIGN_IN_LOCK_MS)
       expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({ status: 200 })
     } finally {
@@ -182,7 +219,9 @@ describe('WeChat sign-in', () => {
   it('refuses to bind a phone that already has an account, and to sign in an unbound WeChat user', async () => {
     const { call, server } = start()
     const code = mintGrant(server.store, 'open-a')
-    expect((await call('/api/auth/wxRegister', { openId: 'open-a', code, mobile: SAMPLE_PHONE, captcha: '123456' })).msg).toBe('该手机号已注册')
+    expect((await call('/api/auth/wxRegister', { openId: 'open-a', code, mobile: SAMPLE_PHONE, captcha: '123456' })).msg).toBe(
+      '该手机号已注册',
+    )
     expect((await call('/api/auth/wxLogin', { openId: 'open-a', code })).msg).toBe('该微信尚未绑定手机号，请先绑定')
   })
 

@@ -6,7 +6,8 @@ function backend() {
   const { server, sample, call } = sampleBackend()
   const other = server.store.addUser({ mobile: '13900000001', password: '123456' })
   const otherToken = server.store.issueToken(other.id)
-  const lines = async (auth = sample) => ((await call('/api/online/cartList', { type: 0 }, auth)).data as any[]).flatMap((g) => g.carts)
+  const lines = async (auth = sample) =>
+    ((await call('/api/online/cartList', { type: 0 }, auth)).data as any[]).flatMap((g) => g.carts)
   return { server, call, lines, sample, otherToken }
 }
 
@@ -15,7 +16,13 @@ describe('cart', () => {
     const { call, lines, otherToken } = backend()
     const groups = (await call('/api/online/cartList', { type: 0 })).data
     expect(groups.length).toBeGreaterThan(1)
-    for (const g of groups) expect(g).toMatchObject({ id: expect.any(Number), name: expect.any(String), majorPic: expect.stringMatching(/^http/), carts: expect.any(Array) })
+    for (const g of groups)
+      expect(g).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        majorPic: expect.stringMatching(/^http/),
+        carts: expect.any(Array),
+      })
     expect((await lines()).some((l) => l.isExpire === 1)).toBe(true)
     expect(await lines(otherToken)).toEqual([])
     expect(await call('/api/online/cartList', { type: 0 }, '')).toMatchObject({ status: 500, msg: '请登录' })
@@ -27,7 +34,15 @@ describe('cart', () => {
     await call('/api/online/toCar', { id: 101, count: 3 }, otherToken)
     const [line] = await lines(otherToken)
     const { goods, product } = productById(server.store, 101)!
-    expect(line).toMatchObject({ goodsId: 1, goodsName: goods.name, specification: product.specification, price: product.price, count: 5, storeCount: 117, isExpire: 0 })
+    expect(line).toMatchObject({
+      goodsId: 1,
+      goodsName: goods.name,
+      specification: product.specification,
+      price: product.price,
+      count: 5,
+      storeCount: 117,
+      isExpire: 0,
+    })
   })
 
   it.each([
@@ -48,17 +63,28 @@ describe('cart', () => {
     await call('/api/online/toCar', { id: 501, count: 1 }, otherToken) // stock 3
     const [line] = await lines(otherToken)
     expect((await call('/api/online/updateCart', { id: line.id, count: 3 }, otherToken)).status).toBe(200)
-    expect(await call('/api/online/updateCart', { id: line.id, count: 4 }, otherToken)).toMatchObject({ status: 500, msg: '库存不足，最多可购买3件' })
+    expect(await call('/api/online/updateCart', { id: line.id, count: 4 }, otherToken)).toMatchObject({
+      status: 500,
+      msg: '库存不足，最多可购买3件',
+    })
     expect((await lines(otherToken))[0].count).toBe(3)
     // another user's line is not found
-    expect(await call('/api/online/updateCart', { id: line.id, count: 1 })).toMatchObject({ status: 500, msg: '购物车商品不存在' })
+    expect(await call('/api/online/updateCart', { id: line.id, count: 1 })).toMatchObject({
+      status: 500,
+      msg: '购物车商品不存在',
+    })
   })
 
   it('removes the listed lines only', async () => {
     const { call, lines } = backend()
     const before = await lines()
     expect((await call('/api/online/removeFromCart', { idList: [before[0].id] })).status).toBe(200)
-    expect((await lines()).map((l) => l.id).sort()).toEqual(before.slice(1).map((l) => l.id).sort())
+    expect((await lines()).map((l) => l.id).sort()).toEqual(
+      before
+        .slice(1)
+        .map((l) => l.id)
+        .sort(),
+    )
     expect(await call('/api/online/removeFromCart', { idList: [] })).toMatchObject({ status: 500 })
   })
 })

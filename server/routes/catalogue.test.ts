@@ -9,7 +9,11 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 async function post(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -58,8 +62,22 @@ describe('goods lists', () => {
   it('a banner lists its own goods; a category icon filters by brand', async () => {
     const banner = await post('/api/banner/clickBanner', { id: '1', sort: 'default', isAsc: 1, pageNum: 1, pageSize: 100 })
     expect(banner.data.total).toBe(40)
-    const all = await post('/api/goods/homeCateGoods', { id: '2', brandId: '', sort: 'default', isAsc: 1, pageNum: 1, pageSize: 500 })
-    const one = await post('/api/goods/homeCateGoods', { id: '2', brandId: 3, sort: 'default', isAsc: 1, pageNum: 1, pageSize: 500 })
+    const all = await post('/api/goods/homeCateGoods', {
+      id: '2',
+      brandId: '',
+      sort: 'default',
+      isAsc: 1,
+      pageNum: 1,
+      pageSize: 500,
+    })
+    const one = await post('/api/goods/homeCateGoods', {
+      id: '2',
+      brandId: 3,
+      sort: 'default',
+      isAsc: 1,
+      pageNum: 1,
+      pageSize: 500,
+    })
     expect(one.data.total).toBeGreaterThan(0)
     expect(one.data.total).toBeLessThan(all.data.total)
   })

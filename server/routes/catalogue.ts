@@ -5,7 +5,15 @@ import { ok, paged } from '../envelope'
 import { input, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
-import { categoryChain, findCategory, homeIcons, hotKeywords, type BannerSeed, type CategorySeed, type GoodsSeed } from '../seed/catalog'
+import {
+  categoryChain,
+  findCategory,
+  homeIcons,
+  hotKeywords,
+  type BannerSeed,
+  type CategorySeed,
+  type GoodsSeed,
+} from '../seed/catalog'
 import { cities } from '../seed/cities'
 import { STORE_CATEGORY, storeGoodsIds } from '../seed/plates'
 
@@ -133,7 +141,17 @@ export function geocode(query: URLSearchParams) {
     const h = hash(name)
     const lng = 100 + (h % 22000) / 1000
     const lat = 23 + ((h >>> 15) % 20000) / 1000
-    entry = { formatted_address: address, country: '中国', province: [], citycode: [], city: address, district: [], adcode: '', location: `${lng.toFixed(6)},${lat.toFixed(6)}`, level: '市' }
+    entry = {
+      formatted_address: address,
+      country: '中国',
+      province: [],
+      citycode: [],
+      city: address,
+      district: [],
+      adcode: '',
+      location: `${lng.toFixed(6)},${lat.toFixed(6)}`,
+      level: '市',
+    }
   }
   return { status: '1', info: 'OK', infocode: '10000', count: entry ? '1' : '0', geocodes: entry ? [entry] : [] }
 }
@@ -145,10 +163,13 @@ export function regeocode(query: URLSearchParams) {
   if (!GEOCODE_KEY.test(query.get('key') ?? '')) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
   const [lng, lat] = (query.get('location') ?? '').split(',').map(Number)
   if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
-  const nearest = cities.reduce((best, c) => {
-    const d = (c.location[0] - lng) ** 2 + (c.location[1] - lat) ** 2
-    return d < best.d ? { c, d } : best
-  }, { c: cities[0], d: Infinity }).c
+  const nearest = cities.reduce(
+    (best, c) => {
+      const d = (c.location[0] - lng) ** 2 + (c.location[1] - lat) ** 2
+      return d < best.d ? { c, d } : best
+    },
+    { c: cities[0], d: Infinity },
+  ).c
   const municipality = MUNICIPALITIES.has(nearest.name)
   return {
     status: '1',
@@ -156,7 +177,15 @@ export function regeocode(query: URLSearchParams) {
     infocode: '10000',
     regeocode: {
       formatted_address: municipality ? nearest.province : nearest.province + nearest.name + '市',
-      addressComponent: { country: '中国', province: nearest.province, city: municipality ? [] : nearest.name + '市', district: [], township: [], adcode: nearest.adcode, citycode: nearest.citycode },
+      addressComponent: {
+        country: '中国',
+        province: nearest.province,
+        city: municipality ? [] : nearest.name + '市',
+        district: [],
+        township: [],
+        adcode: nearest.adcode,
+        citycode: nearest.citycode,
+      },
     },
   }
 }
@@ -190,7 +219,9 @@ const catalogue: RouteModule = (r) => {
     const b = listing(ctx)
     const brandId = text(b.brandId)
     const categoryId = text(b.categoryId)
-    const list = ctx.store.goods.filter((g) => (!brandId || String(g.brandId) === brandId) && (!categoryId || inCategory(g, categoryId)))
+    const list = ctx.store.goods.filter(
+      (g) => (!brandId || String(g.brandId) === brandId) && (!categoryId || inCategory(g, categoryId)),
+    )
     return pageOf(ctx, list)
   })
 
@@ -198,7 +229,10 @@ const catalogue: RouteModule = (r) => {
   r.op('/api/banner/clickBanner', (ctx) => {
     const banner = ctx.store.banners.find((b) => String(b.id) === text(listing(ctx).id))
     const ids = new Set(banner?.goodsIds ?? [])
-    return pageOf(ctx, ctx.store.goods.filter((g) => ids.has(g.id)))
+    return pageOf(
+      ctx,
+      ctx.store.goods.filter((g) => ids.has(g.id)),
+    )
   })
 
   // goods of a home category icon, optionally of one brand
@@ -218,7 +252,11 @@ const catalogue: RouteModule = (r) => {
 
   // slides of one top category on the mall tab
   r.op('/api/banner/list', (ctx) =>
-    ok(ctx.store.banners.filter((b) => b.place === 3 && String(b.siteId) === text(listing(ctx).siteId)).map((b) => bannerRow(ctx, b))),
+    ok(
+      ctx.store.banners
+        .filter((b) => b.place === 3 && String(b.siteId) === text(listing(ctx).siteId))
+        .map((b) => bannerRow(ctx, b)),
+    ),
   )
 
   r.get('/v3/geocode/geo', geocode)

@@ -14,7 +14,9 @@ interface TargetKind {
   missing: string
 }
 
-const targets = new Map<number, TargetKind>([[1, { exists: (store, targetId) => store.goodsById(targetId) !== undefined, missing: '商品不存在或已下架' }]])
+const targets = new Map<number, TargetKind>([
+  [1, { exists: (store, targetId) => store.goodsById(targetId) !== undefined, missing: '商品不存在或已下架' }],
+])
 
 /** Lets an area's targets be collected: `exists` tells whether a target id is one of them. */
 export function registerCollectTarget(type: number, exists: TargetCheck, missing = '收藏对象不存在'): void {

@@ -13,7 +13,15 @@ describe('coupons', () => {
     const second = await call('/api/coupon/myCouponList', { type: 1, page: 2, size: 10 })
     expect(first.data.rows).toHaveLength(10)
     expect(second.data.rows.length).toBeGreaterThan(0)
-    expect(first.data.rows[0]).toEqual({ id: 1, title: '新人专享券', discount: 10, minMoney: 0, startTime: expect.any(String), endTime: expect.any(String), takeDate: expect.any(Number) })
+    expect(first.data.rows[0]).toEqual({
+      id: 1,
+      title: '新人专享券',
+      discount: 10,
+      minMoney: 0,
+      startTime: expect.any(String),
+      endTime: expect.any(String),
+      takeDate: expect.any(Number),
+    })
     const used = (await call('/api/coupon/myCouponList', { type: 2, page: 1, size: 10 })).data.rows.map((c: any) => c.id)
     const expired = (await call('/api/coupon/myCouponList', { type: 3, page: 1, size: 10 })).data.rows.map((c: any) => c.id)
     expect(used).toEqual([5, 16])
@@ -25,12 +33,22 @@ describe('coupons', () => {
 
   it.each([[0], [4], ['x'], [true], [undefined]])('refuses the list type %s', async (type) => {
     const { call } = backend()
-    expect(await call('/api/coupon/myCouponList', { type, page: 1, size: 10 })).toMatchObject({ status: 500, msg: '优惠券类型有误' })
+    expect(await call('/api/coupon/myCouponList', { type, page: 1, size: 10 })).toMatchObject({
+      status: 500,
+      msg: '优惠券类型有误',
+    })
   })
 
   it('a coupon used on an order moves to the used tab', async () => {
     const { call } = backend()
-    const created = await call('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: 1 })
+    const created = await call('/api/online/goodsOrder', {
+      id: 502,
+      count: 1,
+      isSelf: 0,
+      message: '',
+      addressId: 1,
+      couponsId: 1,
+    })
     expect(created.status).toBe(200)
     const used = (await call('/api/coupon/myCouponList', { type: 2, page: 1, size: 10 })).data.rows.map((c: any) => c.id)
     expect(used).toContain(1)
@@ -43,7 +61,14 @@ describe('coupons', () => {
     expect(JSON.parse(listed.data.rows[0].gallery)).toHaveLength(3)
     const all = await call('/api/goods/couponToGoods', { id: 1, page: 2, size: 10 })
     expect(all.data.rows).toHaveLength(10)
-    for (const [id, auth] of [[999, undefined], ['abc', undefined], [1, other]] as const)
-      expect(await call('/api/goods/couponToGoods', { id, page: 1, size: 10 }, auth)).toMatchObject({ status: 500, msg: '优惠券不存在' })
+    for (const [id, auth] of [
+      [999, undefined],
+      ['abc', undefined],
+      [1, other],
+    ] as const)
+      expect(await call('/api/goods/couponToGoods', { id, page: 1, size: 10 }, auth)).toMatchObject({
+        status: 500,
+        msg: '优惠券不存在',
+      })
   })
 })

@@ -50,7 +50,9 @@ const coupons: RouteModule = (r) => {
     const user = ctx.requireUser()
     const body = input(ctx.body, v.object({ id: v.optional(v.unknown()), ...pageSchema }))
     const couponId = v.safeParse(id(), body.id)
-    const coupon = couponId.success ? couponTable(ctx.store).find((c) => c.id === couponId.output && c.userId === user.id) : undefined
+    const coupon = couponId.success
+      ? couponTable(ctx.store).find((c) => c.id === couponId.output && c.userId === user.id)
+      : undefined
     if (!coupon) return refuse('优惠券不存在')
     const page = paged(couponGoods(ctx.store, coupon), body.page, body.size)
     return ok({ rows: page.rows.map((g) => goodsRow(ctx, g)), total: page.total })

@@ -6,7 +6,14 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { targetOf } from './collections'
 import type { GoodsSeed } from '../seed/catalog'
-import { commentsOf, goodsDetailOf, sellerById, type CommentSeed, type GoodsDetailSeed, type ProductSeed } from '../seed/goodsDetail'
+import {
+  commentsOf,
+  goodsDetailOf,
+  sellerById,
+  type CommentSeed,
+  type GoodsDetailSeed,
+  type ProductSeed,
+} from '../seed/goodsDetail'
 import { seedCollections } from '../seed/userCentre'
 
 type Url = (path: string) => string
@@ -22,7 +29,10 @@ export function detailOf(store: Store, goodsId: unknown): { goods: GoodsSeed; de
 }
 
 /** A product by its id, with its goods item. */
-export function productById(store: Store, productId: unknown): { goods: GoodsSeed; detail: GoodsDetailSeed; product: ProductSeed } | undefined {
+export function productById(
+  store: Store,
+  productId: unknown,
+): { goods: GoodsSeed; detail: GoodsDetailSeed; product: ProductSeed } | undefined {
   const id = Math.floor(Number(productId))
   if (!Number.isFinite(id) || id <= 0) return undefined
   const found = detailOf(store, Math.floor(id / 100))
@@ -135,7 +145,13 @@ const goods: RouteModule = (r) => {
       detail: detail.detail.replace(/src="(\/files\/[^"]+)"/g, (_, p: string) => `src="${url(p)}"`),
       parametersList: detail.parametersList,
       specifications: detail.specifications,
-      products: detail.products.map((p) => ({ id: p.id, specification: p.specification, picUrl: absolute(url, p.picUrl), price: p.price, count: p.count })),
+      products: detail.products.map((p) => ({
+        id: p.id,
+        specification: p.specification,
+        picUrl: absolute(url, p.picUrl),
+        price: p.price,
+        count: p.count,
+      })),
     })
   })
 

@@ -30,13 +30,20 @@ describe('older goods detail', () => {
     expect(data.evaluation.total).toBeGreaterThan(0)
     expect(data.freightTemplate).toMatchObject({ templateType: expect.any(Number), conditions: expect.any(Number) })
     expect(data.goodRate).toMatch(/^\d+%$/)
-    expect(await call('/api/goods/detail', { page: 1, size: 10, goodsId: '99999' })).toMatchObject({ status: 500, msg: '商品不存在或已下架' })
+    expect(await call('/api/goods/detail', { page: 1, size: 10, goodsId: '99999' })).toMatchObject({
+      status: 500,
+      msg: '商品不存在或已下架',
+    })
   })
 
   it('pages comments and filters those with pictures', async () => {
     const { call } = backend()
-    const all = (await call('/api/comment/goodsComments', { page: 1, size: 10, goodsId: '7', isAdditionalComments: '', isFigure: '' })).data
-    const figured = (await call('/api/comment/goodsComments', { page: 1, size: 50, goodsId: '7', isAdditionalComments: '', isFigure: 1 })).data
+    const all = (
+      await call('/api/comment/goodsComments', { page: 1, size: 10, goodsId: '7', isAdditionalComments: '', isFigure: '' })
+    ).data
+    const figured = (
+      await call('/api/comment/goodsComments', { page: 1, size: 50, goodsId: '7', isAdditionalComments: '', isFigure: 1 })
+    ).data
     expect(all.evaluation.records).toHaveLength(10)
     expect(figured.evaluation.records.length).toBeGreaterThan(0)
     for (const r of figured.evaluation.records) expect(r.pictures).not.toBe('')
@@ -45,8 +52,14 @@ describe('older goods detail', () => {
   it('adds a specification of a goods to the cart, refusing one of another goods', async () => {
     const { call } = backend()
     expect(await call('/api/online/toCar', { specId: 502, num: 1, goodsId: '5' })).toMatchObject({ status: 200 })
-    expect(await call('/api/online/toCar', { specId: 502, num: 1, goodsId: '6' })).toMatchObject({ status: 500, msg: '商品规格不存在' })
-    expect(await call('/api/online/toCar', { specId: 502, num: 0, goodsId: '5' })).toMatchObject({ status: 500, msg: '购买数量有误' })
+    expect(await call('/api/online/toCar', { specId: 502, num: 1, goodsId: '6' })).toMatchObject({
+      status: 500,
+      msg: '商品规格不存在',
+    })
+    expect(await call('/api/online/toCar', { specId: 502, num: 0, goodsId: '5' })).toMatchObject({
+      status: 500,
+      msg: '购买数量有误',
+    })
   })
 
   it('collects and uncollects a goods item; unknown targets are refused', async () => {

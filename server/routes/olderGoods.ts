@@ -102,9 +102,17 @@ const olderGoods: RouteModule = (r) => {
     const { goods: g } = goodsOrRefuse(ctx, body.goodsId)
     const all = [...goodsCommentsOf(ctx.store, g.id)].reverse()
     // follow-up comments are not kept by the shop: that filter finds none
-    const rows = String(body.isAdditionalComments) === '1' ? [] : String(body.isFigure) === '1' ? all.filter((c) => c.pictures.length > 0) : all
+    const rows =
+      String(body.isAdditionalComments) === '1'
+        ? []
+        : String(body.isFigure) === '1'
+          ? all.filter((c) => c.pictures.length > 0)
+          : all
     const page = paged(rows, body.page, body.size)
-    return ok({ goodRate: goodRate(all), evaluation: { total: page.total, records: page.rows.map((c) => commentRecord(ctx, c)) } })
+    return ok({
+      goodRate: goodRate(all),
+      evaluation: { total: page.total, records: page.rows.map((c) => commentRecord(ctx, c)) },
+    })
   })
 }
 

@@ -40,7 +40,13 @@ describe('order preview and freight', () => {
     expect(r.status).toBe(200)
     expect(r.data.address).toMatchObject({ id: 1, isDefault: 1, province: '上海市' })
     expect(r.data.seller).toHaveLength(1)
-    expect(r.data.seller[0].carts[0]).toMatchObject({ id: 502, goodsId: 5, count: 2, price: p.priceFen / 100, specification: p.specification })
+    expect(r.data.seller[0].carts[0]).toMatchObject({
+      id: 502,
+      goodsId: 5,
+      count: 2,
+      price: p.priceFen / 100,
+      specification: p.specification,
+    })
     expect(r.data.seller[0].carts[0].picUrl).toMatch(/^http:\/\/sample\.test\/files\//)
     expect(r.data.payPrice).toBe((p.priceFen * 2) / 100)
     expect(r.data.freight).toBe(6)
@@ -71,7 +77,14 @@ describe('order preview and freight', () => {
 describe('order creation and payment', () => {
   it('creates an unpaid order that the payment callback alone marks paid, and takes the stock', async () => {
     const stock = productById(server.store, 502)!.stock
-    const created = await post('/api/online/goodsOrder', { id: 502, count: 2, isSelf: 0, message: '请尽快发货', addressId: 2, couponsId: '' })
+    const created = await post('/api/online/goodsOrder', {
+      id: 502,
+      count: 2,
+      isSelf: 0,
+      message: '请尽快发货',
+      addressId: 2,
+      couponsId: '',
+    })
     expect(created.status).toBe(200)
     const order = orderTable(server.store).find((o) => o.id === created.data.id)!
     expect(order).toMatchObject({ orderStatus: 101, freight: 10, message: '请尽快发货', consignee: '林小羽', isSelf: 0 })
@@ -93,13 +106,22 @@ describe('order creation and payment', () => {
     expect((await post('/api/sandbox/payNotify', { tradeNo: biz.out_trade_no, result: 'success' }, '')).status).toBe(500)
     const wx = await post('/api/pay/toPay', { type: 2, id: created.data.id })
     expect(wx.data.aliPayResult).toMatchObject({ package: 'Sign=WXPay' })
-    expect((await post('/api/sandbox/payNotify', { tradeNo: wx.data.aliPayResult.prepayid, result: 'success' }, '')).status).toBe(200)
+    expect((await post('/api/sandbox/payNotify', { tradeNo: wx.data.aliPayResult.prepayid, result: 'success' }, '')).status).toBe(
+      200,
+    )
     expect(order).toMatchObject({ orderStatus: 201, payType: 2 })
     expect(await post('/api/pay/toPay', { type: 1, id: created.data.id })).toMatchObject({ status: 500, msg: '订单已支付' })
   })
 
   it('gives the older road its order info', async () => {
-    const created = await post('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: '' })
+    const created = await post('/api/online/goodsOrder', {
+      id: 502,
+      count: 1,
+      isSelf: 0,
+      message: '',
+      addressId: 1,
+      couponsId: '',
+    })
     const ali = await post('/api/pay/payOrder', { orderId: created.data.id, paymentType: 1 })
     expect(typeof ali.data.orderInfo.aliPayResult).toBe('string')
     const wx = await post('/api/pay/payOrder', { orderId: created.data.id, paymentType: 2 })
@@ -122,10 +144,19 @@ describe('order creation and payment', () => {
   it('takes a usable coupon off the order once', async () => {
     const coupons = await post('/api/coupon/canUse', { totalGoodsAmount: 50, goodsIds: [5] })
     expect(coupons.data.map((c: { id: number }) => c.id)).toEqual([1, 4])
-    const created = await post('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: 1 })
+    const created = await post('/api/online/goodsOrder', {
+      id: 502,
+      count: 1,
+      isSelf: 0,
+      message: '',
+      addressId: 1,
+      couponsId: 1,
+    })
     const order = orderTable(server.store).find((o) => o.id === created.data.id)!
     expect(order.couponPrice).toBe(10)
-    expect(await post('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: 1 })).toMatchObject({ status: 500 })
+    expect(
+      await post('/api/online/goodsOrder', { id: 502, count: 1, isSelf: 0, message: '', addressId: 1, couponsId: 1 }),
+    ).toMatchObject({ status: 500 })
   })
 
   it('keeps the seed coupons usable whenever the sample backend starts', async () => {
@@ -154,7 +185,11 @@ describe('order creation and payment', () => {
     expect(created.status).toBe(200)
     const order = orderTable(server.store).find((o) => o.id === created.data.id)!
     expect(order).toMatchObject({ count: 3, message: '礼物包装', freight: 6 })
-    expect(cartLinesOf(server.store, 1, [a.id, b.id, keep.id])).toEqual([undefined, undefined, { id: keep.id, productId: 901, count: 1 }])
+    expect(cartLinesOf(server.store, 1, [a.id, b.id, keep.id])).toEqual([
+      undefined,
+      undefined,
+      { id: keep.id, productId: 901, count: 1 },
+    ])
     expect(await post('/api/online/cartOrder', { sellers, isSelf: 0, addressId: 1 })).toMatchObject({ status: 500 })
   })
 })

@@ -174,7 +174,17 @@ function placeOrder(ctx: OpContext, user: User, lines: Line[], body: OrderBody) 
   if (couponsId !== '' && couponsId !== undefined) {
     const goodsFen = lines.reduce((s, l) => s + unitFen(user, l.product) * l.count, 0)
     const coupon = couponTable(ctx.store).find((c) => c.id === Number(couponsId))
-    if (!coupon || !usable(coupon, user, goodsFen, lines.map((l) => l.product.goodsId), ctx.store)) refuse('该优惠券不可用')
+    if (
+      !coupon ||
+      !usable(
+        coupon,
+        user,
+        goodsFen,
+        lines.map((l) => l.product.goodsId),
+        ctx.store,
+      )
+    )
+      refuse('该优惠券不可用')
     coupon!.state = 2
     couponFen = Math.round(coupon!.denomination * 100)
     couponId = coupon!.id
@@ -231,7 +241,11 @@ const order: RouteModule = (r) => {
     const ids = (body.sellers ?? []).flatMap((s) => s.cartIds ?? [null])
     const lines = cartLines(ctx, user, ids)
     const created = placeOrder(ctx, user, lines, body)
-    removeCartLines(ctx.store, user.id, lines.map((l) => l.lineId))
+    removeCartLines(
+      ctx.store,
+      user.id,
+      lines.map((l) => l.lineId),
+    )
     return ok({ id: created.id, orderSn: created.orderSn }, '下单成功')
   })
 
@@ -240,7 +254,11 @@ const order: RouteModule = (r) => {
     const body = orderBody(ctx)
     const goodsFen = Math.round(Number(body.totalGoodsAmount) * 100) || 0
     const goodsIds = (body.goodsIds ?? []).map(Number)
-    return ok(couponTable(ctx.store).filter((c) => usable(c, user, goodsFen, goodsIds, ctx.store)).map(usableView))
+    return ok(
+      couponTable(ctx.store)
+        .filter((c) => usable(c, user, goodsFen, goodsIds, ctx.store))
+        .map(usableView),
+    )
   })
 }
 

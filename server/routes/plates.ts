@@ -135,8 +135,14 @@ const plateRoutes: RouteModule = (r) => {
   // brands of a category; some carry their label as `categoryName`
   r.op('/api/seller/kindsDetail', (ctx) => {
     const categoryId = Number(text(plateBody(ctx).categoryId))
-    const ids = new Set(ctx.store.goods.filter((g) => !categoryId || categoryChain(g.categoryId).includes(categoryId)).map((g) => g.brandId))
-    return ok(ctx.store.brands.filter((b) => ids.has(b.id)).map((b, i) => (i % 2 ? { id: b.id, categoryName: b.title } : { id: b.id, name: b.title })))
+    const ids = new Set(
+      ctx.store.goods.filter((g) => !categoryId || categoryChain(g.categoryId).includes(categoryId)).map((g) => g.brandId),
+    )
+    return ok(
+      ctx.store.brands
+        .filter((b) => ids.has(b.id))
+        .map((b, i) => (i % 2 ? { id: b.id, categoryName: b.title } : { id: b.id, name: b.title })),
+    )
   })
 
   r.op('/api/seller/kindsGoods', (ctx) => {

@@ -38,7 +38,10 @@ async function upload(path: string, file: Blob | null, fileName = 'photo.png') {
 
 describe('upload paths', () => {
   it('stores a picture and serves the same bytes back with its content type', async () => {
-    const reply = await upload('/api/common/upload?file=' + encodeURIComponent('blob:http://x/1'), new Blob([png], { type: 'image/png' }))
+    const reply = await upload(
+      '/api/common/upload?file=' + encodeURIComponent('blob:http://x/1'),
+      new Blob([png], { type: 'image/png' }),
+    )
     expect(reply.status).toBe(200)
     expect(reply.data).toMatch(new RegExp(`^${server.url}/files/upload/[0-9a-f-]{36}\\.png$`))
     const res = await fetch(reply.data!)
@@ -73,15 +76,29 @@ describe('upload paths', () => {
     ['no file', null, 'photo.png', '请选择要上传的文件'],
     ['a page', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html', '只能上传图片或视频'],
     ['an SVG with script', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg', '只能上传图片或视频'],
-    ['a page under a picture name', new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }), 'x.png', '文件内容不是图片或视频'],
-    ['a picture over 10 MB', new Blob([png, new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' }), 'big.png', '图片过大，不能超过10MB'],
+    [
+      'a page under a picture name',
+      new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }),
+      'x.png',
+      '文件内容不是图片或视频',
+    ],
+    [
+      'a picture over 10 MB',
+      new Blob([png, new Uint8Array(10 * 1024 * 1024)], { type: 'image/png' }),
+      'big.png',
+      '图片过大，不能超过10MB',
+    ],
   ])('refuses %s with a message', async (_case, file, fileName, msg) => {
     const reply = await upload('/api/common/upload', file, fileName)
     expect(reply).toEqual({ status: 500, msg, data: null })
   })
 
   it('refuses a body that is not multipart', async () => {
-    const res = await fetch(server.url + '/api/common/upload', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    const res = await fetch(server.url + '/api/common/upload', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
     expect((await res.json()).msg).toBe('请选择要上传的文件')
   })
 
@@ -108,7 +125,7 @@ describe('upload paths', () => {
     expect((await rawGet(reply.msg, { Range: 'bytes=200-' })).status).toBe(416)
   })
 
-  it('takes at most a minute\'s worth of uploads from one caller', async () => {
+  it("takes at most a minute's worth of uploads from one caller", async () => {
     const own = await listen(0)
     try {
       const send = async () => {

@@ -30,7 +30,12 @@ const kinds: Record<string, string> = {
 }
 const aliases: Record<string, string> = { '.jpeg': '.jpg', '.jpe': '.jpg', '.heif': '.heic', '.qt': '.mov' }
 const byType: Record<string, string> = Object.fromEntries(
-  Object.entries(kinds).map(([ext, type]) => [type, ext]).concat([['image/jpg', '.jpg'], ['image/heif', '.heic']]),
+  Object.entries(kinds)
+    .map(([ext, type]) => [type, ext])
+    .concat([
+      ['image/jpg', '.jpg'],
+      ['image/heif', '.heic'],
+    ]),
 )
 
 /** The largest file kept, in bytes: a video; a picture may be a fifth of it. */

@@ -17,7 +17,14 @@ function backend() {
 describe('the user record', () => {
   it("answers the token's user, with the bound phone, and refuses another's id", async () => {
     const { call, other } = backend()
-    expect((await call('/api/user/userInfo', { id: 1 })).data).toMatchObject({ id: 1, mobile: '13800138000', telephone: '13800138000', nickname: '小羽', sex: 2, faceUrl: expect.stringMatching(/^http/) })
+    expect((await call('/api/user/userInfo', { id: 1 })).data).toMatchObject({
+      id: 1,
+      mobile: '13800138000',
+      telephone: '13800138000',
+      nickname: '小羽',
+      sex: 2,
+      faceUrl: expect.stringMatching(/^http/),
+    })
     expect(await call('/api/user/userInfo', { id: other.id })).toMatchObject({ status: 500 })
     expect(await call('/api/user/userInfo', { id: 1 }, '')).toMatchObject({ status: 500, msg: '请登录' })
   })
@@ -47,7 +54,13 @@ it('counts the orders of the order book by status, and the after-sales applicati
   expect(applications).toBeGreaterThan(0)
   const mine = orderTable(server.store).filter((o) => o.userId === 1)
   const n = (s: number) => mine.filter((o) => Number(o.orderStatus) === s).length
-  expect(counts).toEqual({ waitPay: n(101), waitSend: n(201), waitReceive: n(301), waitAppraise: n(402), salesAfter: applications })
+  expect(counts).toEqual({
+    waitPay: n(101),
+    waitSend: n(201),
+    waitReceive: n(301),
+    waitAppraise: n(402),
+    salesAfter: applications,
+  })
   // a status kept as its text counts as its code
   expect(mine.some((o) => o.orderStatus === ('101' as unknown as number))).toBe(true)
   expect(n(101)).toBe(mine.filter((o) => o.orderStatus === 101).length + 1)
@@ -67,18 +80,28 @@ describe('the phone change', () => {
     const { server, call, code, sample } = backend()
     const oldCode = code('13800138000', 3)
     const wrongKind = code('13700000001', 2)
-    expect(await call('/api/auth/resetPhone', { mobile: '13700000001', oldCaptcha: oldCode, captcha: wrongKind })).toMatchObject({ status: 500, msg: '请先获取验证码' })
+    expect(await call('/api/auth/resetPhone', { mobile: '13700000001', oldCaptcha: oldCode, captcha: wrongKind })).toMatchObject({
+      status: 500,
+      msg: '请先获取验证码',
+    })
     expect(codeBook(server.store)['3:13800138000']).toBeUndefined() // used up: a new pair is needed
     const again3 = code('13800138000', 3)
-    expect(await call('/api/auth/resetPhone', { mobile: '13700000001', oldCaptcha: again3, captcha: code('13700000001', 1) })).toMatchObject({ status: 200 })
+    expect(
+      await call('/api/auth/resetPhone', { mobile: '13700000001', oldCaptcha: again3, captcha: code('13700000001', 1) }),
+    ).toMatchObject({ status: 200 })
     expect(server.store.tokens.has(sample)).toBe(false)
     const again = server.store.issueToken(1)
-    expect((await call('/api/user/userInfo', { id: 1 }, again)).data).toMatchObject({ mobile: '13700000001', telephone: '13700000001' })
+    expect((await call('/api/user/userInfo', { id: 1 }, again)).data).toMatchObject({
+      mobile: '13700000001',
+      telephone: '13700000001',
+    })
   })
 
   it('refuses a phone another account holds', async () => {
     const { call, code } = backend()
-    expect(await call('/api/auth/resetPhone', { mobile: '13900000001', oldCaptcha: code('13800138000', 3), captcha: '123456' })).toMatchObject({ status: 500, msg: '该手机号已被其他账号绑定' })
+    expect(
+      await call('/api/auth/resetPhone', { mobile: '13900000001', oldCaptcha: code('13800138000', 3), captcha: '123456' }),
+    ).toMatchObject({ status: 500, msg: '该手机号已被其他账号绑定' })
   })
 })
 
@@ -96,7 +119,9 @@ describe('the password', () => {
 
   it('sets the password as typed and ends the sessions', async () => {
     const { server, call, code, sample } = backend()
-    expect(await call('/api/auth//updatePassword', { mobile: '13800138000', password: ' new pass ', captcha: code('13800138000', 2) })).toMatchObject({ status: 200 })
+    expect(
+      await call('/api/auth//updatePassword', { mobile: '13800138000', password: ' new pass ', captcha: code('13800138000', 2) }),
+    ).toMatchObject({ status: 200 })
     expect(server.store.users[0].password).toBe(' new pass ')
     expect(server.store.tokens.has(sample)).toBe(false)
   })
@@ -107,13 +132,27 @@ it('answers the help centre in pages and keeps feedback', async () => {
   const pages = await Promise.all([1, 2, 3].map((pageNum) => call('/api/help/list', { pageNum, pageSize: 10 })))
   expect(pages.map((p) => p.data.rows.length)).toEqual([10, 10, 5])
   expect(pages.flatMap((p) => p.data.rows).some((e: any) => /onerror/.test(e.answer))).toBe(true)
-  expect(await call('/api/feedback/add', { feedType: 5, content: 'x', telephone: '13800138000', picUrls: [] })).toMatchObject({ status: 500 })
-  expect(await call('/api/feedback/add', { feedType: 2, content: '很好', telephone: '13800138000', picUrls: [] })).toMatchObject({ status: 200 })
-  expect(feedbackTable(server.store)).toEqual([{ userId: 1, feedType: 2, content: '很好', telephone: '13800138000', picUrls: [] }])
+  expect(await call('/api/feedback/add', { feedType: 5, content: 'x', telephone: '13800138000', picUrls: [] })).toMatchObject({
+    status: 500,
+  })
+  expect(await call('/api/feedback/add', { feedType: 2, content: '很好', telephone: '13800138000', picUrls: [] })).toMatchObject({
+    status: 200,
+  })
+  expect(feedbackTable(server.store)).toEqual([
+    { userId: 1, feedType: 2, content: '很好', telephone: '13800138000', picUrls: [] },
+  ])
 })
 
 describe('addresses', () => {
-  const valid = { name: '周宁', telephone: '13700000002', province: '广东省', city: '深圳市', district: '南山区', address: '科技园 1 号', isDefault: 0 }
+  const valid = {
+    name: '周宁',
+    telephone: '13700000002',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    address: '科技园 1 号',
+    isDefault: 0,
+  }
 
   it.each([
     [{ name: '  ' }, '收货人姓名不能为空'],
@@ -171,7 +210,7 @@ describe('bodies of the wrong shape', () => {
     ['/api/user/memberOrder', {}, '请选择会员套餐'],
     ['/api/service/apply', {}, '真实姓名不能为空'],
     ['/api/wallet/withdraw', { userId: 1 }, '请选择提现方式'],
-  ])('%s %j keeps the handler\'s own message %j', async (path, body, msg) => {
+  ])("%s %j keeps the handler's own message %j", async (path, body, msg) => {
     const { call } = backend()
     expect(await call(path, body)).toMatchObject({ status: 500, msg })
   })

@@ -53,7 +53,13 @@ function isDate(value: string): boolean {
   const m = DATE.exec(value)
   if (!m) return false
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3] && value >= '1900-01-01' && value <= '2050-12-30'
+  return (
+    d.getUTCFullYear() === +m[1] &&
+    d.getUTCMonth() === +m[2] - 1 &&
+    d.getUTCDate() === +m[3] &&
+    value >= '1900-01-01' &&
+    value <= '2050-12-30'
+  )
 }
 
 // Bodies of the user centre's operations. Fields with their own refusal are read leniently and
@@ -141,7 +147,13 @@ const user: RouteModule = (r) => {
       .filter((key) => key.startsWith(`${type}:`))
       .map((key) => Number(key.slice(2)))
       .reverse()
-    const rows = type === 1 ? ids.flatMap((id) => { const g = ctx.store.goodsById(id); return g ? [goodsRow(ctx, g)] : [] }) : []
+    const rows =
+      type === 1
+        ? ids.flatMap((id) => {
+            const g = ctx.store.goodsById(id)
+            return g ? [goodsRow(ctx, g)] : []
+          })
+        : []
     return ok(paged(rows, query.page, query.size))
   })
 
@@ -189,7 +201,8 @@ const user: RouteModule = (r) => {
     if (!content.trim()) return refuse('反馈内容不能为空')
     if (content.length > 300) return refuse('反馈内容不能超过300字')
     const pics = body.picUrls ?? []
-    if ( pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p))) return refuse('参数有误：picUrls')
+    if (pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p)))
+      return refuse('参数有误：picUrls')
     feedbackTable(ctx.store).push({ userId: u.id, feedType, content, telephone, picUrls: pics as string[] })
     return ok(null, '提交成功')
   })

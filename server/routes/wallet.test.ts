@@ -10,18 +10,32 @@ function backend() {
   const other = server.store.addUser({ mobile: '13900000001', password: '123456' })
   const otherToken = server.store.issueToken(other.id)
   const call = async (path: string, body: unknown = {}, auth = sample) => {
-    const res = await server.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: auth }, body: JSON.stringify(body) })
+    const res = await server.app.request(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: auth },
+      body: JSON.stringify(body),
+    })
     return (await res.json()) as { status: number; msg: string; data: any; obj?: any }
   }
   return { server, call, other, otherToken }
 }
 
-const personal = { userName: '林小羽', userPhone: '13800138000', idCard: '110101199003071234', location: '北京市-东城区-东华门街道', address: '东华门大街 1 号' }
+const personal = {
+  userName: '林小羽',
+  userPhone: '13800138000',
+  idCard: '110101199003071234',
+  location: '北京市-东城区-东华门街道',
+  address: '东华门大街 1 号',
+}
 
 async function bindAlipay(b: ReturnType<typeof backend>, token?: string) {
   await b.call('/api/service/captcha', { telephone: '13800138000', codeTypeName: 'aliPay' }, token)
   const code = serviceCodes(b.server.store)['aliPay:13800138000'].code
-  return b.call('/api/service/apply', { ...personal, aliPay: 'xiaoyu@alipay.example', aliPayName: '林小羽', aliPayPhone: '13800138000', aliPayOtpCode: code }, token)
+  return b.call(
+    '/api/service/apply',
+    { ...personal, aliPay: 'xiaoyu@alipay.example', aliPayName: '林小羽', aliPayPhone: '13800138000', aliPayOtpCode: code },
+    token,
+  )
 }
 
 it.each([
@@ -34,13 +48,19 @@ it.each([
 describe('membership', () => {
   it('makes a membership order apart from shop orders that the payment callback turns into a year of membership', async () => {
     const b = backend()
-    expect((await b.call('/api/user/memberList')).data.map((p: any) => [p.price, p.discount])).toEqual([[30, 0.95], [80, 0.9], [240, 0.85]])
+    expect((await b.call('/api/user/memberList')).data.map((p: any) => [p.price, p.discount])).toEqual([
+      [30, 0.95],
+      [80, 0.9],
+      [240, 0.85],
+    ])
     const { id } = (await b.call('/api/user/memberOrder', { id: 3 })).data
     expect(id).toBeGreaterThanOrEqual(900001)
     const pay = await b.call('/api/pay/toPay', { type: 1, id })
     expect(pay.data.aliPayResult).toContain('alipay.trade.app.pay')
     const trade = tradeTable(b.server.store).at(-1)!
-    expect(await b.call('/api/sandbox/payNotify', { tradeNo: trade.tradeNo, result: 'success' }, '')).toMatchObject({ status: 200 })
+    expect(await b.call('/api/sandbox/payNotify', { tradeNo: trade.tradeNo, result: 'success' }, '')).toMatchObject({
+      status: 200,
+    })
     const user = b.server.store.users[0]
     expect(user.isVip).toBe(1)
     expect(new Date(user.expireTime.replace(' ', 'T')).getFullYear()).toBe(new Date().getFullYear() + 1)
@@ -55,7 +75,11 @@ describe('payout accounts and withdrawals', () => {
     expect((await b.call('/api/service/auditState')).obj).toEqual([null, null, null, null])
     expect(await bindAlipay(b)).toMatchObject({ status: 200 })
     expect((await b.call('/api/service/auditState')).obj).toEqual([null, null, null, 1])
-    expect((await b.call('/api/wallet/accounts')).obj).toMatchObject({ payType: '1', aliAccount: 'xiaoyu@alipay.example', bankAccount: '' })
+    expect((await b.call('/api/wallet/accounts')).obj).toMatchObject({
+      payType: '1',
+      aliAccount: 'xiaoyu@alipay.example',
+      bankAccount: '',
+    })
   })
 
   it.each([
@@ -66,22 +90,50 @@ describe('payout accounts and withdrawals', () => {
     const b = backend()
     await b.call('/api/service/captcha', { telephone: '13800138000', codeTypeName: 'aliPay' })
     const code = serviceCodes(b.server.store)['aliPay:13800138000'].code
-    const body = { ...personal, aliPay: 'a@b.example', aliPayName: '林', aliPayPhone: '13800138000', aliPayOtpCode: code, ...change }
+    const body = {
+      ...personal,
+      aliPay: 'a@b.example',
+      aliPayName: '林',
+      aliPayPhone: '13800138000',
+      aliPayOtpCode: code,
+      ...change,
+    }
     expect(await b.call('/api/service/apply', body)).toMatchObject({ status: 500, msg })
   })
 
   it('withdraws within the limits to the bound account, computing the fee itself', async () => {
     const b = backend()
-    expect((await b.call('/api/wallet/earnings', { id: 1 })).obj).toMatchObject({ minMoney: '1000.00', maxMoney: '2000.00', moneyRate: 5 })
-    const body = { userId: '1', price: 1500, withdrawSite: 1, actualPrice: 1500, servicePrice: 0, receiptAccount: 'xiaoyu@alipay.example' }
+    expect((await b.call('/api/wallet/earnings', { id: 1 })).obj).toMatchObject({
+      minMoney: '1000.00',
+      maxMoney: '2000.00',
+      moneyRate: 5,
+    })
+    const body = {
+      userId: '1',
+      price: 1500,
+      withdrawSite: 1,
+      actualPrice: 1500,
+      servicePrice: 0,
+      receiptAccount: 'xiaoyu@alipay.example',
+    }
     expect(await b.call('/api/wallet/withdraw', body)).toMatchObject({ status: 500, msg: '还未绑定支付宝，请先绑定' })
     await bindAlipay(b)
-    expect(await b.call('/api/wallet/withdraw', { ...body, price: 999 })).toMatchObject({ status: 500, msg: '提现额度不能小于最低限度' })
-    expect(await b.call('/api/wallet/withdraw', { ...body, receiptAccount: 'else@alipay.example' })).toMatchObject({ status: 500 })
-    expect(await b.call('/api/wallet/withdraw', { ...body, withdrawSite: 3 })).toMatchObject({ status: 500, msg: '还未绑定银行卡，请先绑定' })
+    expect(await b.call('/api/wallet/withdraw', { ...body, price: 999 })).toMatchObject({
+      status: 500,
+      msg: '提现额度不能小于最低限度',
+    })
+    expect(await b.call('/api/wallet/withdraw', { ...body, receiptAccount: 'else@alipay.example' })).toMatchObject({
+      status: 500,
+    })
+    expect(await b.call('/api/wallet/withdraw', { ...body, withdrawSite: 3 })).toMatchObject({
+      status: 500,
+      msg: '还未绑定银行卡，请先绑定',
+    })
     expect(await b.call('/api/wallet/withdraw', body, b.otherToken)).toMatchObject({ status: 500 })
     expect(await b.call('/api/wallet/withdraw', body)).toMatchObject({ status: 200 })
-    expect(withdrawalTable(b.server.store)).toEqual([expect.objectContaining({ priceFen: 150000, feeFen: 7500, arrivalFen: 142500 })])
+    expect(withdrawalTable(b.server.store)).toEqual([
+      expect.objectContaining({ priceFen: 150000, feeFen: 7500, arrivalFen: 142500 }),
+    ])
     expect(balanceFenOf(b.server.store, 1)).toBe(118050)
     expect((await b.call('/api/wallet/earnings', { id: 1 })).obj.maxMoney).toBe('1180.50')
   })

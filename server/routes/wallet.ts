@@ -90,7 +90,17 @@ export function accountsOf(store: Store, userId: number): BoundAccounts {
   const table = accountsTable(store)
   let a = table.get(userId)
   if (!a) {
-    a = { aliAccount: '', aliName: '', wxAccount: '', wxName: '', bankAccount: '', bankccountname: '', bankccountPhone: '', bankOfDeposit: '', openId: '' }
+    a = {
+      aliAccount: '',
+      aliName: '',
+      wxAccount: '',
+      wxName: '',
+      bankAccount: '',
+      bankccountname: '',
+      bankccountPhone: '',
+      bankOfDeposit: '',
+      openId: '',
+    }
     table.set(userId, a)
   }
   return a
@@ -116,12 +126,31 @@ const kinds: Array<{ code: PayoutCode; label: string; account: string; name: str
 
 // Bodies: every field is read leniently; the handlers refuse with their own messages.
 const APPLICATION_FIELDS = [
-  'userName', 'userPhone', 'idCard', 'location', 'address',
-  'aliPay', 'aliPayName', 'aliPayPhone', 'aliPayOtpCode',
-  'vx', 'vxName', 'vxPhone', 'vxOtpCode',
-  'bankAccount', 'accountName', 'bankPhone', 'bankOfDeposit', 'bankOtpCode',
+  'userName',
+  'userPhone',
+  'idCard',
+  'location',
+  'address',
+  'aliPay',
+  'aliPayName',
+  'aliPayPhone',
+  'aliPayOtpCode',
+  'vx',
+  'vxName',
+  'vxPhone',
+  'vxOtpCode',
+  'bankAccount',
+  'accountName',
+  'bankPhone',
+  'bankOfDeposit',
+  'bankOtpCode',
 ] as const
-const Application = v.object(Object.fromEntries(APPLICATION_FIELDS.map((f) => [f, optStr()])) as Record<(typeof APPLICATION_FIELDS)[number], ReturnType<typeof optStr>>)
+const Application = v.object(
+  Object.fromEntries(APPLICATION_FIELDS.map((f) => [f, optStr()])) as Record<
+    (typeof APPLICATION_FIELDS)[number],
+    ReturnType<typeof optStr>
+  >,
+)
 const ById = v.object({ id: optStr() })
 const CodeRequest = v.object({ telephone: optStr(), codeTypeName: optStr() })
 const OpenIdGrant = v.object({ saveUserOpenId: optStr(), code: optStr() })
@@ -135,7 +164,9 @@ function apply(ctx: OpContext, user: User) {
   if (!ID_CARD.test(t('idCard'))) refuse('请输入正确的身份证号')
   if (!t('location')) refuse('请选择所在区域')
   if (!t('address')) refuse('请输入详细地址')
-  const filled = kinds.filter((k) => [k.account, k.name, k.phone, k.otp, ...(k.code === 'bank' ? ['bankOfDeposit'] : [])].some((f) => t(f)))
+  const filled = kinds.filter((k) =>
+    [k.account, k.name, k.phone, k.otp, ...(k.code === 'bank' ? ['bankOfDeposit'] : [])].some((f) => t(f)),
+  )
   if (filled.length === 0) refuse('最少绑定一个账号')
   for (const k of filled) {
     if (!t(k.account) || !t(k.name) || !PHONE.test(t(k.phone)) || !t(k.otp)) refuse(`请完善其他信息-${k.label}`)
@@ -147,7 +178,13 @@ function apply(ctx: OpContext, user: User) {
   for (const k of filled) {
     if (k.code === 'aliPay') Object.assign(a, { aliAccount: t('aliPay'), aliName: t('aliPayName') })
     if (k.code === 'vx') Object.assign(a, { wxAccount: t('vx'), wxName: t('vxName') })
-    if (k.code === 'bank') Object.assign(a, { bankAccount: t('bankAccount'), bankccountname: t('accountName'), bankccountPhone: t('bankPhone'), bankOfDeposit: t('bankOfDeposit') })
+    if (k.code === 'bank')
+      Object.assign(a, {
+        bankAccount: t('bankAccount'),
+        bankccountname: t('accountName'),
+        bankccountPhone: t('bankPhone'),
+        bankOfDeposit: t('bankOfDeposit'),
+      })
   }
   auditTable(ctx.store).set(user.id, 1)
 }
@@ -165,7 +202,8 @@ export interface WithdrawalRow {
 }
 
 export const withdrawalTable = (store: Store) => store.table<WithdrawalRow[]>('withdrawals', () => [])
-const balances = (store: Store) => store.table('balances', () => new Map(Object.entries(balancesFen).map(([id, fen]) => [Number(id), fen])))
+const balances = (store: Store) =>
+  store.table('balances', () => new Map(Object.entries(balancesFen).map(([id, fen]) => [Number(id), fen])))
 export const balanceFenOf = (store: Store, userId: number): number => balances(store).get(userId) ?? 0
 
 const yuanText = (fen: number) => (fen / 100).toFixed(2)
@@ -196,7 +234,15 @@ const wallet: RouteModule = (r) => {
     if (!plan) return refuse('请选择会员套餐')
     const orders = membershipOrders(ctx.store)
     const id = MEMBERSHIP_ID_FROM + orders.length
-    orders.push({ id, userId: user.id, planId: plan.id, orderSn: `VIP${Date.now()}${id}`, payPrice: plan.price, addTime: timeText(), state: 'unpaid' })
+    orders.push({
+      id,
+      userId: user.id,
+      planId: plan.id,
+      orderSn: `VIP${Date.now()}${id}`,
+      payPrice: plan.price,
+      addTime: timeText(),
+      state: 'unpaid',
+    })
     return ok({ id }, '下单成功')
   })
 
@@ -232,12 +278,26 @@ const wallet: RouteModule = (r) => {
 
   r.op('/api/service/auditInfo', (ctx) => {
     const a = accountsOf(ctx.store, ctx.requireUser().id)
-    return withObj({ aliPay: a.aliAccount, aliPayName: a.aliName, vx: a.wxAccount, vxName: a.wxName, accountName: a.bankccountname, bankOfDeposit: a.bankOfDeposit })
+    return withObj({
+      aliPay: a.aliAccount,
+      aliPayName: a.aliName,
+      vx: a.wxAccount,
+      vxName: a.wxName,
+      accountName: a.bankccountname,
+      bankOfDeposit: a.bankOfDeposit,
+    })
   })
 
   r.op('/api/wallet/accounts', (ctx) => {
     const a = accountsOf(ctx.store, ctx.requireUser().id)
-    return withObj({ payType: payTypeOf(a), aliAccount: a.aliAccount, wxAccount: a.wxAccount, bankAccount: a.bankAccount, bankccountname: a.bankccountname, bankccountPhone: a.bankccountPhone })
+    return withObj({
+      payType: payTypeOf(a),
+      aliAccount: a.aliAccount,
+      wxAccount: a.wxAccount,
+      bankAccount: a.bankAccount,
+      bankccountname: a.bankccountname,
+      bankccountPhone: a.bankccountPhone,
+    })
   })
 
   r.op('/api/wallet/earnings', (ctx) => {
@@ -245,7 +305,12 @@ const wallet: RouteModule = (r) => {
     const { id } = input(ctx.body, ById)
     if (id !== '' && Number(id) !== user.id) return refuse('无权查看该用户')
     const l = limitsOf(ctx.store, user.id)
-    return withObj({ minMoney: yuanText(l.minFen), maxMoney: yuanText(l.maxFen), moneyRate: l.rate, balance: yuanText(balanceFenOf(ctx.store, user.id)) })
+    return withObj({
+      minMoney: yuanText(l.minFen),
+      maxMoney: yuanText(l.maxFen),
+      moneyRate: l.rate,
+      balance: yuanText(balanceFenOf(ctx.store, user.id)),
+    })
   })
 
   r.op('/api/wallet/saveOpenId', (ctx) => {
@@ -266,14 +331,26 @@ const wallet: RouteModule = (r) => {
     if (priceFen === null || priceFen <= 0) return refuse('请输入正确的提现金额')
     const l = limitsOf(ctx.store, user.id)
     if (priceFen < l.minFen) return refuse('提现额度不能小于最低限度')
-    if (priceFen > l.maxFen) return refuse(priceFen > balanceFenOf(ctx.store, user.id) ? '可提现余额不足' : '提现额度不能大于最高限度')
+    if (priceFen > l.maxFen)
+      return refuse(priceFen > balanceFenOf(ctx.store, user.id) ? '可提现余额不足' : '提现额度不能大于最高限度')
     const a = accountsOf(ctx.store, user.id)
     const bound = site === 1 ? a.aliAccount : site === 2 ? a.wxAccount : a.bankAccount
-    if (!bound) return refuse(site === 1 ? '还未绑定支付宝，请先绑定' : site === 2 ? '还未绑定微信账号，请先绑定' : '还未绑定银行卡，请先绑定')
+    if (!bound)
+      return refuse(
+        site === 1 ? '还未绑定支付宝，请先绑定' : site === 2 ? '还未绑定微信账号，请先绑定' : '还未绑定银行卡，请先绑定',
+      )
     if (site === 2 && !a.openId) return refuse('请先完成微信授权')
     if (body.receiptAccount.trim() !== bound) return refuse('收款账户与绑定账户不符')
     const fee = feeFen(priceFen, l.rate)
-    withdrawalTable(ctx.store).push({ userId: user.id, withdrawSite: site, receiptAccount: bound, priceFen, feeFen: fee, arrivalFen: priceFen - fee, time: timeText() })
+    withdrawalTable(ctx.store).push({
+      userId: user.id,
+      withdrawSite: site,
+      receiptAccount: bound,
+      priceFen,
+      feeFen: fee,
+      arrivalFen: priceFen - fee,
+      time: timeText(),
+    })
     balances(ctx.store).set(user.id, balanceFenOf(ctx.store, user.id) - priceFen)
     return ok(null, '申请已提交')
   })

@@ -6,5 +6,9 @@ export const appReleases = {
     appLink: 'https://www.quillora.example/download/quillora-1.1.apk',
     sha256: '8fdcf15f8ede9d8f67f5565429793d5260ef6b9ca1363fa2c9a00dc4ec716e61',
   },
-  ios: { appVersion: '1.1', appLink: 'https://www.quillora.example/download/ios', sha256: '28197aea47a362c8ec6afb5454ab0d98a7953213ee4c0bd56f3a0971625a62c7' },
+  ios: {
+    appVersion: '1.1',
+    appLink: 'https://www.quillora.example/download/ios',
+    sha256: '28197aea47a362c8ec6afb5454ab0d98a7953213ee4c0bd56f3a0971625a62c7',
+  },
 }

@@ -27,7 +27,14 @@ const shapes: Record<PictureShape, (c: string[], brand: string) => string> = {
     `<ellipse cx="200" cy="318" rx="120" ry="24" fill="${c[2]}" opacity=".25"/><rect x="90" y="214" width="220" height="100" rx="42" fill="${c[1]}"/><rect x="90" y="190" width="220" height="46" rx="20" fill="${c[2]}"/><ellipse cx="200" cy="190" rx="110" ry="30" fill="${c[2]}"/><ellipse cx="200" cy="186" rx="80" ry="18" fill="#fff" opacity=".25"/>${label(200, 275, b)}`,
   palette: (c, b) =>
     `<rect x="78" y="120" width="244" height="190" rx="24" fill="#2F2A3A"/>${[0, 1, 2]
-      .map((i) => [0, 1].map((j) => `<circle cx="${138 + i * 62}" cy="${172 + j * 66}" r="25" fill="${[c[1], c[2], '#F2C5D3', '#E9B48A', c[0], '#B57A5E'][i + j * 3]}"/>`).join(''))
+      .map((i) =>
+        [0, 1]
+          .map(
+            (j) =>
+              `<circle cx="${138 + i * 62}" cy="${172 + j * 66}" r="25" fill="${[c[1], c[2], '#F2C5D3', '#E9B48A', c[0], '#B57A5E'][i + j * 3]}"/>`,
+          )
+          .join(''),
+      )
       .join('')}${label(200, 296, b, '#C9A66B', 15)}`,
   tube: (c, b) =>
     `<path d="M140 80h120l-14 236h-92z" fill="${c[1]}"/><path d="M140 80h120v14H140z" fill="${c[2]}"/><rect x="162" y="316" width="76" height="42" rx="8" fill="${c[2]}"/><rect x="164" y="150" width="72" height="96" rx="8" fill="#fff" opacity=".85"/>${label(200, 205, b, c[2], 16)}`,
@@ -52,7 +59,10 @@ export function goodsPicture(seed: number, variant = 0): string {
   const brand = brands.find((b) => b.id === g?.brandId)?.title ?? 'Quillora'
   const shape = shapes[g?.shape ?? shapeOrder[seed % shapeOrder.length]](c, brand)
   const dots = [0, 1, 2]
-    .map((i) => `<circle cx="${50 + ((seed * 37 + i * 97 + variant * 41) % 300)}" cy="${40 + ((seed * 53 + i * 71) % 320)}" r="${6 + i * 4}" fill="${c[1]}" opacity=".3"/>`)
+    .map(
+      (i) =>
+        `<circle cx="${50 + ((seed * 37 + i * 97 + variant * 41) % 300)}" cy="${40 + ((seed * 53 + i * 71) % 320)}" r="${6 + i * 4}" fill="${c[1]}" opacity=".3"/>`,
+    )
     .join('')
   const turn = variant ? ` transform="rotate(${variant === 1 ? -8 : 8} 200 210)"` : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><rect width="400" height="400" fill="${c[0]}"/><ellipse cx="200" cy="352" rx="140" ry="18" fill="${c[2]}" opacity=".12"/>${dots}<g${turn}>${shape}</g></svg>`
@@ -65,7 +75,17 @@ export function bannerPicture(seed: number, title: string): string {
 }
 
 /** The category icons: the kind of goods that the category sells, on a round tint. */
-const iconShapes: Record<number, PictureShape> = { 1: 'bottle', 2: 'palette', 3: 'perfume', 4: 'pump', 5: 'pump', 6: 'brush', 7: 'tube', 8: 'box', 900: 'box' }
+const iconShapes: Record<number, PictureShape> = {
+  1: 'bottle',
+  2: 'palette',
+  3: 'perfume',
+  4: 'pump',
+  5: 'pump',
+  6: 'brush',
+  7: 'tube',
+  8: 'box',
+  900: 'box',
+}
 
 export function iconPicture(seed: number): string {
   const c = palettes[seed % palettes.length]

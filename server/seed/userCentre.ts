@@ -38,5 +38,6 @@ export const helpEntries: HelpSeed[] = Array.from({ length: 25 }, (_, i) => {
 })
 helpEntries[3] = {
   issue: '发票如何开具？',
-  answer: '<p>订单完成后在订单详情中申请电子发票。</p><img src="x" onerror="window.__helpHacked=1"><script>window.__helpHacked=2</script>',
+  answer:
+    '<p>订单完成后在订单详情中申请电子发票。</p><img src="x" onerror="window.__helpHacked=1"><script>window.__helpHacked=2</script>',
 }

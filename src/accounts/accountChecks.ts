@@ -47,7 +47,8 @@ export interface PasswordForm {
   password: string
   again: string
 }
-export const newPasswordProblem = (f: PasswordForm): string => passwordProblem(f.password) || confirmationProblem(f.password, f.again)
+export const newPasswordProblem = (f: PasswordForm): string =>
+  passwordProblem(f.password) || confirmationProblem(f.password, f.again)
 
 export interface RecoveryForm extends PasswordForm {
   phone: string

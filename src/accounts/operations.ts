@@ -19,7 +19,16 @@ export interface AccountOperations {
   wxLogins: Op<{ openId: string; code: string }, SignInResult | null>
   /** Binds a phone to a new WeChat user. */
   wxRegister: Op<
-    { mobile: string; captcha: string; openId: string; code: string; sex?: number | string; headimgurl?: string; unionId?: string; nickName?: string },
+    {
+      mobile: string
+      captcha: string
+      openId: string
+      code: string
+      sex?: number | string
+      headimgurl?: string
+      unionId?: string
+      nickName?: string
+    },
     null
   >
 }

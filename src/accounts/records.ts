@@ -19,7 +19,11 @@ export function readSignIn(data: unknown): SignInResult | null {
 }
 
 /** New unless the server says false: a reply without the mark leads to binding a phone. */
-const isNew = (): Schema<boolean> => v.pipe(v.unknown(), v.transform((x) => x !== false))
+const isNew = (): Schema<boolean> =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => x !== false),
+  )
 
 /** `firstWxLogin`'s data: whether the WeChat user has no account yet. */
 export const readFirstWxLogin = (data: unknown) => read(record({ isNew: isNew() }), data)

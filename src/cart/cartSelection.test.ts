@@ -4,7 +4,15 @@ import { readCartList } from './records'
 import { fenToYuan, priceText } from '@/common/money'
 
 const line = (id: number, price: number | string, count: number, isExpire: unknown = 0) => ({
-  id, goodsId: id, goodsName: 'g' + id, picUrl: '', specification: '', price, count, storeCount: 10, isExpire,
+  id,
+  goodsId: id,
+  goodsName: 'g' + id,
+  picUrl: '',
+  specification: '',
+  price,
+  count,
+  storeCount: 10,
+  isExpire,
 })
 
 // Store 1: lines 1 (19.9 × 3), 2 (0.1 × 1), 3 expired; store 2: line 4 (12.5 × 2); store 3: all expired.
@@ -44,20 +52,48 @@ describe('selection and total in fen', () => {
     // taps → selected ids, total fen, select-all label
     { steps: [], ids: [], fen: 0, label: '全选' },
     { steps: [['line', 0, 0]], ids: [1], fen: 5970, label: '全选' },
-    { steps: [['line', 0, 1], ['line', 0, 0]], ids: [1, 2], fen: 5980, label: '全选' },
-    { steps: [['line', 1, 0], ['line', 0, 1], ['line', 0, 0]], ids: [1, 2, 4], fen: 8480, label: '取消' },
+    {
+      steps: [
+        ['line', 0, 1],
+        ['line', 0, 0],
+      ],
+      ids: [1, 2],
+      fen: 5980,
+      label: '全选',
+    },
+    {
+      steps: [
+        ['line', 1, 0],
+        ['line', 0, 1],
+        ['line', 0, 0],
+      ],
+      ids: [1, 2, 4],
+      fen: 8480,
+      label: '取消',
+    },
     { steps: [['line', 0, 2]], ids: [], fen: 0, label: '全选' }, // an expired line is never selected
     { steps: [['all']], ids: [1, 2, 4], fen: 8480, label: '取消' },
     { steps: [['all'], ['line', 0, 1]], ids: [1, 4], fen: 8470, label: '全选' },
     { steps: [['all'], ['line', 0, 1], ['line', 0, 1]], ids: [1, 2, 4], fen: 8480, label: '取消' },
     { steps: [['all'], ['all']], ids: [], fen: 0, label: '全选' },
-    { steps: [['line', 0, 0], ['line', 0, 0]], ids: [], fen: 0, label: '全选' },
-  ] as Array<{ steps: Step[]; ids: number[]; fen: number; label: string }>)('$steps → $ids, $fen fen, $label', ({ steps, ids, fen, label }) => {
-    const cart = run(steps)
-    expect(cart.selected.map((l) => l.id)).toEqual(ids)
-    expect(cart.totalFen).toBe(fen)
-    expect(selectAllText(cart)).toBe(label)
-  })
+    {
+      steps: [
+        ['line', 0, 0],
+        ['line', 0, 0],
+      ],
+      ids: [],
+      fen: 0,
+      label: '全选',
+    },
+  ] as Array<{ steps: Step[]; ids: number[]; fen: number; label: string }>)(
+    '$steps → $ids, $fen fen, $label',
+    ({ steps, ids, fen, label }) => {
+      const cart = run(steps)
+      expect(cart.selected.map((l) => l.id)).toEqual(ids)
+      expect(cart.totalFen).toBe(fen)
+      expect(selectAllText(cart)).toBe(label)
+    },
+  )
 
   it('shows totals in the shortest decimal form', () => {
     expect(priceText(fenToYuan(run([['line', 0, 0]]).totalFen))).toBe('￥59.7')
@@ -79,7 +115,10 @@ describe('selection and total in fen', () => {
   })
 
   it('recounts after an accepted quantity change and keeps the selection', () => {
-    const cart = run([['line', 0, 0], ['line', 1, 0]])
+    const cart = run([
+      ['line', 0, 0],
+      ['line', 1, 0],
+    ])
     setLineCount(cart, 1, 1)
     expect(cart.selected.map((l) => l.id)).toEqual([1, 4])
     expect(cart.totalFen).toBe(1990 + 2500)

@@ -7,7 +7,11 @@ describe('banner link rule', () => {
   it.each([
     // linkType, linkUrl → where the slide leads
     { type: 1, link: 'goodsId=57', to: { open: 'page', url: '/pages/discount/disDetail?goodsId=57' } },
-    { type: '1', link: 'https://shop.example.com/item?goodsId=57&from=banner', to: { open: 'page', url: '/pages/discount/disDetail?goodsId=57' } },
+    {
+      type: '1',
+      link: 'https://shop.example.com/item?goodsId=57&from=banner',
+      to: { open: 'page', url: '/pages/discount/disDetail?goodsId=57' },
+    },
     { type: 1, link: 'goodsId=5%267&x=1', to: { open: 'page', url: '/pages/discount/disDetail?goodsId=5%267' } },
     { type: 1, link: 'goodsId=7#/pages/my/set', to: { open: 'page', url: '/pages/discount/disDetail?goodsId=7' } },
     { type: 1, link: 'goodsId=', to: null },

@@ -13,7 +13,13 @@ export interface FeaturedSort {
 }
 
 export function createFeaturedSort(): FeaturedSort {
-  return reactive({ currentInedex: 1, priceType: '' as PriceType, listType: 0 as ListType, sorts: 0, orderBy: '' as FeaturedSort['orderBy'] })
+  return reactive({
+    currentInedex: 1,
+    priceType: '' as PriceType,
+    listType: 0 as ListType,
+    sorts: 0,
+    orderBy: '' as FeaturedSort['orderBy'],
+  })
 }
 
 /**

@@ -5,8 +5,14 @@ import { useBackend } from '../../tests/helpers/backend'
 
 describe('geocoding reply', () => {
   it.each([
-    { reply: { status: '1', geocodes: [{ location: '121.473667,31.230525' }] }, coords: { longitude: '121.473667', latitude: '31.230525' } },
-    { reply: { geocodes: [{ location: ' 116.4 , 39.9 ' }, { location: '1,2' }] }, coords: { longitude: '116.4', latitude: '39.9' } },
+    {
+      reply: { status: '1', geocodes: [{ location: '121.473667,31.230525' }] },
+      coords: { longitude: '121.473667', latitude: '31.230525' },
+    },
+    {
+      reply: { geocodes: [{ location: ' 116.4 , 39.9 ' }, { location: '1,2' }] },
+      coords: { longitude: '116.4', latitude: '39.9' },
+    },
     { reply: { geocodes: [] }, coords: null },
     { reply: { status: '0', info: 'INVALID_USER_KEY' }, coords: null },
     { reply: { geocodes: [{ location: [] }] }, coords: null },

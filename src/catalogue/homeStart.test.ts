@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordRequests } from '../../tests/helpers/sent'
-import { firstRowCovers, forgetEarlyRequests, homeFirstRequests, homePost, sendHomeRequestsEarly, startsOnHomeTab } from './homeStart'
+import {
+  firstRowCovers,
+  forgetEarlyRequests,
+  homeFirstRequests,
+  homePost,
+  sendHomeRequestsEarly,
+  startsOnHomeTab,
+} from './homeStart'
 
 const backend = useBackend()
 afterEach(() => {
@@ -24,7 +31,10 @@ describe('the home tab’s requests at start-up', () => {
     const rec = recordRequests()
     const holder = globalThis as { __homeRequests?: unknown }
     const reply = { status: 200, msg: '', data: { rows: [], total: 0 } }
-    holder.__homeRequests = { token: '', replies: { '/api/home/adGoodsList {"pageNum":1,"pageSize":30}': Promise.resolve(reply) } }
+    holder.__homeRequests = {
+      token: '',
+      replies: { '/api/home/adGoodsList {"pageNum":1,"pageSize":30}': Promise.resolve(reply) },
+    }
     sendHomeRequestsEarly()
     expect(holder.__homeRequests).toBeUndefined()
     expect(await homePost('/api/home/adGoodsList', { pageNum: 1, pageSize: 30 })).toBe(reply)

@@ -100,10 +100,18 @@ describe('home tab', () => {
     await new Promise((r) => setTimeout(r, 500))
     await settle()
     const shown = tab.current.value.pager.state.rows.map((r) => r.id)
-    const brand3 = goods.filter((g) => g.brandId === 3).slice(0, 30).map((g) => g.id)
+    const brand3 = goods
+      .filter((g) => g.brandId === 3)
+      .slice(0, 30)
+      .map((g) => g.id)
     expect(shown).toEqual(brand3)
     // the first brand keeps its own rows for when it is shown again
-    expect(tab.brandList(1).pager.state.rows.map((r) => r.id)).toEqual(goods.filter((g) => g.brandId === 1).slice(0, 30).map((g) => g.id))
+    expect(tab.brandList(1).pager.state.rows.map((r) => r.id)).toEqual(
+      goods
+        .filter((g) => g.brandId === 1)
+        .slice(0, 30)
+        .map((g) => g.id),
+    )
   })
 
   it('a sort reply superseded by a later sort tap is dropped', async () => {
@@ -130,7 +138,12 @@ describe('home tab', () => {
       tab.clickItem(slot)
       await settle()
     }
-    expect(brandBodies().map((b) => [b.sort, b.isAsc])).toEqual([['default', 1], ['price', '1'], ['price', '0'], ['price', '1']])
+    expect(brandBodies().map((b) => [b.sort, b.isAsc])).toEqual([
+      ['default', 1],
+      ['price', '1'],
+      ['price', '0'],
+      ['price', '1'],
+    ])
     expect(tab.sort.listType).toBe(0)
   })
 
@@ -152,7 +165,10 @@ describe('home tab', () => {
   it('a brand without goods says "暂无数据"', async () => {
     const { tab } = home()
     await tab.load()
-    backend.server.override('/api/goods/onlineList', { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } }, times: 1 })
+    backend.server.override('/api/goods/onlineList', {
+      envelope: { status: 200, msg: '', data: { rows: [], total: 0 } },
+      times: 1,
+    })
     tab.changes(4)
     await settle()
     expect(tab.current.value.footer).toEqual({ text: FOOTER_EMPTY, shown: true })
@@ -174,7 +190,10 @@ describe('home tab', () => {
 
   it('a category reply without brands leaves "精选" alone; a banner reply without slides keeps the default', async () => {
     const { tab } = home()
-    backend.server.override('/api/home/indexCategory', { envelope: { status: 200, msg: '', data: { categories: null } }, times: 1 })
+    backend.server.override('/api/home/indexCategory', {
+      envelope: { status: 200, msg: '', data: { categories: null } },
+      times: 1,
+    })
     backend.server.override('/api/home/indexBanner', { envelope: { status: 200, msg: '', data: { banners: [] } }, times: 1 })
     await tab.load()
     expect(tab.state.navList.map((b) => b.title)).toEqual(['精选'])

@@ -85,7 +85,13 @@ export function createHomeTab(deps: HomeDeps) {
     if (!list) {
       // The sort values go as they are when the request leaves.
       list = makeList((paging) =>
-        deps.post(pathOf('shopListClass'), { sort: sort.sorts, isAsc: sort.isAsc, pageNum: paging.pageNum, pageSize: paging.pageSize, brandId }),
+        deps.post(pathOf('shopListClass'), {
+          sort: sort.sorts,
+          isAsc: sort.isAsc,
+          pageNum: paging.pageNum,
+          pageSize: paging.pageSize,
+          brandId,
+        }),
       )
       brandLists.set(key, list)
     }
@@ -179,7 +185,9 @@ export function createHomeTab(deps: HomeDeps) {
     const list = current.value
     list.footer.shown = false
     const done =
-      state.activeCurrent === 0 ? Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()]) : brandPage(() => list.pager.reload())
+      state.activeCurrent === 0
+        ? Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()])
+        : brandPage(() => list.pager.reload())
     return done.finally(() => deps.stopRefresh())
   }
 

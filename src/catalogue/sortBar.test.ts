@@ -4,9 +4,30 @@ import { createSortState, resetSort, tapSort } from './sortBar'
 describe('sort bar', () => {
   it.each([
     // taps → after each tap: [highlight, sort, isAsc, priceType, reloads]
-    { taps: [4, 4, 4], seen: [[4, 'price', '1', '0', true], [4, 'price', '0', '1', true], [4, 'price', '1', '0', true]] },
-    { taps: [4, 2, 4], seen: [[4, 'price', '1', '0', true], [2, 'sales', '0', '0', true], [4, 'price', '0', '1', true]] },
-    { taps: [3, 1, 1], seen: [[3, 'time', '1', '', true], [1, 'default', '1', '', true], [1, 'default', '1', '', true]] },
+    {
+      taps: [4, 4, 4],
+      seen: [
+        [4, 'price', '1', '0', true],
+        [4, 'price', '0', '1', true],
+        [4, 'price', '1', '0', true],
+      ],
+    },
+    {
+      taps: [4, 2, 4],
+      seen: [
+        [4, 'price', '1', '0', true],
+        [2, 'sales', '0', '0', true],
+        [4, 'price', '0', '1', true],
+      ],
+    },
+    {
+      taps: [3, 1, 1],
+      seen: [
+        [3, 'time', '1', '', true],
+        [1, 'default', '1', '', true],
+        [1, 'default', '1', '', true],
+      ],
+    },
   ])('taps $taps', ({ taps, seen }) => {
     const s = createSortState({ listType: 1, isAsc: 1 })
     const after = taps.map((t) => {

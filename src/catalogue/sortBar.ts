@@ -23,7 +23,13 @@ export interface SortState {
 export const SORT_LABELS = ['综合', '销量', '新品', '价格'] as const
 
 export function createSortState(start: { listType: ListType; isAsc: string | number }): SortState {
-  return reactive({ currentInedex: 1, priceType: '' as PriceType, listType: start.listType, sorts: 'default', isAsc: start.isAsc })
+  return reactive({
+    currentInedex: 1,
+    priceType: '' as PriceType,
+    listType: start.listType,
+    sorts: 'default',
+    isAsc: start.isAsc,
+  })
 }
 
 /**
@@ -60,4 +66,3 @@ export function tapSort(s: SortState, slot: number, fifth: FifthSlot = 'layout')
 export function resetSort(s: SortState, isAsc: string | number = 1): void {
   Object.assign(s, { currentInedex: 1, sorts: 'default', isAsc })
 }
-

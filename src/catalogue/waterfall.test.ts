@@ -32,7 +32,10 @@ describe('computeColumns', () => {
   })
 
   it('shares the width out after the gaps and lines the columns up', () => {
-    const c = computeColumns({ ...base, width: '700px', columnCount: 2, columnGap: '20px', leftGap: '10px', rightGap: '30px' }, 390)
+    const c = computeColumns(
+      { ...base, width: '700px', columnCount: 2, columnGap: '20px', leftGap: '10px', rightGap: '30px' },
+      390,
+    )
     expect(c.realColumnWidth).toBe(320)
     expect(c.columnsLeft).toEqual([10, 350])
   })

@@ -47,8 +47,7 @@ export function computeColumns(o: ColumnOptions, screenWidth: number): Columns {
   const realColumnGap = px(o.columnGap)
   const realLeftGap = px(o.leftGap)
   const realRightGap = px(o.rightGap)
-  const realColumnWidth =
-    (waterfallWidth - realLeftGap - realRightGap - realColumnGap * (realColumnCount - 1)) / realColumnCount
+  const realColumnWidth = (waterfallWidth - realLeftGap - realRightGap - realColumnGap * (realColumnCount - 1)) / realColumnCount
   const columnsLeft = Array.from({ length: realColumnCount }, (_, i) => (realColumnWidth + realColumnGap) * i + realLeftGap)
   return { waterfallWidth, realColumnCount, realColumnWidth, realColumnGap, realLeftGap, realRightGap, columnsLeft }
 }

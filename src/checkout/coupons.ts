@@ -27,7 +27,8 @@ export type CouponListType = (typeof COUPON_TABS)[number]['type']
 
 /** The fixed detail text under every coupon card. */
 export const COUPON_DETAIL_LINE = '限时购、特价等优惠商品及详情页标注...'
-export const COUPON_DETAIL_TEXT = '限时购、特价等优惠商品及详情页标注限时购、特价等优惠商品及详限时,限时购、特价等优惠商品及详情页标注限时购。'
+export const COUPON_DETAIL_TEXT =
+  '限时购、特价等优惠商品及详情页标注限时购、特价等优惠商品及详限时,限时购、特价等优惠商品及详情页标注限时购。'
 
 /** An amount in its shortest decimal form; empty when it could not be read. */
 export const amountText = (yuan: number | null): string => (yuan === null ? '' : String(Math.round(yuan * 100) / 100))

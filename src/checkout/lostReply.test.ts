@@ -15,7 +15,8 @@ afterEach(async () => {
 })
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
-const dialogTitle = () => document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__header')?.textContent?.trim() ?? ''
+const dialogTitle = () =>
+  document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__header')?.textContent?.trim() ?? ''
 const tapDialog = async (which: 'confirm' | 'cancel') => {
   ;(document.querySelector(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`) as HTMLElement).click()
   await settle(50)
@@ -23,7 +24,11 @@ const tapDialog = async (which: 'confirm' | 'cancel') => {
 
 describe('a lost reply to placing an order', () => {
   it.each([
-    ['bought at once', '/api/online/goodsOrder', () => '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0'],
+    [
+      'bought at once',
+      '/api/online/goodsOrder',
+      () => '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0',
+    ],
     [
       'from the cart',
       '/api/online/cartOrder',

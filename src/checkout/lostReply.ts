@@ -19,6 +19,11 @@ export function openPendingOrders(): Promise<void> {
 
 /** Says that the order may exist; "查看订单" leads to the pending orders. */
 export async function warnOrderMayExist(): Promise<void> {
-  const { confirm } = await showModal({ title: ORDER_MAY_EXIST_TITLE, content: ORDER_MAY_EXIST_TEXT, confirmText: '查看订单', cancelText: '取消' })
+  const { confirm } = await showModal({
+    title: ORDER_MAY_EXIST_TITLE,
+    content: ORDER_MAY_EXIST_TEXT,
+    confirmText: '查看订单',
+    cancelText: '取消',
+  })
   if (confirm) await openPendingOrders().catch(() => undefined)
 }

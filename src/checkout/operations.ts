@@ -19,9 +19,15 @@ export interface CheckoutOperations {
   /** The freight of cart lines to an address, in yuan. */
   cartUpdateAddressGetFreight: Op<{ cartIds: number[]; addressId: Id }, number | null>
   /** Places the order of buying at once. */
-  payGoodsOrder: Op<{ id: number; count: number; isSelf: number | null; message: string; addressId: Id; couponsId: Id }, PlacedOrder>
+  payGoodsOrder: Op<
+    { id: number; count: number; isSelf: number | null; message: string; addressId: Id; couponsId: Id },
+    PlacedOrder
+  >
   /** Places the order of cart lines, by store. */
-  cartPayOrder: Op<{ sellers: Array<{ sellerId: number; cartIds: number[] }>; isSelf: number | null; addressId: Id; message: string }, PlacedOrder>
+  cartPayOrder: Op<
+    { sellers: Array<{ sellerId: number; cartIds: number[] }>; isSelf: number | null; addressId: Id; message: string },
+    PlacedOrder
+  >
   /** The ticket of the payment service for an order (`type` the pay method code). */
   payType: Op<{ type: number; id: Id }, PayTicket>
   /** The older road's ticket. */

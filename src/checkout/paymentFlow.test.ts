@@ -38,7 +38,15 @@ async function until(check: () => void, turns = 2000): Promise<void> {
 }
 
 const ALI_TICKET = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22T1%22%7D&sign=abc%2B%3D'
-const WX_TICKET = { appid: 'wx0000', partnerid: '1900', prepayid: 'wx-prepay-1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+const WX_TICKET = {
+  appid: 'wx0000',
+  partnerid: '1900',
+  prepayid: 'wx-prepay-1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1',
+  sign: 'S',
+}
 
 type Caller = { name: string; route: string; ending: 'result-page' | 'in-place'; loading: boolean }
 const callers: Caller[] = [
@@ -189,24 +197,27 @@ describe('PaymentFlow runs', () => {
 })
 
 describe('the older road (payOrder)', () => {
-  it.each(
-    (['success', 'cancelled', 'failed'] as const).flatMap((answer) => ([1, 2] as const).map((code) => ({ answer, code }))),
-  )('$answer, method $code', async ({ answer, code }) => {
-    const orderInfo = code === 1 ? { aliPayResult: ALI_TICKET } : WX_TICKET
-    backend.server.override('/api/pay/payOrder', { envelope: { status: 200, msg: '', data: { orderInfo } } })
-    payment.answer = answer
-    const steps = { onSuccess: vi.fn(), onFailure: vi.fn(), closeSheet: vi.fn() }
-    const flow = createOlderPaymentFlow(steps)
-    expect(await flow.pay(code, 8)).toBe(answer)
-    expect(payment.calls).toEqual([
-      code === 1 ? { provider: 'alipay', orderInfo: ALI_TICKET } : { provider: 'wxpay', orderInfo: JSON.stringify(WX_TICKET) },
-    ])
-    expect(payment.loadingWhenAsked).toEqual([false])
-    expect(steps.closeSheet).toHaveBeenCalledTimes(1)
-    expect(steps.onSuccess).toHaveBeenCalledTimes(answer === 'success' ? 1 : 0)
-    expect(steps.onFailure).toHaveBeenCalledTimes(answer === 'success' ? 0 : 1)
-    expect(toasts.map((t) => t.title)).toEqual(answer === 'success' ? [] : [answer === 'cancelled' ? '支付失败，已取消' : '支付失败'])
-  })
+  it.each((['success', 'cancelled', 'failed'] as const).flatMap((answer) => ([1, 2] as const).map((code) => ({ answer, code }))))(
+    '$answer, method $code',
+    async ({ answer, code }) => {
+      const orderInfo = code === 1 ? { aliPayResult: ALI_TICKET } : WX_TICKET
+      backend.server.override('/api/pay/payOrder', { envelope: { status: 200, msg: '', data: { orderInfo } } })
+      payment.answer = answer
+      const steps = { onSuccess: vi.fn(), onFailure: vi.fn(), closeSheet: vi.fn() }
+      const flow = createOlderPaymentFlow(steps)
+      expect(await flow.pay(code, 8)).toBe(answer)
+      expect(payment.calls).toEqual([
+        code === 1 ? { provider: 'alipay', orderInfo: ALI_TICKET } : { provider: 'wxpay', orderInfo: JSON.stringify(WX_TICKET) },
+      ])
+      expect(payment.loadingWhenAsked).toEqual([false])
+      expect(steps.closeSheet).toHaveBeenCalledTimes(1)
+      expect(steps.onSuccess).toHaveBeenCalledTimes(answer === 'success' ? 1 : 0)
+      expect(steps.onFailure).toHaveBeenCalledTimes(answer === 'success' ? 0 : 1)
+      expect(toasts.map((t) => t.title)).toEqual(
+        answer === 'success' ? [] : [answer === 'cancelled' ? '支付失败，已取消' : '支付失败'],
+      )
+    },
+  )
 
   it('sends orderId and paymentType', async () => {
     const sent: unknown[] = []
@@ -234,7 +245,11 @@ describe('pay method codes and payment reports', () => {
     [{ errMsg: 'requestPayment:fail' }, false, { ok: false, cancelled: true, reason: '' }],
     [{ errMsg: 'requestPayment:fail cancel' }, false, { ok: false, cancelled: true, reason: '' }],
     [{ errMsg: 'requestPayment:fail [payment支付宝:62001]用户中途取消' }, false, { ok: false, cancelled: true, reason: '' }],
-    [{ errMsg: 'requestPayment:fail [payment支付宝:4000]订单支付失败' }, false, { ok: false, cancelled: false, reason: '[payment支付宝:4000]订单支付失败' }],
+    [
+      { errMsg: 'requestPayment:fail [payment支付宝:4000]订单支付失败' },
+      false,
+      { ok: false, cancelled: false, reason: '[payment支付宝:4000]订单支付失败' },
+    ],
     [null, false, { ok: false, cancelled: true, reason: '' }],
   ])('report %j', (report, succeeded, outcome) => {
     expect(outcomeOfReport(report, succeeded)).toEqual(outcome)

@@ -39,7 +39,13 @@ export const PreviewLineSchema = record({
 })
 export type PreviewLine = Infer<typeof PreviewLineSchema>
 
-export const PreviewSellerSchema = record({ id: num(), name: text(), majorPic: text(), address: text(), carts: list(PreviewLineSchema) })
+export const PreviewSellerSchema = record({
+  id: num(),
+  name: text(),
+  majorPic: text(),
+  address: text(),
+  carts: list(PreviewLineSchema),
+})
 export type SellerGroup = Infer<typeof PreviewSellerSchema>
 
 const PreviewSchema = record({
@@ -74,7 +80,9 @@ export function ticketText(ticket: unknown): string {
 export interface PayTicket {
   aliPayResult: string
 }
-export const readPayTicket = (data: unknown): PayTicket => ({ aliPayResult: ticketText(isRecord(data) ? data.aliPayResult : undefined) })
+export const readPayTicket = (data: unknown): PayTicket => ({
+  aliPayResult: ticketText(isRecord(data) ? data.aliPayResult : undefined),
+})
 
 /** `payOrder`'s data: `orderInfo` is the ticket, or holds the Alipay ticket in `aliPayResult`. */
 export interface OlderPayTicket {

@@ -182,7 +182,13 @@ describe('forced sign-out', () => {
     vi.useFakeTimers()
     await reLaunch('/pages/cart/index')
     await (await import('@/platform/stack')).navigateTo('/pages/discount/fillOrder')
-    for (const [k, v] of Object.entries({ token: 'abc', userId: 1, launchFlag: true, location: { position: '上海' }, idList: [1] })) {
+    for (const [k, v] of Object.entries({
+      token: 'abc',
+      userId: 1,
+      launchFlag: true,
+      location: { position: '上海' },
+      idList: [1],
+    })) {
       localStorage.setItem(k, JSON.stringify(v))
     }
   })
@@ -248,7 +254,9 @@ describe('reading replies', () => {
         name: '',
         majorPic: '',
         address: '',
-        carts: [{ id: 3, goodsId: 0, goodsName: '', picUrl: '', specification: '', price: 12.5, count: 0, storeCount: 0, isExpire: 0 }],
+        carts: [
+          { id: 3, goodsId: 0, goodsName: '', picUrl: '', specification: '', price: 12.5, count: 0, storeCount: 0, isExpire: 0 },
+        ],
       },
     ])
   })

@@ -54,7 +54,13 @@ export function buildRequest(entry: OperationEntry, params: Params = {}, base: s
 
 /** Sends a built request; resolves with the body parsed as JSON, or as its text. */
 export async function send(req: BuiltRequest): Promise<unknown> {
-  const reply = await request({ url: req.url, method: req.method || 'POST', headers: req.headers, body: req.body, timeout: networkTimeout })
+  const reply = await request({
+    url: req.url,
+    method: req.method || 'POST',
+    headers: req.headers,
+    body: req.body,
+    timeout: networkTimeout,
+  })
   try {
     return JSON.parse(reply.body)
   } catch {

@@ -89,7 +89,7 @@ export const globalFun = {
   },
   formatDateTimess(): string {
     const d = new Date()
-    return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${d.getHours()}${d.getMinutes()}${d.getSeconds()}${(Math.random().toString(36).split('.')[1] ?? '')}`
+    return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${d.getHours()}${d.getMinutes()}${d.getSeconds()}${Math.random().toString(36).split('.')[1] ?? ''}`
   },
   random_No(count: number): string {
     let s = String(Date.now())

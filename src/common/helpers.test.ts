@@ -18,7 +18,7 @@ describe('toQueryString', () => {
     [{}, ''],
     [{ q: 'a&b=c#d' }, 'q=a%26b%3Dc%23d'],
     [{ '键 名': '值' }, '%E9%94%AE%20%E5%90%8D=%E5%80%BC'],
-    [{ keep: "-._~!'()*" }, "keep=-._~%21%27%28%29%2A"],
+    [{ keep: "-._~!'()*" }, 'keep=-._~%21%27%28%29%2A'],
     [{ n: 0.5, t: true, skip: undefined }, 'n=0.5&t=true'],
   ])('%j → %s', (record, text) => {
     expect(toQueryString(record)).toBe(text)

@@ -31,7 +31,8 @@ export type Reader<D> = (data: unknown) => D
 export type Readers<Ops> = { [K in keyof Ops]: () => Promise<Reader<Ops[K] extends Op<unknown, infer D> ? D : never>> }
 
 export interface OperationTypes
-  extends AccountOperations,
+  extends
+    AccountOperations,
     CatalogueOperations,
     GoodsOperations,
     CartOperations,

@@ -5,7 +5,11 @@ import type { PagedRows, ReplyEnvelope } from './types'
 
 type Row = { id: number }
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }))
-const ok = (r: Row[], total?: number): ReplyEnvelope<PagedRows<Row>> => ({ status: 200, msg: '', data: (total === undefined ? { rows: r } : { rows: r, total }) as PagedRows<Row> })
+const ok = (r: Row[], total?: number): ReplyEnvelope<PagedRows<Row>> => ({
+  status: 200,
+  msg: '',
+  data: (total === undefined ? { rows: r } : { rows: r, total }) as PagedRows<Row>,
+})
 
 /** A list whose requests the test answers one by one, in any order. */
 function harness(size = 3) {
@@ -15,7 +19,8 @@ function harness(size = 3) {
   const pager = createPager<Row>({
     size,
     // replies as they may arrive, odd ones included
-    request: (paging) => new Promise<PageReply<Row>>((resolve, reject) => sent.push({ paging, resolve: resolve as (v: unknown) => void, reject })),
+    request: (paging) =>
+      new Promise<PageReply<Row>>((resolve, reject) => sent.push({ paging, resolve: resolve as (v: unknown) => void, reject })),
     onRefused: (r) => refused.push(r),
     onRejected: (e) => rejected.push(e),
   })
@@ -25,19 +30,113 @@ function harness(size = 3) {
 type Step = ['next' | 'reload'] | ['answer', number, unknown] | ['fail', number, unknown]
 
 describe('paged list driver', () => {
-  it.each<{ name: string; steps: Step[]; ids: number[]; page: number; finished: boolean; failed?: boolean; sentPages: number[] }>([
-    { name: 'page 1 replaces the rows shown', steps: [['reload'], ['answer', 0, ok(rows(1, 2, 3))], ['reload'], ['answer', 1, ok(rows(7, 8, 9))]], ids: [7, 8, 9], page: 1, finished: false, sentPages: [1, 1] },
-    { name: 'a later page appends', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, ok(rows(4, 5, 6))]], ids: [1, 2, 3, 4, 5, 6], page: 2, finished: false, sentPages: [1, 2] },
-    { name: 'a short page ends the list, and nothing more is asked', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, ok(rows(4))], ['next']], ids: [1, 2, 3, 4], page: 2, finished: true, sentPages: [1, 2] },
-    { name: 'the reply total ends a list of full pages', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3), 3)], ['next']], ids: [1, 2, 3], page: 1, finished: true, sentPages: [1] },
-    { name: 'an empty first page: no rows, finished (the empty tip)', steps: [['next'], ['answer', 0, ok([], 0)]], ids: [], page: 1, finished: true, sentPages: [1] },
-    { name: 'a refused page keeps rows and page; the next ask repeats it', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, { status: 400, msg: '参数错误', data: null }], ['next']], ids: [1, 2, 3], page: 1, finished: false, sentPages: [1, 2, 2] },
-    { name: 'a reply that is not JSON fails the page', steps: [['next'], ['answer', 0, '<html>502</html>']], ids: [], page: 0, finished: false, failed: true, sentPages: [1] },
-    { name: 'a rejected page fails without touching the rows', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['fail', 1, { status: 500, msg: '服务器繁忙' }]], ids: [1, 2, 3], page: 1, finished: false, failed: true, sentPages: [1, 2] },
-    { name: 'a 200 without rows counts as an empty page', steps: [['next'], ['answer', 0, { status: '200', msg: '', data: null }]], ids: [], page: 1, finished: true, sentPages: [1] },
-    { name: 'a reply superseded by a reload is dropped', steps: [['next'], ['reload'], ['answer', 1, ok(rows(5, 6, 7))], ['answer', 0, ok(rows(1, 2, 3))]], ids: [5, 6, 7], page: 1, finished: false, sentPages: [1, 1] },
-    { name: 'a late page 2 of the old filter never lands in the new list', steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['reload'], ['answer', 2, ok(rows(9))], ['answer', 1, ok(rows(4, 5, 6))]], ids: [9], page: 1, finished: true, sentPages: [1, 2, 1] },
-  ])('$name', async ({ steps, ids, page, finished, failed = false, sentPages }) => {
+  it.each<{ name: string; steps: Step[]; ids: number[]; page: number; finished: boolean; failed?: boolean; sentPages: number[] }>(
+    [
+      {
+        name: 'page 1 replaces the rows shown',
+        steps: [['reload'], ['answer', 0, ok(rows(1, 2, 3))], ['reload'], ['answer', 1, ok(rows(7, 8, 9))]],
+        ids: [7, 8, 9],
+        page: 1,
+        finished: false,
+        sentPages: [1, 1],
+      },
+      {
+        name: 'a later page appends',
+        steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, ok(rows(4, 5, 6))]],
+        ids: [1, 2, 3, 4, 5, 6],
+        page: 2,
+        finished: false,
+        sentPages: [1, 2],
+      },
+      {
+        name: 'a short page ends the list, and nothing more is asked',
+        steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, ok(rows(4))], ['next']],
+        ids: [1, 2, 3, 4],
+        page: 2,
+        finished: true,
+        sentPages: [1, 2],
+      },
+      {
+        name: 'the reply total ends a list of full pages',
+        steps: [['next'], ['answer', 0, ok(rows(1, 2, 3), 3)], ['next']],
+        ids: [1, 2, 3],
+        page: 1,
+        finished: true,
+        sentPages: [1],
+      },
+      {
+        name: 'an empty first page: no rows, finished (the empty tip)',
+        steps: [['next'], ['answer', 0, ok([], 0)]],
+        ids: [],
+        page: 1,
+        finished: true,
+        sentPages: [1],
+      },
+      {
+        name: 'a refused page keeps rows and page; the next ask repeats it',
+        steps: [
+          ['next'],
+          ['answer', 0, ok(rows(1, 2, 3))],
+          ['next'],
+          ['answer', 1, { status: 400, msg: '参数错误', data: null }],
+          ['next'],
+        ],
+        ids: [1, 2, 3],
+        page: 1,
+        finished: false,
+        sentPages: [1, 2, 2],
+      },
+      {
+        name: 'a reply that is not JSON fails the page',
+        steps: [['next'], ['answer', 0, '<html>502</html>']],
+        ids: [],
+        page: 0,
+        finished: false,
+        failed: true,
+        sentPages: [1],
+      },
+      {
+        name: 'a rejected page fails without touching the rows',
+        steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['fail', 1, { status: 500, msg: '服务器繁忙' }]],
+        ids: [1, 2, 3],
+        page: 1,
+        finished: false,
+        failed: true,
+        sentPages: [1, 2],
+      },
+      {
+        name: 'a 200 without rows counts as an empty page',
+        steps: [['next'], ['answer', 0, { status: '200', msg: '', data: null }]],
+        ids: [],
+        page: 1,
+        finished: true,
+        sentPages: [1],
+      },
+      {
+        name: 'a reply superseded by a reload is dropped',
+        steps: [['next'], ['reload'], ['answer', 1, ok(rows(5, 6, 7))], ['answer', 0, ok(rows(1, 2, 3))]],
+        ids: [5, 6, 7],
+        page: 1,
+        finished: false,
+        sentPages: [1, 1],
+      },
+      {
+        name: 'a late page 2 of the old filter never lands in the new list',
+        steps: [
+          ['next'],
+          ['answer', 0, ok(rows(1, 2, 3))],
+          ['next'],
+          ['reload'],
+          ['answer', 2, ok(rows(9))],
+          ['answer', 1, ok(rows(4, 5, 6))],
+        ],
+        ids: [9],
+        page: 1,
+        finished: true,
+        sentPages: [1, 2, 1],
+      },
+    ],
+  )('$name', async ({ steps, ids, page, finished, failed = false, sentPages }) => {
     const { pager, sent } = harness()
     for (const step of steps) {
       if (step[0] === 'next') void pager.next()
@@ -88,14 +187,23 @@ describe('paged list driver', () => {
   it('waits the list delay, sends its own page keys and the cover rule runs on each page', async () => {
     vi.useFakeTimers()
     const request = vi.fn(async () => ok(rows(1, 2)))
-    const pager = createPager<Row & { seen?: boolean }>({ request, keys: PAGE_KEYS, size: 20, delay: 800, prepare: (r) => r.map((x) => ({ ...x, seen: true })) })
+    const pager = createPager<Row & { seen?: boolean }>({
+      request,
+      keys: PAGE_KEYS,
+      size: 20,
+      delay: 800,
+      prepare: (r) => r.map((x) => ({ ...x, seen: true })),
+    })
     void pager.next()
     await vi.advanceTimersByTimeAsync(799)
     expect(request).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(request).toHaveBeenCalledWith({ page: 1, size: 20 })
     await flushPromises()
-    expect(pager.state.rows).toEqual([{ id: 1, seen: true }, { id: 2, seen: true }])
+    expect(pager.state.rows).toEqual([
+      { id: 1, seen: true },
+      { id: 2, seen: true },
+    ])
     vi.useRealTimers()
   })
 

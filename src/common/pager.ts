@@ -61,12 +61,19 @@ export interface Pager<T> {
   dispose(): void
 }
 
-
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const keys = options.keys ?? PAGE_NUM_KEYS
   const size = options.size ?? 10
   const delay = options.delay ?? 0
-  const state = reactive({ rows: [], page: 0, total: 0, loading: false, finished: false, failed: false, loaded: false }) as PagerState<T>
+  const state = reactive({
+    rows: [],
+    page: 0,
+    total: 0,
+    loading: false,
+    finished: false,
+    failed: false,
+    loaded: false,
+  }) as PagerState<T>
   let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let wake: (() => void) | undefined

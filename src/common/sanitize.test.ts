@@ -21,7 +21,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
-  it('keeps a picture\'s own description and marks an undescribed one as decoration', () => {
+  it("keeps a picture's own description and marks an undescribed one as decoration", () => {
     expect(sanitizeHtml('<img src="https://x/1.png" alt="面霜">')).toBe('<img src="https://x/1.png" alt="面霜" loading="lazy">')
     expect(sanitizeHtml('<img src="https://x/2.png">')).toBe('<img src="https://x/2.png" loading="lazy" alt="">')
   })

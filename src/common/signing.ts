@@ -8,7 +8,10 @@ export interface Signature {
   sign: string
 }
 
-export function requestSignature(now: number = Date.now(), keys: { appKey: string; appSecret: string } = requestSigning): Signature {
+export function requestSignature(
+  now: number = Date.now(),
+  keys: { appKey: string; appSecret: string } = requestSigning,
+): Signature {
   const timestamp = String(Math.floor(now))
   return { timestamp, sign: md5(keys.appKey + timestamp + keys.appSecret) }
 }

@@ -39,8 +39,7 @@ describe('NavTop on a page', () => {
     await navigateTo('/pages/index/register')
     return { below: stack[0], top: stack[1] }
   }
-  const onPage = (page: PageInstance, props = {}) =>
-    mount(NavTop, { props, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const onPage = (page: PageInstance, props = {}) => mount(NavTop, { props, global: { provide: { [PAGE_KEY as symbol]: page } } })
 
   it('lets the page keep itself through its back-press handler', async () => {
     const { top } = await twoPages()
@@ -64,13 +63,19 @@ describe('NavTop on a page', () => {
     expect(w.find('.nav-left .glyph').exists()).toBe(false)
     await w.find('.nav-left').trigger('click')
     expect(stack.length).toBe(1)
-    const plain = mount(NavTop, { props: { isClickLef: false } }).find('.nav-left').html()
+    const plain = mount(NavTop, { props: { isClickLef: false } })
+      .find('.nav-left')
+      .html()
     expect(plain).toBe(mount(NavTop).find('.nav-left').html())
   })
 
   it('shows the right slot only with showRight', () => {
     const slots = { right: () => '保存' }
     expect(mount(NavTop, { slots }).find('.nav-right').text()).toBe('')
-    expect(mount(NavTop, { props: { showRight: true }, slots }).find('.nav-right').text()).toBe('保存')
+    expect(
+      mount(NavTop, { props: { showRight: true }, slots })
+        .find('.nav-right')
+        .text(),
+    ).toBe('保存')
   })
 })

@@ -5,7 +5,8 @@ import ScrollTabs from './ScrollTabs.vue'
 // Tabs 80 px wide side by side, the strip starting at x = 10; a scrolled strip moves its tabs left.
 function layOut() {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.classList.contains('scroll-tabs')) return { left: 10, right: 400, top: 0, bottom: 40, width: 390, height: 40 } as DOMRect
+    if (this.classList.contains('scroll-tabs'))
+      return { left: 10, right: 400, top: 0, bottom: 40, width: 390, height: 40 } as DOMRect
     if (this.classList.contains('tab')) {
       const i = [...(this.parentElement?.querySelectorAll('.tab') ?? [])].indexOf(this)
       const left = 10 + 80 * i - (this.closest<HTMLElement>('.strip')?.scrollLeft ?? 0)

@@ -46,7 +46,9 @@ describe('SegmentedControl', () => {
 
   it('draws nothing without values and uses the given colours', () => {
     expect(mount(SegmentedControl).findAll('.segment')).toHaveLength(0)
-    const style = mount(SegmentedControl, { props: { values, activeColor: '#222222', borderColor: '#FC78A5' } }).attributes('style')
+    const style = mount(SegmentedControl, { props: { values, activeColor: '#222222', borderColor: '#FC78A5' } }).attributes(
+      'style',
+    )
     expect(style).toContain('--seg-active: #222222')
     expect(style).toContain('--seg-border: #FC78A5')
   })

@@ -37,7 +37,11 @@ describe('TraceSteps', () => {
     const w = mount(TraceSteps, {
       props: {
         options: [
-          { context: '<b>已签收</b><script>alert(1)</script><img src="https://x/s.png" onerror="alert(2)"><a href="javascript:alert(3)">详情</a>', ftime: 't' },
+          {
+            context:
+              '<b>已签收</b><script>alert(1)</script><img src="https://x/s.png" onerror="alert(2)"><a href="javascript:alert(3)">详情</a>',
+            ftime: 't',
+          },
         ],
       },
     })

@@ -38,7 +38,12 @@ describe('VideoUpload', () => {
     const urls = changes(w).at(-1)!
     for (const url of urls) expect(url).toMatch(/\/files\/upload\/[0-9a-f-]{36}\.png$/)
     expect(sent.map((s) => s.token)).toEqual([token, token])
-    expect(w.findAll('img.tile-media').map((i) => i.attributes('src')).sort()).toEqual([...urls].sort())
+    expect(
+      w
+        .findAll('img.tile-media')
+        .map((i) => i.attributes('src'))
+        .sort(),
+    ).toEqual([...urls].sort())
     expect(w.find('.tile-progress').exists()).toBe(false)
     expect(count(w)).toBe('2/9')
     expect(getStorageSync('isUploading')).toBe(false)
@@ -136,7 +141,12 @@ describe('VideoUpload', () => {
     const Page = defineComponent(() => {
       const files = ref<string[]>(['http://x/files/upload/a.png', 'http://x/files/upload/b.png'])
       return () =>
-        h(VideoUpload, { type: 'image', uploadType: '13', feed_file: files.value, onChange: (urls: string[]) => (files.value = urls) })
+        h(VideoUpload, {
+          type: 'image',
+          uploadType: '13',
+          feed_file: files.value,
+          onChange: (urls: string[]) => (files.value = urls),
+        })
     })
     const page = mount(Page)
     const w = page.findComponent(VideoUpload)

@@ -96,7 +96,11 @@ describe('the route components/commentContent', () => {
   it('shows the field without placeholder and both buttons, and its taps change nothing', async () => {
     const { top, host } = await openPage('/components/commentContent')
     expect(top().find('.comment-bar input').attributes('placeholder')).toBe('')
-    expect(top().findAll('.comment-bar button').map((b) => b.text())).toEqual(['取消', '发送'])
+    expect(
+      top()
+        .findAll('.comment-bar button')
+        .map((b) => b.text()),
+    ).toEqual(['取消', '发送'])
     await top().find('.comment-bar .send').trigger('click')
     await top().find('.comment-bar .cancel').trigger('click')
     expect(stack.map((p) => p.route)).toEqual(['components/commentContent'])

@@ -5,7 +5,15 @@ import GoodItem from './goodItem.vue'
 import { reLaunch } from '@/platform/navigation'
 import { stack } from '@/platform/stack'
 
-const goods = { id: 42, name: '玻尿酸补水面膜', gallery: '', actualPrice: 59.9, salesVolume: 3, isVip: 0 as const, cover: 'https://x/c.jpg' }
+const goods = {
+  id: 42,
+  name: '玻尿酸补水面膜',
+  gallery: '',
+  actualPrice: 59.9,
+  salesVolume: 3,
+  isVip: 0 as const,
+  cover: 'https://x/c.jpg',
+}
 
 describe('goodItem', () => {
   it('shows cover, name and price', () => {

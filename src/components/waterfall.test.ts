@@ -12,17 +12,18 @@ type Item = InstanceType<typeof WaterfallItem>
 function host(heights: number[]) {
   const items = ref<Item[]>([])
   const widths: number[] = []
-  const Host = defineComponent(() => () =>
-    h(
-      WaterfallLayout,
-      { width: '700px', columnCount: 2, columnGap: '20px', onGetWaterfallItemWidth: (w: number) => widths.push(w) },
-      () =>
-        heights.map((height, i) =>
-          h(WaterfallItem, { key: i, ref: (el: unknown) => el && (items.value[i] = el as Item) }, () =>
-            h('div', { class: 'content', 'data-height': height }),
+  const Host = defineComponent(
+    () => () =>
+      h(
+        WaterfallLayout,
+        { width: '700px', columnCount: 2, columnGap: '20px', onGetWaterfallItemWidth: (w: number) => widths.push(w) },
+        () =>
+          heights.map((height, i) =>
+            h(WaterfallItem, { key: i, ref: (el: unknown) => el && (items.value[i] = el as Item) }, () =>
+              h('div', { class: 'content', 'data-height': height }),
+            ),
           ),
-        ),
-    ),
+      ),
   )
   const w = mount(Host, { attachTo: document.body })
   for (const el of w.findAll('.waterfall-item')) {

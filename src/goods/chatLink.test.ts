@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { chatLink } from './chatLink'
 
-const settings = { host: 'chat.example.com', tenant: '0123456789abcdef0123456789abcdef', vendorSite: 'https://vendor.example.com' }
+const settings = {
+  host: 'chat.example.com',
+  tenant: '0123456789abcdef0123456789abcdef',
+  vendorSite: 'https://vendor.example.com',
+}
 const base = 'https://chat.example.com/chat/h5/v2/index.html?sysnum=0123456789abcdef0123456789abcdef&channelid=2&color=ff000a'
 const keysOf = (url: string) => [...new URL(url).searchParams].slice(3)
 
@@ -10,20 +14,51 @@ describe('chat address', () => {
     ['no record, no card', '', '', {}, []],
     ['a plain nickname', { nickname: '小鹿' }, '', {}, [['uname', '小鹿']]],
     ['a nickname with & = # and spaces stays one uname', { nickname: 'a&b=c #d' }, '', {}, [['uname', 'a&b=c #d']]],
-    ['the user id and the face', { nickname: 'n', faceUrl: 'https://x/f.png' }, 7, {}, [['uname', 'n'], ['partnerid', '7'], ['face', 'https://x/f.png']]],
+    [
+      'the user id and the face',
+      { nickname: 'n', faceUrl: 'https://x/f.png' },
+      7,
+      {},
+      [
+        ['uname', 'n'],
+        ['partnerid', '7'],
+        ['face', 'https://x/f.png'],
+      ],
+    ],
     [
       'the order card without order_url',
       {},
       '',
-      { locationQX: 'order', order_status: '待发货', create_time: '2025-01-01 10:00:00', order_code: 'S1', goods_count: '2', total_fee: '59.7', goods: 'g' },
-      [['order_status', '待发货'], ['create_time', '2025-01-01 10:00:00'], ['order_code', 'S1'], ['goods_count', '2'], ['total_fee', '59.7'], ['goods', 'g']],
+      {
+        locationQX: 'order',
+        order_status: '待发货',
+        create_time: '2025-01-01 10:00:00',
+        order_code: 'S1',
+        goods_count: '2',
+        total_fee: '59.7',
+        goods: 'g',
+      },
+      [
+        ['order_status', '待发货'],
+        ['create_time', '2025-01-01 10:00:00'],
+        ['order_code', 'S1'],
+        ['goods_count', '2'],
+        ['total_fee', '59.7'],
+        ['goods', 'g'],
+      ],
     ],
     [
       'the goods card',
       {},
       '',
       { locationQX: 'detail', name: '面霜', goodIn: '', price: '99', pictureUrl: 'https://x/p.png' },
-      [['card_title', '面霜'], ['card_url', 'https://vendor.example.com'], ['card_desc', ''], ['card_note', '99'], ['card_picture', 'https://x/p.png']],
+      [
+        ['card_title', '面霜'],
+        ['card_url', 'https://vendor.example.com'],
+        ['card_desc', ''],
+        ['card_note', '99'],
+        ['card_picture', 'https://x/p.png'],
+      ],
     ],
     ['card keys without locationQX add nothing', {}, '', { name: '面霜', order_code: 'S1' }, []],
   ])('%s', (_name, userInfo, userId, query, keys) => {

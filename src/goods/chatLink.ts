@@ -26,7 +26,8 @@ const ORDER_CARD = ['order_status', 'create_time', 'order_code', 'order_url', 'g
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
 const TENANT = /^[0-9a-f]{32}$/
 
-const asText = (x: unknown): string | undefined => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : undefined)
+const asText = (x: unknown): string | undefined =>
+  typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : undefined
 
 /** The user's and the card's keys in their order; absent values are left out, empty texts stay. */
 export function chatKeys(userInfo: unknown, userId: unknown, query: Query, vendorSite: string): Record<string, string> {

@@ -17,7 +17,8 @@ function fakeServer(counts: Record<number, number>) {
       calls.push({
         page,
         condition,
-        release: () => resolve({ status: 200, msg: '', data: { rows: rowsOf(condition).slice((page - 1) * 30, page * 30), total: 0 } }),
+        release: () =>
+          resolve({ status: 200, msg: '', data: { rows: rowsOf(condition).slice((page - 1) * 30, page * 30), total: 0 } }),
         fail: (msg) => resolve({ status: 500, msg, data: null }),
       })
     }).then((body) => readReply(body, readCommentPage))
@@ -97,7 +98,10 @@ describe('comment feed paging', () => {
   it('keeps every comment once when a later page repeats rows of an earlier one', async () => {
     let shift = 0
     const feed = createCommentFeed(async (page) =>
-      readReply({ status: 200, data: { rows: Array.from({ length: 30 }, (_, i) => ({ id: (page - 1) * 30 + i + 1 - shift })) } }, readCommentPage),
+      readReply(
+        { status: 200, data: { rows: Array.from({ length: 30 }, (_, i) => ({ id: (page - 1) * 30 + i + 1 - shift })) } },
+        readCommentPage,
+      ),
     )
     await feed.reload()
     shift = 5 // five new comments pushed the list down
@@ -131,7 +135,11 @@ describe('likes', () => {
     await settled(feed.reload(), () => s.last().release())
     s.liked.add(2)
     await settled(feed.refreshAfterLike(2, false), () => s.last().release())
-    expect(feed.state.rows.map((r) => [r.id, r.isLike])).toEqual([[1, 0], [2, 1], [3, 0]])
+    expect(feed.state.rows.map((r) => [r.id, r.isLike])).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 0],
+    ])
   })
 
   it('flips the comment itself when its page can no longer be fetched', async () => {
@@ -156,7 +164,13 @@ describe('likes', () => {
 
 describe('comment records', () => {
   it('parses picture lists and keeps a row whose list is no JSON', () => {
-    const rows = readCommentRows({ rows: [{ id: 1, picUrls: '["a","b","c"]' }, { id: 2, picUrls: 'oops' }, { id: 3, picUrls: '[]', replyList: null }] })
+    const rows = readCommentRows({
+      rows: [
+        { id: 1, picUrls: '["a","b","c"]' },
+        { id: 2, picUrls: 'oops' },
+        { id: 3, picUrls: '[]', replyList: null },
+      ],
+    })
     expect(rows.map((r) => r.picUrls)).toEqual([['a', 'b', 'c'], [], []])
     expect(rows[2].replyList).toEqual([])
     expect(readCommentRows(null)).toEqual([])

@@ -139,7 +139,11 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
     if (mine !== generation) return { kind: 'dropped' }
     const fresh = 'rows' in got ? got.rows : []
     if (state.page === 1 && page === 1 && 'rows' in got) state.rows = unique(fresh)
-    else state.rows = mergeComments(state.rows, fresh.filter((c) => state.rows.some((r) => r.id === c.id)))
+    else
+      state.rows = mergeComments(
+        state.rows,
+        fresh.filter((c) => state.rows.some((r) => r.id === c.id)),
+      )
     if (!fresh.some((c) => c.id === commentId)) {
       state.rows = state.rows.map((c) =>
         c.id === commentId ? { ...c, isLike: wasLiked ? 0 : 1, likeCount: Math.max(0, c.likeCount + (wasLiked ? -1 : 1)) } : c,

@@ -24,7 +24,10 @@ export interface GoodsOperations {
   /** The shop's common questions. */
   allProblem: Op<Record<string, never>, Problem>
   /** A page of the older comment list; flags "" or 1. */
-  shopComment: Op<{ page: number; size: number; goodsId: Id; isAdditionalComments: number | ''; isFigure: number | '' }, ShopCommentPage>
+  shopComment: Op<
+    { page: number; size: number; goodsId: Id; isAdditionalComments: number | ''; isFigure: number | '' },
+    ShopCommentPage
+  >
   /** Collects a goods item (`type` 1) or a post (2): one pair of operations for both kinds. */
   addCollect: Op<{ type: number; targetId: Id }, null>
   cancelShopCollect: Op<{ type: number; targetId: Id }, null>

@@ -18,7 +18,11 @@ export function pictureList(json: unknown): string[] {
 const pictures = (): Schema<string[]> => v.pipe(v.unknown(), v.transform(pictureList))
 
 /** A whole number not below 0 (a stock). */
-const stock = (): Schema<number> => v.pipe(num(), v.transform((n) => Math.max(0, Math.floor(n))))
+const stock = (): Schema<number> =>
+  v.pipe(
+    num(),
+    v.transform((n) => Math.max(0, Math.floor(n))),
+  )
 
 /** A collection mark: 0 (number or text), nothing or "" mean not collected; any other value collected. */
 const collected = (): Schema<boolean> =>
@@ -98,7 +102,10 @@ export const GoodsCommentSchema = record({
   fromNickname: text(),
   addTime: text(),
   /** 0 to 5 stars. */
-  score: v.pipe(num(), v.transform((n) => Math.min(5, Math.max(0, n)))),
+  score: v.pipe(
+    num(),
+    v.transform((n) => Math.min(5, Math.max(0, n))),
+  ),
   content: text(),
   /** The pictures, parsed from the reply's JSON text. */
   picUrls: pictures(),

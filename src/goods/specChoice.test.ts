@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowUrl, chooseValue, clampQuantity, confirmVerdict, initialSpecState, stepperBounds, type SpecState } from './specChoice'
+import {
+  buyNowUrl,
+  chooseValue,
+  clampQuantity,
+  confirmVerdict,
+  initialSpecState,
+  stepperBounds,
+  type SpecState,
+} from './specChoice'
 import { readGoodsDetail } from './records'
 
 // Two groups; "50ml,豆沙红" is listed twice (the later one wins); "100ml,樱花粉" is sold out.
@@ -11,8 +19,20 @@ const goods = readGoodsDetail({
   vipPrice: 89.1,
   isVip: 1,
   specifications: [
-    { key: '规格', values: [{ id: 1, value: '50ml' }, { id: 2, value: '100ml' }] },
-    { key: '色号', values: [{ id: 3, value: '樱花粉' }, { id: 4, value: '豆沙红' }] },
+    {
+      key: '规格',
+      values: [
+        { id: 1, value: '50ml' },
+        { id: 2, value: '100ml' },
+      ],
+    },
+    {
+      key: '色号',
+      values: [
+        { id: 3, value: '樱花粉' },
+        { id: 4, value: '豆沙红' },
+      ],
+    },
   ],
   products: [
     { id: 11, specification: '50ml,樱花粉', picUrl: 'http://x/p11.svg', price: 99, count: 8 },
@@ -31,15 +51,87 @@ describe('specification matching', () => {
     // taps (group, value id) → joined text, product id, stock, price, picture
     { taps: [], text: '', id: '', count: '', price: 89.1, pic: 'http://x/g0.svg' },
     { taps: [[0, 1]], text: '50ml', id: '', count: '', price: 89.1, pic: 'http://x/g0.svg' },
-    { taps: [[0, 1], [1, 3]], text: '50ml,樱花粉', id: 11, count: 8, price: 99, pic: 'http://x/p11.svg' },
-    { taps: [[1, 3], [0, 1]], text: '50ml,樱花粉', id: 11, count: 8, price: 99, pic: 'http://x/p11.svg' },
-    { taps: [[0, 1], [1, 4]], text: '50ml,豆沙红', id: 15, count: 5, price: 95.5, pic: 'http://x/p15.svg' },
-    { taps: [[0, 2], [1, 4]], text: '100ml,豆沙红', id: 14, count: 3, price: 169.9, pic: 'http://x/g0.svg' },
-    { taps: [[0, 2], [1, 3]], text: '100ml,樱花粉', id: 13, count: 0, price: 169.9, pic: 'http://x/g0.svg' },
+    {
+      taps: [
+        [0, 1],
+        [1, 3],
+      ],
+      text: '50ml,樱花粉',
+      id: 11,
+      count: 8,
+      price: 99,
+      pic: 'http://x/p11.svg',
+    },
+    {
+      taps: [
+        [1, 3],
+        [0, 1],
+      ],
+      text: '50ml,樱花粉',
+      id: 11,
+      count: 8,
+      price: 99,
+      pic: 'http://x/p11.svg',
+    },
+    {
+      taps: [
+        [0, 1],
+        [1, 4],
+      ],
+      text: '50ml,豆沙红',
+      id: 15,
+      count: 5,
+      price: 95.5,
+      pic: 'http://x/p15.svg',
+    },
+    {
+      taps: [
+        [0, 2],
+        [1, 4],
+      ],
+      text: '100ml,豆沙红',
+      id: 14,
+      count: 3,
+      price: 169.9,
+      pic: 'http://x/g0.svg',
+    },
+    {
+      taps: [
+        [0, 2],
+        [1, 3],
+      ],
+      text: '100ml,樱花粉',
+      id: 13,
+      count: 0,
+      price: 169.9,
+      pic: 'http://x/g0.svg',
+    },
     // the second chip of a group replaces the first
-    { taps: [[0, 1], [1, 3], [0, 2]], text: '100ml,樱花粉', id: 13, count: 0, price: 169.9, pic: 'http://x/g0.svg' },
+    {
+      taps: [
+        [0, 1],
+        [1, 3],
+        [0, 2],
+      ],
+      text: '100ml,樱花粉',
+      id: 13,
+      count: 0,
+      price: 169.9,
+      pic: 'http://x/g0.svg',
+    },
     // tapping the chosen chip clears it; the sheet keeps the last product's picture, price and stock
-    { taps: [[0, 1], [1, 3], [1, 3]], text: '50ml', id: '', count: 8, price: 99, pic: 'http://x/p11.svg' },
+    {
+      taps: [
+        [0, 1],
+        [1, 3],
+        [1, 3],
+      ],
+      text: '50ml',
+      id: '',
+      count: 8,
+      price: 99,
+      pic: 'http://x/p11.svg',
+    },
   ] as Array<{ taps: Array<[number, number]>; text: string; id: number | ''; count: number | ''; price: number; pic: string }>)(
     '$taps → "$text" product $id stock $count ￥$price',
     ({ taps, text, id, count, price, pic }) => {
@@ -95,7 +187,10 @@ describe('quantity within stock', () => {
 })
 
 describe('confirm', () => {
-  const matched = tap([[0, 1], [1, 3]]).view
+  const matched = tap([
+    [0, 1],
+    [1, 3],
+  ]).view
   it.each([
     // view, addType, delivery → verdict
     [initialSpecState(goods).view, 2, null, { ok: false, toast: '请先选择商品规格' }],
@@ -107,7 +202,9 @@ describe('confirm', () => {
   })
 
   it('opens order confirmation with type 2, quantity, goods, product and delivery type', () => {
-    expect(buyNowUrl({ num: 3, goodsId: '9', specId: 11, expressType: 0 })).toBe('/pages/discount/fillOrder?type=2&num=3&goodsId=9&specId=11&expressType=0')
+    expect(buyNowUrl({ num: 3, goodsId: '9', specId: 11, expressType: 0 })).toBe(
+      '/pages/discount/fillOrder?type=2&num=3&goodsId=9&specId=11&expressType=0',
+    )
   })
 })
 
@@ -115,7 +212,17 @@ describe('chips whose ids are not numbers', () => {
   it('get ids of their own: one tap chooses one chip, and its product still matches', () => {
     const odd = readGoodsDetail({
       name: 'x',
-      specifications: [{ key: '规格', values: [{ id: 'a', value: '50ml' }, { id: null, value: '100ml' }, { id: 7, value: '200ml' }, { id: 7, value: '礼盒' }] }],
+      specifications: [
+        {
+          key: '规格',
+          values: [
+            { id: 'a', value: '50ml' },
+            { id: null, value: '100ml' },
+            { id: 7, value: '200ml' },
+            { id: 7, value: '礼盒' },
+          ],
+        },
+      ],
       products: [{ id: 21, specification: '100ml', price: 9, count: 4 }],
     })!
     const ids = odd.specifications[0].values.map((v) => v.id)

@@ -12,7 +12,8 @@ function card(role: string, on = ref<boolean | undefined>(undefined)) {
   return { w, tap, el: w.element as HTMLElement, on }
 }
 
-const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+const key = (el: Element, k: string) =>
+  el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
 
 describe('v-press', () => {
   it.each([

@@ -39,17 +39,20 @@ describe('the stand-in cashier', () => {
   it.each([
     ['alipay', 1],
     ['wxpay', 2],
-  ] as const)('%s: a lost reply to the report asks the backend, which knows the order paid; the sheet showed the amount', async (provider, type) => {
-    const { orderId, orderInfo } = await ticketFor(type)
-    backend.server.override('/api/sandbox/payNotify', { dropReply: true, times: 1 })
-    const outcome = cashierStandIn.pay({ provider, orderInfo })
-    await vi.waitFor(() => expect(cashier.open).toBe(true))
-    const payPrice = orderTable(backend.server.store).find((o) => o.id === orderId)!.payPrice
-    expect(Number(cashier.amount)).toBe(payPrice)
-    cashier.choose!(true)
-    expect(await outcome).toEqual({ ok: true, cancelled: false, reason: '' })
-    expect(status(orderId)).toBe(201)
-  })
+  ] as const)(
+    '%s: a lost reply to the report asks the backend, which knows the order paid; the sheet showed the amount',
+    async (provider, type) => {
+      const { orderId, orderInfo } = await ticketFor(type)
+      backend.server.override('/api/sandbox/payNotify', { dropReply: true, times: 1 })
+      const outcome = cashierStandIn.pay({ provider, orderInfo })
+      await vi.waitFor(() => expect(cashier.open).toBe(true))
+      const payPrice = orderTable(backend.server.store).find((o) => o.id === orderId)!.payPrice
+      expect(Number(cashier.amount)).toBe(payPrice)
+      cashier.choose!(true)
+      expect(await outcome).toEqual({ ok: true, cancelled: false, reason: '' })
+      expect(status(orderId)).toBe(201)
+    },
+  )
 
   it('a cancel reports the user cancelled and leaves the order unpaid', async () => {
     const { orderId, orderInfo } = await ticketFor(1)
@@ -69,10 +72,18 @@ describe('the stand-in cashier', () => {
   })
 
   it('refuses an order string it cannot read, without showing itself', async () => {
-    expect(await cashierStandIn.pay({ provider: 'alipay', orderInfo: 'not an order' })).toMatchObject({ ok: false, cancelled: false })
-    expect(await cashierStandIn.pay({ provider: 'wxpay', orderInfo: '{"appid":"x"}' })).toMatchObject({ ok: false, cancelled: false })
+    expect(await cashierStandIn.pay({ provider: 'alipay', orderInfo: 'not an order' })).toMatchObject({
+      ok: false,
+      cancelled: false,
+    })
+    expect(await cashierStandIn.pay({ provider: 'wxpay', orderInfo: '{"appid":"x"}' })).toMatchObject({
+      ok: false,
+      cancelled: false,
+    })
     expect(cashier.open).toBe(false)
-    expect(tradeOf('alipay', 'biz_content=' + encodeURIComponent(JSON.stringify({ out_trade_no: 'T9', total_amount: '9.90' })))).toEqual({
+    expect(
+      tradeOf('alipay', 'biz_content=' + encodeURIComponent(JSON.stringify({ out_trade_no: 'T9', total_amount: '9.90' }))),
+    ).toEqual({
       tradeNo: 'T9',
       amount: '9.90',
       subject: '',

@@ -3,7 +3,15 @@
 // it reports the outcome to the backend's payment callback, and only then to the app.
 import { apiBase, paymentStandInNotifyPath, paymentStandInQueryPath } from '@/settings'
 import { request } from './http'
-import { cancelled, failed, paid, type PaymentOutcome, type PaymentProvider, type PaymentRequest, type PaymentService } from './payment'
+import {
+  cancelled,
+  failed,
+  paid,
+  type PaymentOutcome,
+  type PaymentProvider,
+  type PaymentRequest,
+  type PaymentService,
+} from './payment'
 
 export { cashier, type CashierState } from './sheetState'
 import { cashier } from './sheetState'
@@ -32,8 +40,16 @@ export function tradeOf(provider: PaymentProvider, orderInfo: string): Trade | n
   }
 }
 
-async function post(path: string, record: Record<string, unknown>): Promise<{ status?: unknown; msg?: unknown; data?: unknown } | null> {
-  const reply = await request({ url: apiBase + path, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(record) })
+async function post(
+  path: string,
+  record: Record<string, unknown>,
+): Promise<{ status?: unknown; msg?: unknown; data?: unknown } | null> {
+  const reply = await request({
+    url: apiBase + path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(record),
+  })
   try {
     const body: unknown = JSON.parse(reply.body)
     return typeof body === 'object' && body !== null ? body : null

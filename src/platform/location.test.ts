@@ -28,12 +28,21 @@ const regeo = (addressComponent: unknown, formatted = '') =>
 
 describe('the web service geocoder', () => {
   it('asks for the position with the key and reads the address', async () => {
-    answer = { status: 200, body: regeo({ province: '山东省', city: '青岛市', district: '市南区', township: '八大关街道' }, '山东省青岛市市南区') }
+    answer = {
+      status: 200,
+      body: regeo({ province: '山东省', city: '青岛市', district: '市南区', township: '八大关街道' }, '山东省青岛市市南区'),
+    }
     const address = await webServiceGeocoder(base, 'k123').addressOf({ longitude: 120.3826, latitude: 36.0671 })
     expect(asked?.pathname).toBe('/v3/geocode/regeo')
     expect(asked?.searchParams.get('key')).toBe('k123')
     expect(asked?.searchParams.get('location')).toBe('120.382600,36.067100')
-    expect(address).toEqual({ province: '山东省', city: '青岛市', district: '市南区', street: '八大关街道', formatted: '山东省青岛市市南区' })
+    expect(address).toEqual({
+      province: '山东省',
+      city: '青岛市',
+      district: '市南区',
+      street: '八大关街道',
+      formatted: '山东省青岛市市南区',
+    })
   })
 
   it.each([

@@ -78,7 +78,11 @@ export function webServiceGeocoder(base?: string, key = geocodeKey): GeocodingPr
 
 async function reverseLookup(base: string, key: string, { longitude, latitude }: Coordinates): Promise<PlaceAddress | null> {
   const at = encodeURIComponent(`${longitude.toFixed(6)},${latitude.toFixed(6)}`)
-  const reply = await request({ url: `${base}/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${at}`, method: 'GET', headers: {} })
+  const reply = await request({
+    url: `${base}/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${at}`,
+    method: 'GET',
+    headers: {},
+  })
   if (reply.statusCode !== 200) return null
   let body: { regeocode?: { addressComponent?: Record<string, unknown>; formatted_address?: unknown } } | null
   try {

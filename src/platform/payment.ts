@@ -12,9 +12,7 @@ export interface PaymentRequest {
   orderInfo: string
 }
 
-export type PaymentOutcome =
-  | { ok: true; cancelled: false; reason: '' }
-  | { ok: false; cancelled: boolean; reason: string }
+export type PaymentOutcome = { ok: true; cancelled: false; reason: '' } | { ok: false; cancelled: boolean; reason: string }
 
 export interface PaymentService {
   pay(request: PaymentRequest): Promise<PaymentOutcome>

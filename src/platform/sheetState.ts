@@ -14,7 +14,17 @@ export interface CashierState {
   choose: ((approved: boolean) => void) | null
 }
 
-export const cashier = reactive<CashierState>({ open: false, provider: 'alipay', amount: '', subject: '', paying: false, choose: null })
+export const cashier = reactive<CashierState>({
+  open: false,
+  provider: 'alipay',
+  amount: '',
+  subject: '',
+  paying: false,
+  choose: null,
+})
 
 /** The WeChat stand-in's consent sheet, drawn by WechatSheet.vue from this state. */
-export const consentSheet = reactive<{ open: boolean; resolve: ((allowed: boolean) => void) | null }>({ open: false, resolve: null })
+export const consentSheet = reactive<{ open: boolean; resolve: ((allowed: boolean) => void) | null }>({
+  open: false,
+  resolve: null,
+})

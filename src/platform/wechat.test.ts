@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, reLaunch } from './stack'
 
 const backend = useBackend()
 
-describe('the web build\'s WeChat stand-in', () => {
+describe("the web build's WeChat stand-in", () => {
   it('asks the person; a decline rejects and leaves no profile', async () => {
     const wx = standInWechat()
     expect(await wx.providers()).toEqual(['weixin'])
@@ -16,7 +16,7 @@ describe('the web build\'s WeChat stand-in', () => {
     await expect(wx.getUserInfo({ provider: 'weixin' })).rejects.toThrow()
   })
 
-  it('after an allow it hands over a grant code that the backend accepts for the profile\'s open id', async () => {
+  it("after an allow it hands over a grant code that the backend accepts for the profile's open id", async () => {
     const wx = standInWechat()
     const signIn = wx.login({ provider: 'weixin', scope: 'auth_user' })
     settleConsent(true)

@@ -64,7 +64,13 @@ function readProfile(v: unknown): WxUserInfo | null {
   const p = v as Record<string, unknown>
   if (typeof p.openId !== 'string' || !p.openId) return null
   const str = (x: unknown) => (typeof x === 'string' ? x : '')
-  return { openId: p.openId, nickName: str(p.nickName), gender: Number(p.gender) || 0, avatarUrl: str(p.avatarUrl), unionId: str(p.unionId) }
+  return {
+    openId: p.openId,
+    nickName: str(p.nickName),
+    gender: Number(p.gender) || 0,
+    avatarUrl: str(p.avatarUrl),
+    unionId: str(p.unionId),
+  }
 }
 
 /** The web build's stand-in. */

@@ -21,7 +21,9 @@ export const planPriceText = (p: MemberPlan): string => `${p.price}${kinds[p.vip
 
 /** The least price per month over the plans, with two decimals; '' with no plans. */
 export function lowestMonthly(plans: MemberPlan[]): string {
-  const monthly = plans.filter((p) => kinds[p.vipType] && p.price > 0).map((p) => Math.round((p.price * 100) / kinds[p.vipType].months) / 100)
+  const monthly = plans
+    .filter((p) => kinds[p.vipType] && p.price > 0)
+    .map((p) => Math.round((p.price * 100) / kinds[p.vipType].months) / 100)
   return monthly.length ? Math.min(...monthly).toFixed(2) : ''
 }
 

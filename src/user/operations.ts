@@ -55,7 +55,10 @@ export interface UserOperations {
   getEarningsByUserId: Op<{ id: string }, unknown>
   /** Keeps the WeChat openid, with the grant `code` that proves it. */
   saveUserOpenId: Op<{ saveUserOpenId: string; code: string }, unknown>
-  reflectPresent: Op<{ userId: string; price: number; withdrawSite: number; actualPrice: number; receiptAccount: string; servicePrice: number }, unknown>
+  reflectPresent: Op<
+    { userId: string; price: number; withdrawSite: number; actualPrice: number; receiptAccount: string; servicePrice: number },
+    unknown
+  >
 }
 
 const records = () => import('./records')

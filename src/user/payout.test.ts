@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, auditStateOf, cleanAmount, emptyApplication, feeAndArrival, isBound, limitsOf, payoutProblem, toFenAmount, PayoutAccountsSchema, type PayoutApplication } from './payout'
+import {
+  amountProblem,
+  auditStateOf,
+  cleanAmount,
+  emptyApplication,
+  feeAndArrival,
+  isBound,
+  limitsOf,
+  payoutProblem,
+  toFenAmount,
+  PayoutAccountsSchema,
+  type PayoutApplication,
+} from './payout'
 import { read } from '@/common/schema'
 
 it.each([
@@ -12,10 +24,27 @@ it.each([
 ])('the audit entries %j after state %d give %d', (obj, before, state) => expect(auditStateOf(obj, before)).toBe(state))
 
 describe('the payout application checks in order', () => {
-  const personal = { userName: '林小羽', userPhone: '13800138000', idCard: '110101199003071234', location: '北京市-东城区-东华门街道', address: '东华门大街 1 号' }
+  const personal = {
+    userName: '林小羽',
+    userPhone: '13800138000',
+    idCard: '110101199003071234',
+    location: '北京市-东城区-东华门街道',
+    address: '东华门大街 1 号',
+  }
   const alipay = { aliPay: 'a@b.example', aliPayName: '林', aliPayPhone: '13800138000', aliPayOtpCode: '123456' }
-  const bank = { bankAccount: '6222020200112233445', accountName: '林小羽', bankOfDeposit: '工商银行', bankPhone: '13800138000', bankOtpCode: '123456' }
-  const form = (change: Partial<PayoutApplication>): PayoutApplication => ({ ...emptyApplication(), ...personal, ...alipay, ...change })
+  const bank = {
+    bankAccount: '6222020200112233445',
+    accountName: '林小羽',
+    bankOfDeposit: '工商银行',
+    bankPhone: '13800138000',
+    bankOtpCode: '123456',
+  }
+  const form = (change: Partial<PayoutApplication>): PayoutApplication => ({
+    ...emptyApplication(),
+    ...personal,
+    ...alipay,
+    ...change,
+  })
   it.each([
     [{ userName: ' ' }, '真实姓名不能为空'],
     [{ userPhone: '' }, '手机号不能为空'],
@@ -66,7 +95,8 @@ it.each([
   ['0.01', 5, 0, 1],
   ['1500', 5, 7500, 142500],
 ])('%s yuan at %d%%: fee %d fen, %d fen arrive', (amount, rate, fee, arrival) =>
-  expect(feeAndArrival(toFenAmount(amount), rate)).toEqual({ feeFen: fee, arrivalFen: arrival }))
+  expect(feeAndArrival(toFenAmount(amount), rate)).toEqual({ feeFen: fee, arrivalFen: arrival }),
+)
 
 describe('the limits', () => {
   const limits = limitsOf({ minMoney: 1000, maxMoney: 2000, moneyRate: 5 }, '')
@@ -85,7 +115,10 @@ describe('the limits', () => {
 
 it.each([
   ['01', [true, false, true]],
-  [[0, 2], [false, true, true]],
+  [
+    [0, 2],
+    [false, true, true],
+  ],
   ['', [false, false, false]],
 ])('payType %j binds alipay, wechat, bank: %j', (payType, bound) => {
   const accounts = read(PayoutAccountsSchema, { payType })

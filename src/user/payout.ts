@@ -35,10 +35,24 @@ export interface PayoutApplication {
 }
 
 export const emptyApplication = (): PayoutApplication => ({
-  userName: '', userPhone: '', idCard: '', location: '', address: '',
-  bankAccount: '', accountName: '', bankPhone: '', bankOfDeposit: '', bankOtpCode: '',
-  vx: '', vxName: '', vxPhone: '', vxOtpCode: '',
-  aliPay: '', aliPayName: '', aliPayPhone: '', aliPayOtpCode: '',
+  userName: '',
+  userPhone: '',
+  idCard: '',
+  location: '',
+  address: '',
+  bankAccount: '',
+  accountName: '',
+  bankPhone: '',
+  bankOfDeposit: '',
+  bankOtpCode: '',
+  vx: '',
+  vxName: '',
+  vxPhone: '',
+  vxOtpCode: '',
+  aliPay: '',
+  aliPayName: '',
+  aliPayPhone: '',
+  aliPayOtpCode: '',
 })
 
 /** An entry of the state reply counts when present and not loosely equal to the empty text. */
@@ -72,8 +86,19 @@ const kindChecks: KindFields[] = [
   { label: '银行卡', account: 'bankAccount', name: 'accountName', phone: 'bankPhone', code: 'bankOtpCode' },
 ]
 const ACCOUNT_FIELDS: Array<keyof PayoutApplication> = [
-  'bankAccount', 'accountName', 'bankPhone', 'bankOfDeposit', 'bankOtpCode',
-  'vx', 'vxName', 'vxPhone', 'vxOtpCode', 'aliPay', 'aliPayName', 'aliPayPhone', 'aliPayOtpCode',
+  'bankAccount',
+  'accountName',
+  'bankPhone',
+  'bankOfDeposit',
+  'bankOtpCode',
+  'vx',
+  'vxName',
+  'vxPhone',
+  'vxOtpCode',
+  'aliPay',
+  'aliPayName',
+  'aliPayPhone',
+  'aliPayOtpCode',
 ]
 
 function kindProblem(f: PayoutApplication, k: KindFields): string {
@@ -104,7 +129,9 @@ export function payoutProblem(f: PayoutApplication): string {
   if (!t('address')) return '请输入详细地址'
   if (ACCOUNT_FIELDS.every((key) => !t(key))) return '最少绑定一个账号'
   for (const k of kindChecks) {
-    const begun = [k.account, k.name, k.phone, k.code, ...(k.account === 'bankAccount' ? (['bankOfDeposit'] as const) : [])].some((key) => t(key))
+    const begun = [k.account, k.name, k.phone, k.code, ...(k.account === 'bankAccount' ? (['bankOfDeposit'] as const) : [])].some(
+      (key) => t(key),
+    )
     const problem = begun ? kindProblem(f, k) : ''
     if (problem) return problem
   }
@@ -126,7 +153,9 @@ export function objOf<T>(reply: unknown, schema: Schema<T>): T {
 /** The bound kinds: a text or a list of digits. */
 const digits: Schema<string> = v.pipe(
   v.unknown(),
-  v.transform((x) => (Array.isArray(x) ? x.map((d) => (typeof d === 'string' || typeof d === 'number' ? String(d) : '')).join('') : read(text(), x))),
+  v.transform((x) =>
+    Array.isArray(x) ? x.map((d) => (typeof d === 'string' || typeof d === 'number' ? String(d) : '')).join('') : read(text(), x),
+  ),
 )
 
 export const PayoutAccountsSchema = record({

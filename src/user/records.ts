@@ -47,7 +47,6 @@ export type HelpEntry = Infer<typeof HelpEntrySchema>
 /** A collected goods item: a goods list row. */
 export type CollectedGoods = GoodsRow
 
-
 export const readUser = (data: unknown): UserRecord => read(UserRecordSchema, data)
 export const readCounts = (data: unknown): OrderStatusCounts => read(OrderStatusCountsSchema, data)
 export const readAddress = (data: unknown): AddressRecord => read(AddressRecordSchema, data)

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblem, feedbackProblem, maskPhone, nicknameProblem, noRegion, regionFields, regionText, setPassProblem, sexText, sizeText } from './rules'
+import {
+  addressProblem,
+  feedbackProblem,
+  maskPhone,
+  nicknameProblem,
+  noRegion,
+  regionFields,
+  regionText,
+  setPassProblem,
+  sexText,
+  sizeText,
+} from './rules'
 
 describe('sizeText', () => {
   it.each([
@@ -76,7 +87,11 @@ describe('the address editor', () => {
   it.each([
     [{ ...noRegion(), province: '北京市' }, '北京市---', { province: '北京市', city: '', district: '' }],
     [full, '广东省-深圳市-南山区-', { province: '广东省', city: '深圳市', district: '南山区' }],
-    [{ ...full, town: '粤海街道' }, '广东省-深圳市-南山区-粤海街道', { province: '广东省', city: '深圳市', district: '南山区粤海街道' }],
+    [
+      { ...full, town: '粤海街道' },
+      '广东省-深圳市-南山区-粤海街道',
+      { province: '广东省', city: '深圳市', district: '南山区粤海街道' },
+    ],
   ])('region %j reads %j and saves %j', (region, text, fields) => {
     expect(regionText(region)).toBe(text)
     expect(regionFields(region)).toEqual(fields)

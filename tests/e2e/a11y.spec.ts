@@ -23,8 +23,16 @@ const visits: Visit[] = [
   { name: 'home tab', route: '/pages/index/indexMain', ready: (p) => frame(p).locator('.good-item').first() },
   { name: 'mall tab', route: '/pages/classify/index', ready: (p) => frame(p).locator('.page-body') },
   { name: 'search', route: '/pages/index/indexSearch', ready: (p) => frame(p).locator('input').first() },
-  { name: 'search results', route: '/pages/classify/search?keyWord=%E9%9D%A2%E8%86%9C', ready: (p) => frame(p).locator('.good-item, .shop-item').first() },
-  { name: 'category list', route: '/pages/classify/classList?categoryId=1', ready: (p) => frame(p).locator('.good-item, .shop-item').first() },
+  {
+    name: 'search results',
+    route: '/pages/classify/search?keyWord=%E9%9D%A2%E8%86%9C',
+    ready: (p) => frame(p).locator('.good-item, .shop-item').first(),
+  },
+  {
+    name: 'category list',
+    route: '/pages/classify/classList?categoryId=1',
+    ready: (p) => frame(p).locator('.good-item, .shop-item').first(),
+  },
   {
     name: 'goods detail with the spec sheet',
     route: '/pages/discount/disDetail?goodsId=5',
@@ -63,7 +71,12 @@ const visits: Visit[] = [
     ready: (p) => frame(p).locator('.bar').first(),
   },
   { name: 'cart', route: '/pages/cart/index', signed: true, ready: (p) => frame(p).locator('.line').first() },
-  { name: 'order confirmation', route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0', signed: true, ready: (p) => frame(p).getByRole('button', { name: '去付款' }) },
+  {
+    name: 'order confirmation',
+    route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0',
+    signed: true,
+    ready: (p) => frame(p).getByRole('button', { name: '去付款' }),
+  },
   {
     name: 'cashier',
     route: '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0',
@@ -71,14 +84,34 @@ const visits: Visit[] = [
     ready: (p) => frame(p).getByRole('button', { name: '去付款' }),
     then: (p) => confirmAndChoosePay(p),
   },
-  { name: 'payment result', route: '/pages/discount/payResult?type=1&orderId=3', signed: true, ready: (p) => frame(p).locator('.page-body') },
-  { name: 'payment success list', route: '/pages/discount/paySuccess?type=1&orderId=4', signed: true, ready: (p) => frame(p).locator('.page-body') },
+  {
+    name: 'payment result',
+    route: '/pages/discount/payResult?type=1&orderId=3',
+    signed: true,
+    ready: (p) => frame(p).locator('.page-body'),
+  },
+  {
+    name: 'payment success list',
+    route: '/pages/discount/paySuccess?type=1&orderId=4',
+    signed: true,
+    ready: (p) => frame(p).locator('.page-body'),
+  },
   { name: 'sign-in', route: '/pages/index/login', ready: (p) => frame(p).getByRole('button', { name: '登录' }).first() },
   { name: 'registration', route: '/pages/index/register', ready: (p) => frame(p).locator('input').first() },
   { name: 'password recovery', route: '/pages/index/findPass', ready: (p) => frame(p).locator('input').first() },
   { name: 'bind phone', route: '/pages/index/bindPhone?openId=o-1', ready: (p) => frame(p).locator('input').first() },
-  { name: 'after-sales form', route: `/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`, signed: true, ready: (p) => frame(p).locator('.line').first() },
-  { name: 'after-sales detail with the parcel rows', route: '/pages/order/ApplyReturnShop?id=5&orderDetailType=1&type=1', signed: true, ready: (p) => frame(p).getByPlaceholder('请填写快递单号') },
+  {
+    name: 'after-sales form',
+    route: `/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`,
+    signed: true,
+    ready: (p) => frame(p).locator('.line').first(),
+  },
+  {
+    name: 'after-sales detail with the parcel rows',
+    route: '/pages/order/ApplyReturnShop?id=5&orderDetailType=1&type=1',
+    signed: true,
+    ready: (p) => frame(p).getByPlaceholder('请填写快递单号'),
+  },
   {
     name: 'after-sales withdrawal prompt',
     route: '/pages/order/saleRecord',
@@ -164,7 +197,12 @@ const visits: Visit[] = [
     '/pages/order/progress?id=1',
     '/pages/order/saleRecord',
   ].map((route): Visit => ({ name: route.slice(7).split('?')[0], route, signed: true })),
-  { name: 'pickup order detail', route: '/pages/order/orderDetail?id=13', signed: true, ready: (p) => frame(p).locator('.pickup') },
+  {
+    name: 'pickup order detail',
+    route: '/pages/order/orderDetail?id=13',
+    signed: true,
+    ready: (p) => frame(p).locator('.pickup'),
+  },
 ]
 
 for (const visit of visits) {
@@ -197,7 +235,7 @@ test('by keyboard: Tab reaches the first goods card of the home tab and Enter op
   await expect(frame(page)).toHaveAttribute('data-route', 'pages/discount/disDetail')
 })
 
-test('by keyboard: the home tab\'s search bar takes Tab and Enter opens the search', async ({ page, server }) => {
+test("by keyboard: the home tab's search bar takes Tab and Enter opens the search", async ({ page, server }) => {
   await openApp(page, server, { launched: true, route: '/pages/index/indexMain' })
   await expect(frame(page).locator('.good-item').first()).toBeVisible()
   await tabTo(page, '.bar-search[role="button"]')

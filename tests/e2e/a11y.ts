@@ -40,7 +40,11 @@ export interface Finding {
   detail: string
 }
 
-type AxeNode = { target: unknown[]; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>; failureSummary?: string }
+type AxeNode = {
+  target: unknown[]
+  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>
+  failureSummary?: string
+}
 
 function accepted(rule: string, node: AxeNode): boolean {
   if (rule !== 'color-contrast') return false

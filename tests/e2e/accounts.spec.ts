@@ -33,7 +33,10 @@ test('the sample shopper signs in; a forced sign-out ends on the sign-in page on
   await page.screenshot({ path: 'test-results/forced-sign-out.png' })
 })
 
-test('a newcomer registers with the code from the backend, signs in, recovers the password and signs in again', async ({ page, server }) => {
+test('a newcomer registers with the code from the backend, signs in, recovers the password and signs in again', async ({
+  page,
+  server,
+}) => {
   const phone = '13612345678'
   await openApp(page, server, { launched: true, route: '/pages/index/login' })
   const frame = topFrame(page)
@@ -75,7 +78,10 @@ test('a newcomer registers with the code from the backend, signs in, recovers th
   expect(await stored(page, 'token')).not.toBe(firstToken)
 })
 
-test('WeChat sign-in: a decline does nothing; a new WeChat user binds a phone, and signs in at once the next time', async ({ page, server }) => {
+test('WeChat sign-in: a decline does nothing; a new WeChat user binds a phone, and signs in at once the next time', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server, { launched: true, route: '/pages/index/wxLogin' })
   const frame = topFrame(page)
   await frame.getByRole('button', { name: '立即授权' }).tap()

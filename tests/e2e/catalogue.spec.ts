@@ -79,7 +79,7 @@ test('the mall tab opens the goods list of a category', async ({ page, server })
   await page.screenshot({ path: 'test-results/mall-list.png' })
 })
 
-test('a city picked in the city list shows on the home tab\'s left button', async ({ page, server }) => {
+test("a city picked in the city list shows on the home tab's left button", async ({ page, server }) => {
   await openApp(page, server, { launched: true, route: '/pages/index/indexMain' })
   const cityButton = topFrame(page).locator('.bar-btn').first()
   await expect(cityButton).toContainText('北京')

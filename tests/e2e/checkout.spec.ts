@@ -1,5 +1,14 @@
 import { test, expect, openApp, topFrame } from './fixtures'
-import { cashier, chooseProduct, confirmAndChoosePay, openGoodsCard, openSignedIn, ordersOf, resultOrderId, signedIn } from './checkout'
+import {
+  cashier,
+  chooseProduct,
+  confirmAndChoosePay,
+  openGoodsCard,
+  openSignedIn,
+  ordersOf,
+  resultOrderId,
+  signedIn,
+} from './checkout'
 import { cartOf } from '../../server/routes/cart'
 import { productById } from '../../server/routes/goods'
 import type { ProductSeed } from '../../server/seed/goodsDetail'
@@ -7,7 +16,10 @@ import { fenToYuan, lineFen, priceText } from '../../src/common/money'
 
 const atOnce = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
 
-test('first start to a paid order: guide, home tab, a goods, its specification, "立即购买", Alipay in the cashier', async ({ page, server }) => {
+test('first start to a paid order: guide, home tab, a goods, its specification, "立即购买", Alipay in the cashier', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server, { storage: signedIn(server) })
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/guide', { timeout: 5000 })
   await topFrame(page).getByRole('button', { name: '跳过' }).first().tap()
@@ -85,7 +97,11 @@ test('from the cart with two lines: one order, paid, and the lines leave the car
   const order = (await ordersOf(server)).find((o) => o.id === id)!
   expect(order).toMatchObject({ orderStatus: 201, message: '周末送达' })
   expect(order.orderGoods.map((g) => g.productId).sort()).toEqual(chosen.map((p) => p.id).sort())
-  expect(cartOf(server.store, 1).map((l) => l.id).filter((l) => lineIds.includes(l))).toEqual([])
+  expect(
+    cartOf(server.store, 1)
+      .map((l) => l.id)
+      .filter((l) => lineIds.includes(l)),
+  ).toEqual([])
 
   // back to the cart, which shows the lines gone
   await topFrame(page).locator('.nav-left').tap()
@@ -140,7 +156,9 @@ test('the result page pays again in place, here with WeChat Pay', async ({ page,
 })
 
 test('the older result page pays an unpaid order through the older road', async ({ page, server }) => {
-  const unpaid = (await ordersOf(server)).find((o) => o.orderStatus === 101 && Date.now() - Date.parse(o.addTime.replace(' ', 'T')) < 86400000)!
+  const unpaid = (await ordersOf(server)).find(
+    (o) => o.orderStatus === 101 && Date.now() - Date.parse(o.addTime.replace(' ', 'T')) < 86400000,
+  )!
   await openSignedIn(page, server, `/pages/discount/paySuccess?type=2&orderId=${unpaid.id}`)
   const frame = topFrame(page)
   await expect(frame.getByText('付款失败')).toBeVisible()

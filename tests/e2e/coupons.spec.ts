@@ -3,7 +3,10 @@ import { goTo, signInWith } from './accounts'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/seed/users'
 import { productById } from '../../server/routes/goods'
 
-test('coupons by tab lead to their goods; the older detail puts a colour and size in the cart; the chat gets the card keys', async ({ page, server }) => {
+test('coupons by tab lead to their goods; the older detail puts a colour and size in the cart; the chat gets the card keys', async ({
+  page,
+  server,
+}) => {
   await openApp(page, server, { launched: true, route: '/pages/index/login' })
   await signInWith(page, SAMPLE_PHONE, SAMPLE_PASSWORD)
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
@@ -54,12 +57,26 @@ test('coupons by tab lead to their goods; the older detail puts a colour and siz
   // the chat, opened with a goods card's keys by hash (no control of the detail sends them)
   const asked: string[] = []
   // the context's route also sees the requests of the chat's own frame
-  await page.context().route((u) => u.pathname === '/chat/h5/v2/index.html', (route) => {
-    asked.push(route.request().url())
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><title>chat</title><p>在线客服</p>' })
-  })
-  await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ nickname: 'a&b=c #d', faceUrl: 'https://x.example/f.png' })))
-  const card = { locationQX: 'detail', name: '面霜 50ml', goodIn: '温和 & 滋润', price: '99.5', pictureUrl: 'https://x.example/p.png' }
+  await page.context().route(
+    (u) => u.pathname === '/chat/h5/v2/index.html',
+    (route) => {
+      asked.push(route.request().url())
+      return route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta charset="utf-8"><title>chat</title><p>在线客服</p>',
+      })
+    },
+  )
+  await page.evaluate(() =>
+    localStorage.setItem('userInfo', JSON.stringify({ nickname: 'a&b=c #d', faceUrl: 'https://x.example/f.png' })),
+  )
+  const card = {
+    locationQX: 'detail',
+    name: '面霜 50ml',
+    goodIn: '温和 & 滋润',
+    price: '99.5',
+    pictureUrl: 'https://x.example/p.png',
+  }
   await goTo(page, '/pages/discount/kefu?' + new URLSearchParams(card).toString())
   await expect(page.frameLocator('iframe.chat-frame').getByText('在线客服')).toBeVisible()
   expect(asked).toHaveLength(1)

@@ -3,8 +3,15 @@ import { productOf, swipeLeft } from './goods'
 import { productById } from '../../server/routes/goods'
 import { fenToYuan, lineFen, priceText } from '../../src/common/money'
 
-test('from the home tab a goods goes into the cart with its specification and quantity; the cart changes and deletes it', async ({ page, server }) => {
-  await openApp(page, server, { launched: true, route: '/pages/index/indexMain', storage: { token: server.store.issueToken(1), userId: 1 } })
+test('from the home tab a goods goes into the cart with its specification and quantity; the cart changes and deletes it', async ({
+  page,
+  server,
+}) => {
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/index/indexMain',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   const card = topFrame(page).locator('.good-item').first()
   await expect(card).toBeVisible()
   const cardName = (await card.locator('.name').textContent())?.trim() ?? ''

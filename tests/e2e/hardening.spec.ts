@@ -3,12 +3,18 @@ import { ordersOf, openSignedIn } from './checkout'
 
 const atOnce = '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0'
 
-test('an order whose reply is lost is placed once: a second tap says it may exist and leads to the pending orders', async ({ page, server }) => {
+test('an order whose reply is lost is placed once: a second tap says it may exist and leads to the pending orders', async ({
+  page,
+  server,
+}) => {
   await openSignedIn(page, server, atOnce)
   const frame = topFrame(page)
   await expect(frame.locator('.sum')).not.toHaveText('￥0')
   const before = (await ordersOf(server)).length
-  await fetch(server.url + '/__test/override', { method: 'POST', body: JSON.stringify({ path: '/api/online/goodsOrder', dropReply: true, times: 1 }) })
+  await fetch(server.url + '/__test/override', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/api/online/goodsOrder', dropReply: true, times: 1 }),
+  })
   await frame.getByRole('button', { name: '去付款' }).tap()
   const dialog = page.locator('.van-dialog').filter({ hasText: '订单可能已创建' })
   await expect(dialog).toBeVisible()

@@ -28,7 +28,11 @@ test('left alone, the guide enters the home tab by itself after its last slide',
 
 test('switching tabs keeps each tab page alive', async ({ page, server }) => {
   // signed in: the cart tab gives way to the sign-in page otherwise
-  await openApp(page, server, { launched: true, route: '/pages/classify/index', storage: { token: server.store.issueToken(1), userId: 1 } })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/classify/index',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   const frameIds = async () => page.locator('.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-page-id')))
   await topFrame(page).locator('.tab', { hasText: '购物车' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/cart/index')
@@ -41,7 +45,11 @@ test('switching tabs keeps each tab page alive', async ({ page, server }) => {
 
 test('the hash opens any route and follows the top page', async ({ page, server }) => {
   // signed in: the goods detail pushes the sign-in page otherwise
-  await openApp(page, server, { launched: true, route: '/pages/classify/index', storage: { token: server.store.issueToken(1), userId: 1 } })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/classify/index',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/classify/index')
   await page.evaluate(() => {
     location.hash = '#/pages/index/login'

@@ -57,6 +57,8 @@ test('a year of membership, an Alipay payout account, and a withdrawal with its 
   await page.screenshot({ path: 'test-results/withdrawal.png' })
   await w.getByRole('button', { name: '立即提现' }).tap()
   await expect(page.getByText('申请已提交')).toBeVisible()
-  expect(withdrawalTable(server.store)).toEqual([expect.objectContaining({ userId: 1, priceFen: 150000, feeFen: 7500, arrivalFen: 142500 })])
+  expect(withdrawalTable(server.store)).toEqual([
+    expect.objectContaining({ userId: 1, priceFen: 150000, feeFen: 7500, arrivalFen: 142500 }),
+  ])
   expect(balanceFenOf(server.store, 1)).toBe(118050)
 })

@@ -29,4 +29,3 @@ export function signIn(server: Backend, userId = 1): string {
   localStorage.setItem('userId', JSON.stringify(userId))
   return token
 }
-

@@ -35,7 +35,9 @@ export function usePaymentDouble(): PaymentDouble {
         double.calls.push(req)
         double.loadingWhenAsked.push(feedback.isLoadingShown())
         if (double.answer === 'hang') return new Promise((r) => (pending = r))
-        return Promise.resolve(double.answer === 'success' ? paid() : double.answer === 'cancelled' ? cancelled() : failed('余额不足'))
+        return Promise.resolve(
+          double.answer === 'success' ? paid() : double.answer === 'cancelled' ? cancelled() : failed('余额不足'),
+        )
       },
     })
   })

@@ -35,7 +35,11 @@ export function recordUploads(server: Backend, path: string): SentUpload[] {
   server.router.op(path, async (ctx) => {
     const form = await ctx.request.clone().formData()
     const file = form.get('file')
-    sent.push({ query: new URL(ctx.request.url).searchParams, token: ctx.token, fileField: file !== null && typeof file !== 'string' })
+    sent.push({
+      query: new URL(ctx.request.url).searchParams,
+      token: ctx.token,
+      fileField: file !== null && typeof file !== 'string',
+    })
     return original(ctx)
   })
   onTestFinished(() => void server.router.op(path, original))

@@ -15,7 +15,14 @@ const fixture: RegionTree = {
           name: '广州市',
           code: '4401',
           children: [
-            { name: '天河区', code: 440106, children: [{ name: '石牌街道', code: '440106001' }, { name: '林和街道', code: 440106002 }] },
+            {
+              name: '天河区',
+              code: 440106,
+              children: [
+                { name: '石牌街道', code: '440106001' },
+                { name: '林和街道', code: 440106002 },
+              ],
+            },
             { name: '南沙区', code: '440115', children: [] },
           ],
         },
@@ -80,7 +87,13 @@ describe('RegionPicker', () => {
       'province, city and a county with towns, then a town',
       ['广东省', '广州市', '天河区', '石牌街道'],
       [1, 2, 3, 3],
-      { province: at('广东省', '44'), city: at('广州市', '4401'), county: at('天河区', '440106'), town: at('石牌街道', '440106001'), showRank: 3 },
+      {
+        province: at('广东省', '44'),
+        city: at('广州市', '4401'),
+        county: at('天河区', '440106'),
+        town: at('石牌街道', '440106001'),
+        showRank: 3,
+      },
     ],
     [
       'a county without towns',
@@ -88,7 +101,12 @@ describe('RegionPicker', () => {
       [1, 2, 2],
       { province: at('广东省', '44'), city: at('广州市', '4401'), county: at('南沙区', '440115'), town: none, showRank: 2 },
     ],
-    ['a province without sub-regions', ['澳门'], [0], { province: at('澳门', '82'), city: none, county: none, town: none, showRank: 0 }],
+    [
+      'a province without sub-regions',
+      ['澳门'],
+      [0],
+      { province: at('澳门', '82'), city: none, county: none, town: none, showRank: 0 },
+    ],
     [
       'another province after going back to the province level',
       ['广东省', '广州市', '天河区', '林和街道', 0, '北京市'],
@@ -117,7 +135,13 @@ describe('RegionPicker', () => {
       'another town of the same county',
       ['广东省', '广州市', '天河区', '石牌街道', '林和街道'],
       [1, 2, 3, 3, 3],
-      { province: at('广东省', '44'), city: at('广州市', '4401'), county: at('天河区', '440106'), town: at('林和街道', '440106002'), showRank: 3 },
+      {
+        province: at('广东省', '44'),
+        city: at('广州市', '4401'),
+        county: at('天河区', '440106'),
+        town: at('林和街道', '440106002'),
+        showRank: 3,
+      },
     ],
   ])('reports %s', async (_case, steps, ranks, last) => {
     const w = await open()

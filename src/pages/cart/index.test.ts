@@ -117,7 +117,10 @@ describe('cart', () => {
   })
 
   it('deletes a line after the dialog and reloads without it', async () => {
-    const user = shopper([[101, 1], [201, 1]])
+    const user = shopper([
+      [101, 1],
+      [201, 1],
+    ])
     await openCart()
     const row = rowOf(name(101))
     row.closest('.van-swipe-cell')!.querySelector<HTMLElement>('.action.delete')!.click()
@@ -129,7 +132,10 @@ describe('cart', () => {
   })
 
   it('checks the selection out into order confirmation with idList, and asks for a selection first', async () => {
-    const user = shopper([[101, 1], [201, 2]])
+    const user = shopper([
+      [101, 1],
+      [201, 2],
+    ])
     await openCart()
     await tapButton('去结算')
     expect(toastText()).toBe('请先选择将要购买的商品')
@@ -141,7 +147,9 @@ describe('cart', () => {
     await tapButton('去结算')
     expect(topPage.value?.route).toBe('pages/discount/fillOrder')
     expect(topPage.value?.query).toEqual({ type: '1', expressType: '0' })
-    const ids = cartOf(backend.server.store, user.id).map((l) => l.id).reverse() // shown newest first
+    const ids = cartOf(backend.server.store, user.id)
+      .map((l) => l.id)
+      .reverse() // shown newest first
     expect(JSON.parse(localStorage.getItem('idList')!)).toEqual(ids)
     expect(stack.length).toBe(2)
   })
@@ -158,7 +166,11 @@ describe('cart', () => {
   })
 
   it('starts without a selection again after order confirmation, after "门店邮寄" and after deleting the selection', async () => {
-    const user = shopper([[101, 1], [201, 2], [1201, 1]])
+    const user = shopper([
+      [101, 1],
+      [201, 2],
+      [1201, 1],
+    ])
     await openCart()
     const label = () => document.querySelector('.bottom-bar .all')!.textContent
     await tapOn('.bottom-bar .all')
@@ -202,7 +214,10 @@ describe('cart', () => {
   })
 
   it('a refresh that fails leaves no line ticked beside a total of ￥0', async () => {
-    shopper([[101, 1], [201, 2]])
+    shopper([
+      [101, 1],
+      [201, 2],
+    ])
     const { host } = await openCart()
     await tapOn('.bottom-bar .all')
     expect(total()).toBe('￥406.7')

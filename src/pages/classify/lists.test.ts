@@ -104,7 +104,11 @@ describe('search results', () => {
     await until(() => rec.bodies('/api/search/search').length === 2)
     await settle(300)
     expect(rec.bodies('/api/search/search').map((b) => b.keyword)).toEqual(['面膜', '口红'])
-    expect(top().findAll('.good-item .name').every((n) => n.text().includes('口红') || n.text().includes('唇'))).toBe(true)
+    expect(
+      top()
+        .findAll('.good-item .name')
+        .every((n) => n.text().includes('口红') || n.text().includes('唇')),
+    ).toBe(true)
     expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['口红', '面膜'])
   })
 })

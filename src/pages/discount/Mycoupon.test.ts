@@ -42,9 +42,19 @@ describe('my coupons', () => {
   })
 
   it('opens the detail text on every coupon of the tapped id; the next page closes them all', async () => {
-    const row = (id: number, title: string) => ({ id, title, discount: 5, minMoney: 50, startTime: '2026-01-01', endTime: '2027-12-31' })
+    const row = (id: number, title: string) => ({
+      id,
+      title,
+      discount: 5,
+      minMoney: 50,
+      startTime: '2026-01-01',
+      endTime: '2027-12-31',
+    })
     const rows = [row(1, 'A'), row(1, 'A2'), ...Array.from({ length: 8 }, (_, i) => row(30 + i, `R${i}`))]
-    backend.server.override('/api/coupon/myCouponList', { envelope: { status: 200, msg: 'ok', data: { rows, total: 20 } }, times: 1 })
+    backend.server.override('/api/coupon/myCouponList', {
+      envelope: { status: 200, msg: 'ok', data: { rows, total: 20 } },
+      times: 1,
+    })
     await openCoupons()
     ;(cards()[1].querySelector('.detail-line') as HTMLElement).click()
     await settle()

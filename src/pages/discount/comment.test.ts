@@ -13,17 +13,38 @@ afterEach(() => {
 })
 
 const rows = () => [...document.querySelectorAll('.shop-comment')]
-const mediaOf = (row: Element) => [...row.querySelectorAll('.picture img, video')].map((e) => `${e.tagName === 'VIDEO' ? 'v' : 'p'}:${e.getAttribute('src')}`)
+const mediaOf = (row: Element) =>
+  [...row.querySelectorAll('.picture img, video')].map((e) => `${e.tagName === 'VIDEO' ? 'v' : 'p'}:${e.getAttribute('src')}`)
 
 describe('older comment list', () => {
   it('appends page 2 while page 1 keeps its media; pictures open the preview at the tapped one', async () => {
-    const record = (n: number, pictures: string, video: string) => ({ userName: `u${n}`, headImg: '', createTime: '', starLevel: 5, content: `c${n}`, pictures, video, replyList: [] })
-    const page1 = Array.from({ length: 10 }, (_, i) => record(i, i === 0 ? 'https://x/p1.png,https://x/p2.png,' : '', i === 0 ? 'https://x/v1.mp4' : ''))
-    const page2 = [record(10, 'https://x/q1.png', ''), { ...record(11, '', ''), replyList: [{ headImg: '', adminName: '店长', createTime: '2025-01-01', content: '谢谢' }] }]
-    backend.server.override('/api/comment/goodsComments', { envelope: { status: 200, msg: 'ok', data: { goodRate: '96%', evaluation: { total: 12, records: page1 } } }, times: 1 })
+    const record = (n: number, pictures: string, video: string) => ({
+      userName: `u${n}`,
+      headImg: '',
+      createTime: '',
+      starLevel: 5,
+      content: `c${n}`,
+      pictures,
+      video,
+      replyList: [],
+    })
+    const page1 = Array.from({ length: 10 }, (_, i) =>
+      record(i, i === 0 ? 'https://x/p1.png,https://x/p2.png,' : '', i === 0 ? 'https://x/v1.mp4' : ''),
+    )
+    const page2 = [
+      record(10, 'https://x/q1.png', ''),
+      { ...record(11, '', ''), replyList: [{ headImg: '', adminName: '店长', createTime: '2025-01-01', content: '谢谢' }] },
+    ]
+    backend.server.override('/api/comment/goodsComments', {
+      envelope: { status: 200, msg: 'ok', data: { goodRate: '96%', evaluation: { total: 12, records: page1 } } },
+      times: 1,
+    })
     await openPage('/pages/discount/comment?id=7')
     await until(() => expect(rows().length).toBe(10), 5000)
-    backend.server.override('/api/comment/goodsComments', { envelope: { status: 200, msg: 'ok', data: { goodRate: '96%', evaluation: { total: 12, records: page2 } } }, times: 1 })
+    backend.server.override('/api/comment/goodsComments', {
+      envelope: { status: 200, msg: 'ok', data: { goodRate: '96%', evaluation: { total: 12, records: page2 } } },
+      times: 1,
+    })
     await until(() => expect(rows().length).toBe(12), 5000)
     expect(mediaOf(rows()[0])).toEqual(['p:https://x/p1.png', 'p:https://x/p2.png', 'v:https://x/v1.mp4'])
     expect(mediaOf(rows()[10])).toEqual(['p:https://x/q1.png'])
@@ -31,7 +52,11 @@ describe('older comment list', () => {
     expect(screenText()).toContain('店长回复u11')
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => undefined)
     ;(rows()[0].querySelectorAll('.picture')[1] as HTMLElement).click()
-    expect(preview.mock.calls[0][0]).toMatchObject({ urls: ['https://x/p1.png', 'https://x/p2.png'], current: 1, longPressItems: ['发送给朋友', '保存图片', '收藏'] })
+    expect(preview.mock.calls[0][0]).toMatchObject({
+      urls: ['https://x/p1.png', 'https://x/p2.png'],
+      current: 1,
+      longPressItems: ['发送给朋友', '保存图片', '收藏'],
+    })
   })
 
   it('"有图" sends isFigure 1 and an empty isAdditionalComments; "全部" both empty', async () => {
@@ -45,7 +70,16 @@ describe('older comment list', () => {
       for (const r of rows()) expect(r.querySelectorAll('.picture').length).toBeGreaterThan(0)
     }, 5000)
     await tapButton('全部')
-    await until(() => expect(sent['/api/comment/goodsComments'].at(-1)).toMatchObject({ page: 1, isFigure: '', isAdditionalComments: '' }), 5000)
-    expect(sent['/api/comment/goodsComments'][0]).toEqual({ page: 1, size: 10, goodsId: '7', isAdditionalComments: '', isFigure: '' })
+    await until(
+      () => expect(sent['/api/comment/goodsComments'].at(-1)).toMatchObject({ page: 1, isFigure: '', isAdditionalComments: '' }),
+      5000,
+    )
+    expect(sent['/api/comment/goodsComments'][0]).toEqual({
+      page: 1,
+      size: 10,
+      goodsId: '7',
+      isAdditionalComments: '',
+      isFigure: '',
+    })
   })
 })

@@ -12,7 +12,13 @@ import type { ProductSeed } from '../../../server/seed/goodsDetail'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/toCar'])
-const starts = recordBodies(backend, ['/api/goods/goodsDetail', '/api/comment/list', '/api/goods/goodsClick', '/api/comment/odds', '/api/collection/collection'])
+const starts = recordBodies(backend, [
+  '/api/goods/goodsDetail',
+  '/api/comment/list',
+  '/api/goods/goodsClick',
+  '/api/comment/odds',
+  '/api/collection/collection',
+])
 
 afterEach(() => {
   closePages()
@@ -25,7 +31,8 @@ const buttons = buttonsNamed
 const quantity = () => document.querySelector<HTMLInputElement>('.van-stepper__input')!.value
 
 /** The first product of a seeded goods item that passes the test. */
-const productOf = (goodsId: number, test: (p: ProductSeed) => boolean) => detailOf(backend.server.store, goodsId)!.detail.products.find(test)!
+const productOf = (goodsId: number, test: (p: ProductSeed) => boolean) =>
+  detailOf(backend.server.store, goodsId)!.detail.products.find(test)!
 /** Taps the chips of a product's values. */
 async function chooseProduct(p: ProductSeed) {
   for (const v of p.specification.split(',')) await tap(v)
@@ -190,7 +197,7 @@ describe('goods detail', () => {
     await until(() => expect(document.querySelector('.name-row')).not.toBeNull())
   })
 
-  it('answered success without a goods record, toasts its own message, never the reply\'s success text', async () => {
+  it("answered success without a goods record, toasts its own message, never the reply's success text", async () => {
     signIn(backend.server)
     backend.server.override('/api/goods/goodsDetail', { envelope: { status: 200, msg: '操作成功', data: null }, times: 1 })
     await openPage('/pages/discount/disDetail?goodsId=8')
@@ -218,7 +225,15 @@ describe('goods detail', () => {
     await settle()
     await tap('复制链接')
     expect(shared).toEqual([
-      ['weixin', expect.objectContaining({ scene: 'WXSceneSession', href: downloadPage, title: 'Tomvik商城', summary: '限量好货等你抢！' })],
+      [
+        'weixin',
+        expect.objectContaining({
+          scene: 'WXSceneSession',
+          href: downloadPage,
+          title: 'Tomvik商城',
+          summary: '限量好货等你抢！',
+        }),
+      ],
       ['system', expect.objectContaining({ text: 'Tomvik商城，限量商品等你来！', href: downloadPage })],
       // "复制链接" does what "QQ好友" does: the system share sheet
       ['system', expect.objectContaining({ text: 'Tomvik商城，限量商品等你来！', href: downloadPage })],

@@ -8,7 +8,13 @@ import { stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
-const sent = recordBodies(backend, ['/api/online/toCar', '/api/collection/add', '/api/collection/cancel', '/api/goods/detail', '/api/help/allProblem'])
+const sent = recordBodies(backend, [
+  '/api/online/toCar',
+  '/api/collection/add',
+  '/api/collection/cancel',
+  '/api/goods/detail',
+  '/api/help/allProblem',
+])
 const toasts = recordToasts()
 afterEach(() => closePages())
 
@@ -33,7 +39,19 @@ describe('older goods detail', () => {
     expect(sent['/api/goods/detail']).toEqual([{ page: 1, size: 10, goodsId: '5' }])
     expect(sent['/api/help/allProblem']).toEqual([{}])
     const text = screenText()
-    for (const t of ['优惠价：', '仅剩', '销量 ', '库存 ', '请选择规格数量', '用户评论（', '好评', '商品介绍', '规则参数', '常见问题']) expect(text).toContain(t)
+    for (const t of [
+      '优惠价：',
+      '仅剩',
+      '销量 ',
+      '库存 ',
+      '请选择规格数量',
+      '用户评论（',
+      '好评',
+      '商品介绍',
+      '规则参数',
+      '常见问题',
+    ])
+      expect(text).toContain(t)
     await tapButton('常见问题')
     expect(screenText()).toContain('多久可以发货？')
   })
@@ -66,7 +84,11 @@ describe('older goods detail', () => {
 
   it('a refused collection toasts once and keeps the flag; a second tap while it is out sends nothing', async () => {
     await openDetail()
-    backend.server.override('/api/collection/add', { envelope: { status: 500, msg: '收藏失败', data: null }, delayMs: 100, times: 1 })
+    backend.server.override('/api/collection/add', {
+      envelope: { status: 500, msg: '收藏失败', data: null },
+      delayMs: 100,
+      times: 1,
+    })
     const collect = buttonsNamed('收藏')[0]
     collect.click()
     collect.click()
@@ -88,10 +110,14 @@ describe('older goods detail', () => {
       goodsPrice: 9.9,
       originalPrice: 19.9,
       imagesUrl: 'a.png,,b.png,',
-      particulars: '<p>介绍</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>',
+      particulars:
+        '<p>介绍</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>',
       specificationList: [],
     }
-    backend.server.override('/api/goods/detail', { envelope: { status: 200, msg: 'ok', data: { goodsInfo, evaluation: { total: 0, records: [] } } }, times: 1 })
+    backend.server.override('/api/goods/detail', {
+      envelope: { status: 200, msg: 'ok', data: { goodsInfo, evaluation: { total: 0, records: [] } } },
+      times: 1,
+    })
     await openDetail('goodsId=5')
     await settle(50)
     const intro = document.querySelector('.info')!

@@ -20,7 +20,16 @@ const payment = usePaymentDouble()
 const toasts = recordToasts()
 
 const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
-const second = { id: 2, name: '林小羽', telephone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', address: '建国路 66 号院 3 号楼 502', isDefault: 0 }
+const second = {
+  id: 2,
+  name: '林小羽',
+  telephone: '13800138000',
+  province: '北京市',
+  city: '北京市',
+  district: '朝阳区',
+  address: '建国路 66 号院 3 号楼 502',
+  isDefault: 0,
+}
 
 afterEach(async () => {
   closePages()
@@ -49,7 +58,8 @@ async function answered(path: string, calls: number) {
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const goPay = (o: OpenedPage) => o.top().find('.go-pay')
-const sheetShown = () => !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'
+const sheetShown = () =>
+  !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'
 
 /** Adds a product to the shopper's cart as the goods page does; gives back the new line's id. */
 async function addToCart(productId: number, count: number): Promise<number> {
@@ -90,7 +100,16 @@ describe('order confirmation, bought at once', () => {
         status: 200,
         msg: '',
         data: {
-          seller: [{ id: 1, name: '店', carts: [{ id: 5, goodsName: 'a', price: 0.1, count: 3 }, { id: 6, goodsName: 'b', price: 9, vipPrice: 0.2, count: 1 }] }],
+          seller: [
+            {
+              id: 1,
+              name: '店',
+              carts: [
+                { id: 5, goodsName: 'a', price: 0.1, count: 3 },
+                { id: 6, goodsName: 'b', price: 9, vipPrice: 0.2, count: 1 },
+              ],
+            },
+          ],
           address: { id: 1, name: '林小羽', province: '上海市' },
           payPrice: 0.1,
           freight: 0.2,
@@ -101,7 +120,12 @@ describe('order confirmation, bought at once', () => {
     const o = await open()
     expect(text(o, '.goods-amount')).toBe('￥0.5')
     expect(text(o, '.sum')).toBe('￥0.3')
-    expect(o.top().findAll('.line-price').map((p) => p.text())).toEqual(['￥0.1', '会员价：￥0.2'])
+    expect(
+      o
+        .top()
+        .findAll('.line-price')
+        .map((p) => p.text()),
+    ).toEqual(['￥0.1', '会员价：￥0.2'])
   })
 
   it('shows the picked address and the freight answered for it', async () => {
@@ -223,7 +247,9 @@ describe('order confirmation, bought at once', () => {
     ['1', { pickup: true, address: false, isSelf: 1, addressId: '' }],
     [undefined, { pickup: false, address: false, isSelf: null, addressId: 1 }],
   ])('delivery type %s', async (expressType, want) => {
-    const o = await open('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502' + (expressType ? '&expressType=' + expressType : ''))
+    const o = await open(
+      '/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502' + (expressType ? '&expressType=' + expressType : ''),
+    )
     expect(o.top().find('.pickup').exists()).toBe(want.pickup)
     expect(o.top().find('.address-area').exists()).toBe(want.address)
     if (want.pickup) expect(text(o, '.pickup-address')).toMatch(/^门店地址：.+/)

@@ -22,7 +22,11 @@ afterEach(() => {
 })
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
-const button = (o: OpenedPage, label: string) => o.top().findAll('button').find((b) => b.text() === label)
+const button = (o: OpenedPage, label: string) =>
+  o
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)
 const sheet = () => document.querySelector('.pay-sheet') as HTMLElement | null
 const radio = (value: string) => sheet()!.querySelector(`[data-radio="${value}"]`) as HTMLElement
 
@@ -50,7 +54,12 @@ describe('payment result page', () => {
     const o = await openPage('/pages/discount/payResult?orderId=3' + (type ? '&type=' + type : ''))
     expect(o.top().find('.nav-center').text()).toBe(title)
     expect(o.top().find('h2').text()).toBe(heading)
-    expect(o.top().findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
+    expect(
+      o
+        .top()
+        .findAll('.buttons button')
+        .map((b) => b.text()),
+    ).toEqual(buttons)
   })
 
   it('pays again from its sheet with the three-way methods, in place', async () => {

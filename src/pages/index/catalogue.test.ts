@@ -13,7 +13,9 @@ describe('search entry', () => {
     localStorage.setItem('searchHistory', JSON.stringify(['面膜', 'a&b=c']))
     const { top } = await openPage('/pages/index/indexSearch')
     await until(() => top().findAll('.chip').length > 2)
-    const chips = top().findAll('.chip').map((c) => c.text())
+    const chips = top()
+      .findAll('.chip')
+      .map((c) => c.text())
     expect(chips.slice(0, 2)).toEqual(['面膜', 'a&b=c'])
     expect(chips).toContain('口红')
     await top().findAll('.chip')[1].trigger('click')
@@ -47,7 +49,8 @@ describe('search entry', () => {
     await top().find('.bin').trigger('click')
     await settle()
     expect(document.body.textContent).toContain('确定删除当前搜索历史吗？')
-    const popupButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.ask-buttons button')].find((b) => b.textContent === text)!
+    const popupButton = (text: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.ask-buttons button')].find((b) => b.textContent === text)!
     popupButton('取消').click()
     await settle()
     expect(localStorage.getItem('searchHistory')).toBe('["面膜"]')
@@ -73,11 +76,23 @@ describe('mall tab', () => {
     const rec = recordRequests()
     const { top } = await openPage('/pages/classify/index')
     await until(() => top().findAll('.tile').length > 0 && top().find('.banner-swipe').exists())
-    expect(top().findAll('.top').map((b) => b.text())).toEqual(['护肤', '彩妆', '香水', '身体护理', '美发', '工具', '男士', '套装'])
-    expect(top().findAll('.group-title').map((h) => h.text())).toEqual(['面部护理', '面膜', '防晒'])
+    expect(
+      top()
+        .findAll('.top')
+        .map((b) => b.text()),
+    ).toEqual(['护肤', '彩妆', '香水', '身体护理', '美发', '工具', '男士', '套装'])
+    expect(
+      top()
+        .findAll('.group-title')
+        .map((h) => h.text()),
+    ).toEqual(['面部护理', '面膜', '防晒'])
     await top().findAll('.top')[3].trigger('click') // 身体护理: no slides
     await settle(50)
-    expect(top().findAll('.group-title').map((h) => h.text())).toEqual(['沐浴', '润体'])
+    expect(
+      top()
+        .findAll('.group-title')
+        .map((h) => h.text()),
+    ).toEqual(['沐浴', '润体'])
     expect(top().find('.banner-swipe').exists()).toBe(false)
     expect(rec.bodies('/api/banner/list').map((b) => b.siteId)).toEqual([1, 4])
     await top().findAll('.tile')[0].trigger('click')
@@ -92,7 +107,9 @@ describe('mall tab', () => {
     await top().findAll('.top')[1].trigger('click') // 彩妆, slow
     await top().findAll('.top')[4].trigger('click') // 美发
     await settle(600)
-    const alts = top().findAll('.banner-swipe img').map((i) => i.attributes('alt'))
+    const alts = top()
+      .findAll('.banner-swipe img')
+      .map((i) => i.attributes('alt'))
     expect(alts).toEqual(['秀发焕活'])
   })
 })
@@ -100,7 +117,20 @@ describe('mall tab', () => {
 describe('banner detail', () => {
   it('shows the banner of its id with sanitized rich text', async () => {
     backend.server.override('/api/home/indexBanner', {
-      envelope: { status: 200, msg: '', data: { banners: [{ id: 2, title: '会员专享礼遇', detail: '<p>全场<b>9折</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' }], ads: [] } },
+      envelope: {
+        status: 200,
+        msg: '',
+        data: {
+          banners: [
+            {
+              id: 2,
+              title: '会员专享礼遇',
+              detail: '<p>全场<b>9折</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+            },
+          ],
+          ads: [],
+        },
+      },
       times: 1,
     })
     const { top } = await openPage('/pages/index/bannerDetail?id=2')

@@ -39,7 +39,9 @@ describe('guide', () => {
     const { top } = await openPage('/pages/index/guide')
     vi.advanceTimersByTime(4500) // slide 3 shows, the 5000 ms timer is armed
     await settle()
-    const enter = top().findAll('button').find((b) => b.text() === '进入应用')!
+    const enter = top()
+      .findAll('button')
+      .find((b) => b.text() === '进入应用')!
     await enter.trigger('click')
     await settle()
     expect(topPage.value?.route).toBe('pages/index/indexMain')
@@ -77,7 +79,10 @@ describe('guide', () => {
     await showSlide(2) // first enter timer
     await showSlide(1)
     await showSlide(2) // second enter timer
-    await top().findAll('button').find((b) => b.text() === '进入应用')!.trigger('click')
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '进入应用')!
+      .trigger('click')
     await settle()
     expect(topPage.value?.route).toBe('pages/index/indexMain')
     // the shopper moves on; no leftover timer may pull the home tab back over this page

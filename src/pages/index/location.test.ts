@@ -34,7 +34,11 @@ describe('city choice', () => {
     const { pick, host, page } = await cityList()
     pick({ cityName: '上海', py: 'shanghai' })
     await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
-    expect(JSON.parse(localStorage.getItem('location')!)).toEqual({ longitude: '121.473667', latitude: '31.230525', position: '上海' })
+    expect(JSON.parse(localStorage.getItem('location')!)).toEqual({
+      longitude: '121.473667',
+      latitude: '31.230525',
+      position: '上海',
+    })
     const geo = rec.sent.filter((s) => s.path.startsWith('/v3/geocode/geo'))
     expect(geo).toHaveLength(1)
     expect(geo[0].path).toMatch(/^\/v3\/geocode\/geo\?Key=[0-9a-f]{32}&address=%E4%B8%8A%E6%B5%B7&city=%E4%B8%8A%E6%B5%B7$/)
@@ -84,7 +88,9 @@ describe('home tab city button', () => {
     expect(button().text()).toContain('北京')
     setPositionSource(async () => ({ longitude: 120.2, latitude: 30.3 }))
     await reLaunch('/pages/index/indexMain')
-    await vi.waitFor(() => expect(host.find(`[data-page-id="${topPage.value!.id}"] .bar-btn`).text()).toContain('杭州市'), { timeout: 5000 })
+    await vi.waitFor(() => expect(host.find(`[data-page-id="${topPage.value!.id}"] .bar-btn`).text()).toContain('杭州市'), {
+      timeout: 5000,
+    })
     expect(localStorage.getItem('location')).toBeNull()
   })
 })

@@ -120,7 +120,9 @@ describe('sign-in page', () => {
     await tap(top(), '登录')
     await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 2500 })
     const token = JSON.parse(localStorage.getItem('token')!)
-    const text = lines.map((args) => args.map((a) => (a instanceof Error ? a.stack : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n')
+    const text = lines
+      .map((args) => args.map((a) => (a instanceof Error ? a.stack : typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n')
     expect(text).not.toContain('123456')
     expect(text).not.toContain(token)
   })

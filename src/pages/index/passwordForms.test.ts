@@ -99,7 +99,10 @@ describe('registration', () => {
   })
 
   it('another status shows its message in the platform toast', async () => {
-    backend.server.override('/api/auth/register', { envelope: { status: 202, msg: '注册人数过多，请稍后再试', data: null }, times: 1 })
+    backend.server.override('/api/auth/register', {
+      envelope: { status: 202, msg: '注册人数过多，请稍后再试', data: null },
+      times: 1,
+    })
     const { top } = await fillForm('/pages/index/register', valid)
     await tap(top(), '注册')
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: '注册人数过多，请稍后再试', icon: 'none' }]))
@@ -187,7 +190,11 @@ describe('new password', () => {
     [{ again: 'abc' }, '确认密码格式不对'],
     [{ again: 'abcdeg' }, '两次密码不一致'],
   ])('%j shows %j at the top', async (change, message) => {
-    const { top } = await fillForm('/pages/index/setNewPass?phone=13800138000&code=123456', { password: 'abcdef', again: 'abcdef', ...change })
+    const { top } = await fillForm('/pages/index/setNewPass?phone=13800138000&code=123456', {
+      password: 'abcdef',
+      again: 'abcdef',
+      ...change,
+    })
     await tap(top(), '提交')
     expect(toasts()).toEqual([{ title: message, icon: 'none', position: 'top' }])
   })

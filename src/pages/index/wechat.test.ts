@@ -83,7 +83,11 @@ describe('WeChat sign-in', () => {
 
   it('a known WeChat user is signed in at once: "登录成功", then the home tab 1000 ms later', async () => {
     const profile = profileOf(fresh())
-    const user = backend.server.store.addUser({ mobile: `1360000${String(n).padStart(4, '0')}`, password: '', openId: profile.openId })
+    const user = backend.server.store.addUser({
+      mobile: `1360000${String(n).padStart(4, '0')}`,
+      password: '',
+      openId: profile.openId,
+    })
     const { codes } = wechatDouble(profile)
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
@@ -111,7 +115,10 @@ describe('WeChat sign-in', () => {
 
   it('a first-sign-in reply of another status shows its message and opens nothing', async () => {
     wechatDouble(profileOf(fresh()))
-    backend.server.override('/api/auth/wxFirstLogin', { envelope: { status: 204, msg: '微信登录暂不可用', data: null }, times: 1 })
+    backend.server.override('/api/auth/wxFirstLogin', {
+      envelope: { status: 204, msg: '微信登录暂不可用', data: null },
+      times: 1,
+    })
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
@@ -181,7 +188,16 @@ describe('phone binding', () => {
     await tap(top(), '绑定')
     await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(sent['/api/auth/wxRegister']).toEqual([
-      { mobile: phone, captcha: code, openId: profile.openId, code: grant, sex: 1, headimgurl: profile.avatarUrl, unionId: profile.unionId, nickName: profile.nickName },
+      {
+        mobile: phone,
+        captcha: code,
+        openId: profile.openId,
+        code: grant,
+        sex: 1,
+        headimgurl: profile.avatarUrl,
+        unionId: profile.unionId,
+        nickName: profile.nickName,
+      },
     ])
     expect(sent['/api/auth/wxLogin']).toEqual([{ openId: profile.openId, code: grant }])
     const user = backend.server.store.userByPhone(phone)!

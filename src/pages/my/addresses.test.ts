@@ -22,7 +22,17 @@ function shopper(n: number) {
   for (let i = 0; i < n; i++) {
     const id = 5000 + user.id * 100 + i
     ids.push(id)
-    table.push({ id, userId: user.id, name: `收件人${i}`, telephone: '13500000000', province: '浙江省', city: '杭州市', district: '西湖区', address: `文三路 ${i} 号`, isDefault: i === 0 ? 1 : 0 })
+    table.push({
+      id,
+      userId: user.id,
+      name: `收件人${i}`,
+      telephone: '13500000000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: `文三路 ${i} 号`,
+      isDefault: i === 0 ? 1 : 0,
+    })
   }
   return { user, ids }
 }
@@ -130,7 +140,9 @@ describe('the address editor', () => {
     document.querySelector<HTMLElement>('button.region')!.click()
     await settle()
     const tapRegion = async (name: string) => {
-      await until(() => expect([...document.querySelectorAll('.region-row')].some((e) => e.textContent?.trim() === name)).toBe(true))
+      await until(() =>
+        expect([...document.querySelectorAll('.region-row')].some((e) => e.textContent?.trim() === name)).toBe(true),
+      )
       ;[...document.querySelectorAll<HTMLElement>('.region-row')].find((e) => e.textContent?.trim() === name)!.click()
       await settle()
     }
@@ -145,7 +157,15 @@ describe('the address editor', () => {
     save.click()
     await until(() => expect(toastText()).toBe('创建成功'))
     expect(sent['/api/address/add']).toEqual([
-      { province: '广东省', city: '深圳市', district: '南山区', address: '科技园 1 号', name: '周宁', telephone: '13700000002', isDefault: 1 },
+      {
+        province: '广东省',
+        city: '深圳市',
+        district: '南山区',
+        address: '科技园 1 号',
+        name: '周宁',
+        telephone: '13700000002',
+        isDefault: 1,
+      },
     ])
     await until(() => expect(topPage.value?.route).toBe('pages/my/myAddress'), 3000)
     expect(stack).toHaveLength(1)

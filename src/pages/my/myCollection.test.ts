@@ -15,7 +15,8 @@ it('asks for goods at the fixed position, ignores a tap on "商品", and a card 
   await openPage('/pages/my/myCollection')
   await until(() => expect(document.querySelectorAll('.good-item').length).toBe(12), 5000)
   const asked = sent['/api/collection/list'].length
-  for (const [i, body] of sent['/api/collection/list'].entries()) expect(body).toMatchObject({ page: i + 1, type: 1, lon: 120.563636, lat: 30.231545 })
+  for (const [i, body] of sent['/api/collection/list'].entries())
+    expect(body).toMatchObject({ page: i + 1, type: 1, lon: 120.563636, lat: 30.231545 })
   await tapButton('商品')
   await settle(400)
   expect(sent['/api/collection/list']).toHaveLength(asked)

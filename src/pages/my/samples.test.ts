@@ -66,7 +66,11 @@ it('the partnership form opens its picker at its preset, shows the chosen label,
   await until(() => expect(screenText()).toContain('选择所在区域'))
   document.querySelector<HTMLElement>('button.region')!.click()
   await until(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3))
-  await until(() => expect(document.querySelectorAll('.van-picker-column')[2].querySelectorAll('.van-picker-column__item').length).toBeGreaterThan(1))
+  await until(() =>
+    expect(
+      document.querySelectorAll('.van-picker-column')[2].querySelectorAll('.van-picker-column__item').length,
+    ).toBeGreaterThan(1),
+  )
   await settle(50)
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await settle()

@@ -109,7 +109,7 @@ describe('the password page', () => {
   })
 })
 
-it('before the user record has come, the check page\'s code button sends nothing', async () => {
+it("before the user record has come, the check page's code button sends nothing", async () => {
   shopper()
   backend.server.override('/api/user/userInfo', { delayMs: 1500, times: 1 })
   const { top } = await openPage('/pages/my/updatePhone?type=2')

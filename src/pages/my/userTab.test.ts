@@ -38,7 +38,9 @@ describe('the user tab', () => {
   it('shows the card, keeps the record whole under userInfo, and prints counts uncapped', async () => {
     signIn(backend.server)
     setStorageSync('userInfo', { nickname: 'old', extra: 1 })
-    backend.server.override('/api/order/countByStatus', { envelope: { status: 200, msg: '', data: { waitPay: 0, waitSend: 1, waitReceive: 120, waitAppraise: '3' } } })
+    backend.server.override('/api/order/countByStatus', {
+      envelope: { status: 200, msg: '', data: { waitPay: 0, waitSend: 1, waitReceive: 120, waitAppraise: '3' } },
+    })
     await openPage('/pages/my/index')
     await until(() => expect(document.querySelector('.name')?.textContent).toBe('小羽'))
     await until(() => expect(badges()).toEqual(['', '1', '120', '3', '']))
@@ -105,7 +107,9 @@ describe('settings', () => {
 })
 
 async function tapRow(label: string) {
-  const row = [...document.querySelectorAll<HTMLElement>('.arrow-row')].find((r) => r.querySelector('.label')?.textContent === label)
+  const row = [...document.querySelectorAll<HTMLElement>('.arrow-row')].find(
+    (r) => r.querySelector('.label')?.textContent === label,
+  )
   if (!row) throw new Error(`no row ${label}`)
   row.click()
   await settle()
@@ -118,7 +122,9 @@ describe('the profile', () => {
     await openPage('/pages/my/myInfo')
     await until(() => expect(screenText()).toContain('13800138000'))
   }
-  const birthdayRow = () => [...document.querySelectorAll('.arrow-row')].find((r) => r.textContent?.includes('出生日期'))!.querySelector('.value')!.textContent
+  const birthdayRow = () =>
+    [...document.querySelectorAll('.arrow-row')].find((r) => r.textContent?.includes('出生日期'))!.querySelector('.value')!
+      .textContent
   /** Confirms a date in the birthday picker, as its confirm button reports it. */
   async function pickDate(host: VueWrapper, date: string) {
     await tapRow('出生日期')
@@ -131,7 +137,11 @@ describe('the profile', () => {
     ['the stored birthday', '1996-05-20', '1996-05-20', 0],
     ['a new date', '1996-05-20', '2001-02-03', 1],
   ])('sends nothing for %s, and a new date once', async (_case, birthday, date, sends) => {
-    const user = backend.server.store.addUser({ mobile: '1391111' + String(Math.random()).slice(2, 6), password: '123456', birthday: birthday ?? '' })
+    const user = backend.server.store.addUser({
+      mobile: '1391111' + String(Math.random()).slice(2, 6),
+      password: '123456',
+      birthday: birthday ?? '',
+    })
     signIn(backend.server, user.id)
     const { host } = await openPage('/pages/my/myInfo')
     await until(() => expect(screenText()).toContain(user.mobile))

@@ -11,7 +11,9 @@ const update = useUpdateDouble()
 afterEach(() => closePages())
 
 const release = (appVersion: string, appLink = 'https://www.quillora.example/q.apk') =>
-  backend.server.override('/api/app/version', { envelope: { status: 200, msg: '', data: { appVersion, appLink, sha256: PACKAGE_DIGEST } } })
+  backend.server.override('/api/app/version', {
+    envelope: { status: 200, msg: '', data: { appVersion, appLink, sha256: PACKAGE_DIGEST } },
+  })
 
 it.each([
   ['1.0', '1.0'],
@@ -30,7 +32,11 @@ it('offers a newer version once: later shows refresh the line without a second a
   release('1.10')
   await openPage('/pages/my/version')
   await until(() => expect(update.events).toContain('install'))
-  expect(update.events.slice(0, 3)).toEqual(['alert:有新版本发布,请更新！', 'wait:下载更新...', 'download:https://www.quillora.example/q.apk'])
+  expect(update.events.slice(0, 3)).toEqual([
+    'alert:有新版本发布,请更新！',
+    'wait:下载更新...',
+    'download:https://www.quillora.example/q.apk',
+  ])
   expect(screenText()).toContain('新版本V1.10')
   release('1.11')
   await navigateTo('/pages/my/about')

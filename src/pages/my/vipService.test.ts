@@ -24,7 +24,11 @@ const payButton = () => buttonsNamed('立即支付 ￥30')[0] ?? [...document.qu
 it('shows the plans with their lengths, the least monthly price and keeps the user under userInfo', async () => {
   await openVip()
   expect([...document.querySelectorAll('.plan-price')].map((e) => e.textContent)).toEqual(['30元/月', '80元/季', '240元/年'])
-  expect([...document.querySelectorAll('.plan-discount')].map((e) => e.textContent)).toEqual(['购物专享9.5折', '购物专享9折', '购物专享8.5折'])
+  expect([...document.querySelectorAll('.plan-discount')].map((e) => e.textContent)).toEqual([
+    '购物专享9.5折',
+    '购物专享9折',
+    '购物专享8.5折',
+  ])
   expect(screenText()).toContain('最低仅需20.00元/月')
   expect(screenText()).toContain('开通')
   expect(getStorageSync('userInfo')).toMatchObject({ mobile: '13800138000' })

@@ -11,7 +11,12 @@ import { mintGrant } from '../../../server/routes/wechatGrants'
 import AddressPicker from '@/components/AddressPicker.vue'
 
 const backend = useBackend()
-const sent = recordBodies(backend, ['/api/service/captcha', '/api/service/apply', '/api/wallet/withdraw', '/api/wallet/saveOpenId'])
+const sent = recordBodies(backend, [
+  '/api/service/captcha',
+  '/api/service/apply',
+  '/api/wallet/withdraw',
+  '/api/wallet/saveOpenId',
+])
 afterEach(() => {
   closePages()
   setWechatService()
@@ -54,7 +59,9 @@ describe('the payout account', () => {
     await fill(top(), '请输入验证码', serviceCodes(backend.server.store)['aliPay:13700001111'].code)
     await tapButton('完成')
     expect(toastText()).toBe('请选择所在区域')
-    host.findComponent(AddressPicker).vm.$emit('confirm', { label: '北京市-北京市-东城区', names: ['北京市', '北京市', '东城区'] })
+    host
+      .findComponent(AddressPicker)
+      .vm.$emit('confirm', { label: '北京市-北京市-东城区', names: ['北京市', '北京市', '东城区'] })
     await settle()
     expect(screenText()).toContain('北京市-北京市-东城区')
     const done = buttonsNamed('完成')[0]
@@ -71,7 +78,8 @@ describe('the withdrawal', () => {
     const a = accountsOf(backend.server.store, userId)
     if (kinds.ali) a.aliAccount = 'lin@alipay.example'
     if (kinds.wx) a.wxAccount = 'wx-lin'
-    if (kinds.bank) Object.assign(a, { bankAccount: '6222020200112233445', bankccountname: '林小羽', bankccountPhone: '13700001111' })
+    if (kinds.bank)
+      Object.assign(a, { bankAccount: '6222020200112233445', bankccountname: '林小羽', bankccountPhone: '13700001111' })
   }
   async function openWithdrawal(userId: number) {
     const opened = await openPage(`/pages/my/withdrawal?id=${userId}&income=0`)
@@ -125,7 +133,14 @@ describe('the withdrawal', () => {
     submit.click()
     await until(() => expect(toastText()).toBe('申请已提交'))
     expect(sent['/api/wallet/withdraw']).toEqual([
-      { userId: String(user.id), price: 1500.5, withdrawSite: 1, actualPrice: 1425.47, receiptAccount: 'lin@alipay.example', servicePrice: 75.03 },
+      {
+        userId: String(user.id),
+        price: 1500.5,
+        withdrawSite: 1,
+        actualPrice: 1425.47,
+        receiptAccount: 'lin@alipay.example',
+        servicePrice: 75.03,
+      },
     ])
     expect(withdrawalTable(backend.server.store).at(-1)).toMatchObject({ userId: user.id, feeFen: 7503 })
     const { topPage } = await import('@/platform/stack')
@@ -147,7 +162,13 @@ describe('the withdrawal', () => {
     await tapButton('立即提现')
     await until(() => expect(toastText()).toBe('申请已提交'))
     expect(sent['/api/wallet/saveOpenId']).toEqual([{ saveUserOpenId: 'o-wx-lin', code }])
-    expect(sent['/api/wallet/withdraw'][0]).toMatchObject({ withdrawSite: 2, receiptAccount: 'wx-lin', price: 1000, servicePrice: 50, actualPrice: 950 })
+    expect(sent['/api/wallet/withdraw'][0]).toMatchObject({
+      withdrawSite: 2,
+      receiptAccount: 'wx-lin',
+      price: 1000,
+      servicePrice: 50,
+      actualPrice: 950,
+    })
   })
 
   it.each([

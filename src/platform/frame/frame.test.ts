@@ -70,7 +70,11 @@ describe('window frame', () => {
     const barOpacity = () => Number((top().find('.bar-bg').element as HTMLElement).style.opacity)
     expect(top().find('.native-bar').classes()).toContain('floating')
     expect(barOpacity()).toBe(0)
-    for (const [scrollTop, opacity] of [[60, 0.5], [400, 1], [0, 0]]) {
+    for (const [scrollTop, opacity] of [
+      [60, 0.5],
+      [400, 1],
+      [0, 0],
+    ]) {
       ;(body.element as HTMLElement).scrollTop = scrollTop
       await body.trigger('scroll')
       expect(barOpacity()).toBe(opacity)

@@ -34,7 +34,7 @@ const visits: Visit[] = [
     ready: (p) => frame(p).locator('.good-item, .shop-item').first(),
   },
   {
-    name: 'goods detail with the spec sheet',
+    name: 'goods detail with its choice sheet open',
     route: '/pages/discount/disDetail?goodsId=5',
     signed: true,
     ready: (p) => frame(p).getByRole('button', { name: '加入购物车' }),

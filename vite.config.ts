@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
-import { homeFirstRequests, PAGE_REQUESTS_KEY } from './src/catalogue/homeFirstRequests'
+import { homeFirstRequests, PAGE_REQUESTS_KEY } from './src/catalogue/homeFirstRequests.ts'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/icons.css', import.meta.url))
 
@@ -30,16 +30,25 @@ function vantIconsOwn(): Plugin {
  * tab's first three requests; a small script in the page starts them, and asks for the first
  * row's pictures, while the entry is still on its way. The entry takes the replies over
  * (src/catalogue/homeStart.ts), so the requests go out once, with the client's URL, headers and
- * body and the token stored now. It goes before the stylesheets: a script after a stylesheet waits
- * for it.
+ * body and the token stored now. A first page other than the home tab (the launch page too) needs
+ * the page lookup and the areas' readers, kept out of the entry: the script asks for them. It
+ * goes before the stylesheets: a script after a stylesheet waits for it.
  */
 function homeRequestsFromPage(apiBase: string): Plugin {
-  // the routes of the home tab and of the entry page (src/pages.ts)
-  const script = `(function () {
+  // the routes of the home tab and of the entry page (src/pages.ts); `lookups` the files of the
+  // page lookup and the areas' readers, which a first page other than the home tab needs
+  const script = (lookups: string[]) => `(function () {
   try {
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
     var launched = localStorage.getItem('launchFlag') === 'true';
-    if (route !== 'pages/index/indexMain' && !((route === '' || route === 'pages/index/init') && launched)) return;
+    if (route !== 'pages/index/indexMain') {
+      ${JSON.stringify(lookups)}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload'; link.href = href;
+        document.head.appendChild(link);
+      });
+      if (!((route === '' || route === 'pages/index/init') && launched)) return;
+    }
     var base = ${JSON.stringify(apiBase)};
     base = base === 'same-origin' ? location.origin : base.replace(/\\/+$/, '');
     var raw = localStorage.getItem('token'), token = '';
@@ -72,7 +81,15 @@ function homeRequestsFromPage(apiBase: string): Plugin {
   return {
     name: 'home-requests-from-page',
     apply: 'build',
-    transformIndexHtml: (html) => html.replace('</title>', `</title>\n    <script>${script}</script>`),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const lookups = Object.values(ctx.bundle ?? {})
+          .filter((c) => c.type === 'chunk' && /src[\\/](pageModules|common[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''))
+          .map((c) => './' + c.fileName)
+        return html.replace('</title>', `</title>\n    <script>${script(lookups)}</script>`)
+      },
+    },
   }
 }
 
@@ -88,6 +105,8 @@ export default defineConfig({
     components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
   base: './',
+  // Every component is written with setup (ours and Vant's): Vue's options API stays out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

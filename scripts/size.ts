@@ -1,5 +1,6 @@
 // npm run size: the gzip size of what the entry page and the first tab load, and of the largest
-// page chunk. Reads the Vite manifest of a fresh build (vite build --manifest).
+// page chunk. Reads the Vite manifest of a fresh build (vite build --manifest). Fails when the
+// entry page and the home tab together pass their budget (npm test runs it).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -17,6 +18,9 @@ const dir = process.argv[2] ?? 'dist'
 const manifestPath = [join(dir, '.vite/manifest.json'), join(dir, 'manifest.json')].find(existsSync)
 if (!manifestPath) throw new Error(`no manifest in ${dir}: build with --manifest`)
 const manifest: Record<string, Chunk> = JSON.parse(readFileSync(manifestPath, 'utf8'))
+
+/** What the home tab's first screen may load, gzip: the phone profile of npm run bench reaches its first card in time with it. */
+const BUDGET = 65 * 1024
 
 const gz = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
 
@@ -52,7 +56,8 @@ const css = (files: Iterable<string>) => total([...files].filter((f) => f.endsWi
 console.log(`entry page:            ${kb(total(entry))}  (JS ${kb(js(entry))}, CSS ${kb(css(entry))})`)
 if (homeKey) console.log(`home tab (beyond entry): ${kb(total(homeOnly))}  (JS ${kb(js(homeOnly))}, CSS ${kb(css(homeOnly))})`)
 else console.log('home tab:              in the entry')
-console.log(`entry + home tab:      ${kb(total(entry) + total(homeOnly))}`)
+const firstScreen = total(entry) + total(homeOnly)
+console.log(`entry + home tab:      ${kb(firstScreen)}  (budget ${kb(BUDGET)})`)
 if (largest) console.log(`largest page chunk:    ${kb(largest.size)}  (${largest.key.replace(/^src\//, '')}, beyond entry)`)
 
 // Vant's icon font (45 KB) must never come back: vite.config.ts points its stylesheet at ours.
@@ -64,5 +69,10 @@ const withFont = Object.values(manifest)
   )
 if (withFont.length) {
   console.error(`Vant's icon font is built into ${withFont.join(', ')}: an icon stylesheet import escaped vite.config.ts`)
+  process.exit(1)
+}
+
+if (firstScreen > BUDGET) {
+  console.error(`the entry page and the home tab load ${kb(firstScreen)}, over their budget of ${kb(BUDGET)}`)
   process.exit(1)
 }

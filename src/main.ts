@@ -6,6 +6,7 @@ import { registry } from '@/pages'
 import { installShared } from '@/common/shared'
 import { sendHomeRequestsEarly, startsOnHomeTab } from '@/catalogue/homeStart'
 import { whenIdle } from '@/platform/idle'
+import { preloadReaders } from '@/common/readers'
 import { loadToastKit } from '@/platform/feedback'
 import App from './App.vue'
 import HomeTab from './pages/index/indexMain.vue'
@@ -26,5 +27,16 @@ document.getElementById('splash')?.remove()
 // its way); the tab takes their replies when it starts.
 if (startsOnHomeTab(location.hash, registry.entry, homeRoute)) sendHomeRequestsEarly()
 
-// What the first screen does not draw loads when the browser is idle after the page has loaded.
-addEventListener('load', () => whenIdle(() => void loadToastKit().catch(() => undefined)), { once: true })
+// What the first screen does not draw loads when the browser is idle after the page has loaded:
+// the toast kit, the page lookup and the other areas' readers, so that the next page opened needs
+// no request more than its own.
+addEventListener(
+  'load',
+  () =>
+    whenIdle(() => {
+      void loadToastKit().catch(() => undefined)
+      void import('./pageModules').catch(() => undefined)
+      preloadReaders()
+    }),
+  { once: true },
+)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { registry, routes, tabBar } from './pages'
+import { builtRoutes, loadPage } from './pageModules'
 
 describe('page registry', () => {
   it('holds 94 routes, each once, starting at the entry page', () => {
@@ -60,9 +61,10 @@ describe('page registry', () => {
     expect(routes.filter((r) => r.bounce).length).toBe(19)
   })
 
-  it('finds the modules of the pages built so far and loads each lazily', async () => {
+  it('has a page module for every route, loaded lazily by route', async () => {
+    expect(routes.map((r) => r.route).filter((r) => !builtRoutes().includes(r))).toEqual([])
     const init = routes.find((r) => r.route === 'pages/index/init')!
-    expect(typeof init.load).toBe('function')
     expect((await init.load!()).default).toBeTruthy()
+    await expect(loadPage('pages/index/nowhere')).rejects.toThrow('no page module for pages/index/nowhere')
   })
 })

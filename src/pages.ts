@@ -1,6 +1,7 @@
 // The page registry: every route with its title and window settings, the entry page and the
-// tab bar. Each page module is its own lazily loaded chunk, found by its route's path.
-import type { Component } from 'vue'
+// tab bar. Each page module is its own lazily loaded chunk, found by its route's path through
+// the lookup in pageModules.ts, which loads with the first page opened.
+import { preloadReaders } from '@/common/readers'
 import type { Registry, RouteRow, TabBarSpec, TitleBarSpec, TitleButton } from '@/platform/types'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
@@ -11,10 +12,10 @@ import cartActive from '@/static/tabbar/cart-active.svg'
 import userIcon from '@/static/tabbar/user.svg'
 import userActive from '@/static/tabbar/user-active.svg'
 
-type Loader = () => Promise<{ default: Component }>
-const modules = {
-  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./components/commentContent.vue'),
+// A page calls its area's operations as it starts: their readers load beside the page.
+const loadPage = (route: string) => {
+  preloadReaders()
+  return import('./pageModules').then((m) => m.loadPage(route))
 }
 
 const custom: TitleBarSpec = { kind: 'custom' }
@@ -58,7 +59,6 @@ const keepsBounce = new Set([
 ])
 
 function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec, extra: Extra = {}): RouteRow {
-  const file = `./${route}.vue`
   return {
     route,
     title,
@@ -67,7 +67,7 @@ function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec,
     native: flags.includes('N') || undefined,
     titleBar,
     bounce: keepsBounce.has(route),
-    load: (modules as Record<string, Loader>)[file],
+    load: () => loadPage(route),
     ...extra,
   }
 }

@@ -1,7 +1,7 @@
 // The requests the home tab sends when it starts, in the order they leave: read by the tab's
 // start-up hand-over and by the build, which starts them from the page itself. No imports
 // beyond the operation table, so that the build configuration can read it.
-import { pathOf } from '../common/operations'
+import { pathOf } from '../common/operations.ts'
 
 export const HOME_FIRST_PAGE = { pageNum: 1, pageSize: 30 }
 

@@ -116,7 +116,7 @@ describe('building a request', () => {
 })
 
 /** The client without readers: the reply handling sees the body as it came. */
-const plainClient = () => option(operationListings, {})
+const plainClient = () => option(operationListings, async () => undefined)
 
 describe('handling the reply', () => {
   const client = plainClient()

@@ -7,7 +7,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { redirectTo } from '@/platform/navigation'
 import { operationListings, type OperationEntry } from './operations'
 import type { ApiClient, Params, Reader } from './operationTypes'
-import { readerLoaders } from './readers'
+import { loadReader, type ReaderLoader } from './readers'
 import { toQueryString } from './query'
 import type { ReplyEnvelope } from './types'
 
@@ -104,11 +104,11 @@ function readData(body: unknown, reader: Reader<unknown> | undefined): unknown {
   return { ...body, data: reader((body as { data?: unknown }).data) }
 }
 
-function bind(entry: OperationEntry, loadReader?: () => Promise<Reader<unknown>>): AnyOperation {
+function bind(entry: OperationEntry, load: () => Promise<Reader<unknown> | undefined>): AnyOperation {
   let reader: Promise<Reader<unknown> | undefined> | undefined
   return (params: Params = {}) => {
     // The reader loads beside the first request, so its chunk costs no round trip of its own.
-    reader ??= loadReader ? loadReader().catch(() => (reader = undefined)) : Promise.resolve(undefined)
+    reader ??= load().catch(() => (reader = undefined))
     const pending = reader
     return send(buildRequest(entry, params)).then(
       async (body) => handleReply(readData(body, await pending)),
@@ -120,9 +120,9 @@ function bind(entry: OperationEntry, loadReader?: () => Promise<Reader<unknown>>
 /** Builds the client from the table: one operation per name, a later listing replacing an earlier one. */
 export function option(
   table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings,
-  readers: Readonly<Record<string, () => Promise<Reader<unknown>>>> = readerLoaders,
+  readers: ReaderLoader = loadReader,
 ): ApiClient {
   const client: Record<string, AnyOperation> = {}
-  for (const [name, entry] of table) client[name] = bind(entry, readers[name])
+  for (const [name, entry] of table) client[name] = bind(entry, () => readers(name))
   return Object.freeze(client) as unknown as ApiClient
 }

@@ -3,7 +3,7 @@
 import { buildRequest, send } from './api'
 import { pathOf, type OperationName } from './operations'
 import type { DataOf, ParamsOf, Reader } from './operationTypes'
-import { readerLoaders } from './readers'
+import { loadReader } from './readers'
 import type { ReplyEnvelope } from './types'
 
 /** What a direct request resolves with: the envelope, or the body's text when it is no JSON. */
@@ -32,8 +32,10 @@ const readers = new Map<string, Promise<Reader<unknown> | undefined>>()
 export async function directCall<K extends OperationName>(name: K, params: ParamsOf<K>): Promise<DirectReply<DataOf<K>>> {
   let reader = readers.get(name)
   if (!reader) {
-    const load = readerLoaders[name]
-    reader = load ? load().catch(() => undefined) : Promise.resolve(undefined)
+    reader = loadReader(name).catch(() => {
+      readers.delete(name)
+      return undefined
+    })
     readers.set(name, reader)
   }
   const [body, read] = await Promise.all([directPost(pathOf(name), params as Record<string, unknown>), reader])

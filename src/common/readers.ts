@@ -1,26 +1,32 @@
-// Every domain's reader loaders, by operation name: the client loads an operation's reader with
-// its first call (beside the request) and reads each reply's `data` through it.
+// The readers of the operations' replies, by operation name: the client loads an operation's
+// reader with its first call (beside the request) and reads each reply's `data` through it. The
+// catalogue's loaders come with the entry, for the home tab reads its first replies at once; the
+// other areas' table (areaReaders.ts) loads beside the first page opened, or with the first call.
 import type { Reader } from './operationTypes'
-import { accountReaders } from '@/accounts/operations'
 import { catalogueReaders } from '@/catalogue/operations'
-import { goodsReaders } from '@/goods/operations'
-import { cartReaders } from '@/cart/operations'
-import { checkoutReaders } from '@/checkout/operations'
-import { orderReaders } from '@/orders/operations'
-import { afterSaleReaders } from '@/afterSales/operations'
-import { userReaders } from '@/user/operations'
-import { communityReaders } from '@/community/operations'
-import { messageReaders } from '@/messages/operations'
 
-export const readerLoaders: Readonly<Record<string, () => Promise<Reader<unknown>>>> = {
-  ...accountReaders,
-  ...catalogueReaders,
-  ...goodsReaders,
-  ...cartReaders,
-  ...checkoutReaders,
-  ...orderReaders,
-  ...afterSaleReaders,
-  ...userReaders,
-  ...communityReaders,
-  ...messageReaders,
+/** The reader of an operation, undefined for one without. */
+export type ReaderLoader = (name: string) => Promise<Reader<unknown> | undefined>
+
+const inEntry: Readonly<Record<string, () => Promise<Reader<unknown>>>> = catalogueReaders
+
+let areas: Promise<typeof import('./areaReaders')> | undefined
+function areaTable() {
+  // a failed load is tried again with the next call
+  areas ??= import('./areaReaders').catch((err) => {
+    areas = undefined
+    throw err
+  })
+  return areas
+}
+
+export const loadReader: ReaderLoader = (name) => {
+  const own = inEntry[name]
+  if (own) return own()
+  return areaTable().then((m) => m.areaReaders[name]?.())
+}
+
+/** Starts loading the other areas' table, for the calls of a page on its way. */
+export function preloadReaders(): void {
+  areaTable().catch(() => undefined)
 }

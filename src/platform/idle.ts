@@ -4,3 +4,9 @@ export function whenIdle(run: () => void, timeout = 2000): void {
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout })
   else setTimeout(run, 200)
 }
+
+/** Work for just after the next frame has been painted. */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}

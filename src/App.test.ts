@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from './App.vue'
 import { topPage } from '@/platform/stack'
+import { useBackend } from '../tests/helpers/backend'
+
+// the pages opened load their records from the sample backend
+useBackend()
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -37,6 +41,8 @@ describe('the application object', () => {
     await flushPromises()
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
     expect(topPage.value?.query).toEqual({ goodsId: '12' })
+    // the page's module arrives before the app closes
+    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true), { timeout: 5000 })
     w2.unmount()
   })
 })

@@ -2,7 +2,8 @@ import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BannerSwipe from './BannerSwipe.vue'
 
-const slides = (...ids: number[]) => ids.map((id) => ({ id, imgUrl: `https://img.example/${id}.png`, title: `第${id}张` }))
+const slides = (...ids: number[]) =>
+  ids.map((id) => ({ id, imgUrl: `https://img.example/${id}.png`, title: `第${id}张`, linkType: 0, linkUrl: '', detail: '' }))
 
 it('swiped to a later slide, a new set of slides starts again at its first', async () => {
   const w = mount(BannerSwipe, { props: { slides: slides(1, 2, 3), interval: 0 } })

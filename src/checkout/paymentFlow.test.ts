@@ -8,13 +8,14 @@ import { stack, topPage } from '@/platform/stack'
 import { outcomeOfReport } from '@/platform/payment'
 import { createOlderPaymentFlow, createPaymentFlow, type FlowOutcome, type PaymentFlowOptions } from './paymentFlow'
 import { payMethodOf, type PayMethodCode } from './payMethod'
+import { loadReader } from '@/common/readers'
 
 const backend = useBackend()
 const payment = usePaymentDouble()
 const toasts = recordToasts()
 
 // The replies' readers load with the first request; load them before the turns are counted.
-beforeAll(() => import('./records'))
+beforeAll(() => Promise.all(['payType', 'payOrder'].map(loadReader)))
 
 afterEach(() => {
   vi.useRealTimers()

@@ -8,7 +8,7 @@ import { buttonsNamed, screenText, tapButton, toastText, until } from '../../../
 import { setWechatService } from '@/platform/wechat'
 import { accountsOf, serviceCodes, withdrawalTable } from '../../../server/routes/wallet'
 import { mintGrant } from '../../../server/routes/wechatGrants'
-import AddressPicker from '@/components/AddressPicker.vue'
+import AddressPicker from '@/user/components/AddressPicker.vue'
 
 const backend = useBackend()
 const sent = recordBodies(backend, [

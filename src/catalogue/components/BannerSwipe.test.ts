@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import BannerSwipe from './BannerSwipe.vue'
+import BannerSwipe from '@/catalogue/components/BannerSwipe.vue'
 
 const slides = (...ids: number[]) =>
   ids.map((id) => ({ id, imgUrl: `https://img.example/${id}.png`, title: `第${id}张`, linkType: 0, linkUrl: '', detail: '' }))

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closePages, openPage, settle } from '../../tests/helpers/app'
-import { useBackend } from '../../tests/helpers/backend'
-import { recordBodies } from '../../tests/helpers/record'
-import { fill } from '../../tests/helpers/forms'
+import { closePages, openPage, settle } from '../../../tests/helpers/app'
+import { useBackend } from '../../../tests/helpers/backend'
+import { recordBodies } from '../../../tests/helpers/record'
+import { fill } from '../../../tests/helpers/forms'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/stack'
-import SmsCodeButton from './SmsCodeButton.vue'
+import SmsCodeButton from '@/accounts/components/SmsCodeButton.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()

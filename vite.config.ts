@@ -85,7 +85,7 @@ function homeRequestsFromPage(apiBase: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const lookups = Object.values(ctx.bundle ?? {})
-          .filter((c) => c.type === 'chunk' && /src[\\/](pageModules|common[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''))
+          .filter((c) => c.type === 'chunk' && /src[\\/](pageModules|api[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''))
           .map((c) => './' + c.fileName)
         return html.replace('</title>', `</title>\n    <script>${script(lookups)}</script>`)
       },

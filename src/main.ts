@@ -6,7 +6,8 @@ import { registry } from '@/pages'
 import { installShared } from '@/common/shared'
 import { sendHomeRequestsEarly, startsOnHomeTab } from '@/catalogue/homeStart'
 import { whenIdle } from '@/platform/idle'
-import { preloadReaders } from '@/common/readers'
+import { installReaders } from '@/common/readers'
+import { loadReader, preloadReaders } from '@/api/readers'
 import { loadToastKit } from '@/platform/feedback'
 import App from './App.vue'
 import HomeTab from './pages/index/indexMain.vue'
@@ -18,6 +19,8 @@ const homeRow = registry.routes.find((r) => r.route === homeRoute)
 if (homeRow) homeRow.load = () => Promise.resolve({ default: HomeTab })
 
 configurePages(registry)
+// the areas' reply readers (their types: src/api/types.ts)
+installReaders(loadReader)
 const app = createApp(App)
 installShared(app)
 app.mount('#app')

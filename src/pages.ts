@@ -1,7 +1,7 @@
 // The page registry: every route with its title and window settings, the entry page and the
 // tab bar. Each page module is its own lazily loaded chunk, found by its route's path through
 // the lookup in pageModules.ts, which loads with the first page opened.
-import { preloadReaders } from '@/common/readers'
+import { preloadReaders } from '@/api/readers'
 import type { Registry, RouteRow, TabBarSpec, TitleBarSpec, TitleButton } from '@/platform/types'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'

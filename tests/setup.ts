@@ -2,9 +2,12 @@
 import { beforeAll, beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
 import { registry } from '@/pages'
+import { installReaders } from '@/common/readers'
+import { loadReader } from '@/api/readers'
 import { alignDomForSanitizing } from './helpers/happyDomAlign'
 
 alignDomForSanitizing()
+installReaders(loadReader)
 
 // The app loads Vant's toast when idle after start-up; tests have it from the start.
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { stack, topPage } from '@/platform/stack'
 import { outcomeOfReport } from '@/platform/payment'
 import { createOlderPaymentFlow, createPaymentFlow, type FlowOutcome, type PaymentFlowOptions } from './paymentFlow'
 import { payMethodOf, type PayMethodCode } from './payMethod'
-import { loadReader } from '@/common/readers'
+import { loadReader } from '@/api/readers'
 
 const backend = useBackend()
 const payment = usePaymentDouble()

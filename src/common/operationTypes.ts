@@ -1,17 +1,8 @@
 // The types of the operations: for each name of the operation table, what its parameter record
-// holds and what its reply's `data` is once read. Each domain declares its own operations in its
-// `operations.ts` (an interface of `Op` entries and the loaders of their readers); the client
-// reads every reply's `data` through the operation's reader as it arrives.
-import type { AccountOperations } from '@/accounts/operations'
-import type { CatalogueOperations } from '@/catalogue/operations'
-import type { GoodsOperations } from '@/goods/operations'
-import type { CartOperations } from '@/cart/operations'
-import type { CheckoutOperations } from '@/checkout/operations'
-import type { OrderOperations } from '@/orders/operations'
-import type { AfterSaleOperations } from '@/afterSales/operations'
-import type { UserOperations } from '@/user/operations'
-import type { CommunityOperations } from '@/community/operations'
-import type { MessageOperations } from '@/messages/operations'
+// holds and what its reply's `data` is once read. Each area declares its own operations in its
+// `operations.ts` (an interface of `Op` entries and the loaders of their readers); the client's
+// assembly (`src/api/types.ts`) gathers them into `OperationTypes`, and the client reads every
+// reply's `data` through the operation's reader as it arrives.
 import type { OperationName } from './operations'
 import type { ReplyEnvelope } from './types'
 
@@ -30,18 +21,9 @@ export type Reader<D> = (data: unknown) => D
 /** The reader loaders of a domain's operations: loaded with the first call, so the entry stays small. */
 export type Readers<Ops> = { [K in keyof Ops]: () => Promise<Reader<Ops[K] extends Op<unknown, infer D> ? D : never>> }
 
-export interface OperationTypes
-  extends
-    AccountOperations,
-    CatalogueOperations,
-    GoodsOperations,
-    CartOperations,
-    CheckoutOperations,
-    OrderOperations,
-    AfterSaleOperations,
-    UserOperations,
-    CommunityOperations,
-    MessageOperations {}
+/** The operations' types by name: empty here, filled in by the areas' assembly (`src/api/types.ts`). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OperationTypes {}
 
 // An operation not typed yet takes any record and gives `data` as it came: unknown, so a page
 // must read it before use (type the operation in its domain's `operations.ts` instead).

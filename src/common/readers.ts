@@ -1,32 +1,16 @@
-// The readers of the operations' replies, by operation name: the client loads an operation's
-// reader with its first call (beside the request) and reads each reply's `data` through it. The
-// catalogue's loaders come with the entry, for the home tab reads its first replies at once; the
-// other areas' table (areaReaders.ts) loads beside the first page opened, or with the first call.
+// Where the client finds the reader of an operation's reply: the areas' table, installed at
+// start (`src/api/readers.ts`); until then, and in a test that installs none, replies pass
+// unread.
 import type { Reader } from './operationTypes'
-import { catalogueReaders } from '@/catalogue/operations'
 
 /** The reader of an operation, undefined for one without. */
 export type ReaderLoader = (name: string) => Promise<Reader<unknown> | undefined>
 
-const inEntry: Readonly<Record<string, () => Promise<Reader<unknown>>>> = catalogueReaders
+let installed: ReaderLoader = async () => undefined
 
-let areas: Promise<typeof import('./areaReaders')> | undefined
-function areaTable() {
-  // a failed load is tried again with the next call
-  areas ??= import('./areaReaders').catch((err) => {
-    areas = undefined
-    throw err
-  })
-  return areas
+/** Installs the areas' readers: every later first call of an operation loads its reader there. */
+export function installReaders(loader: ReaderLoader): void {
+  installed = loader
 }
 
-export const loadReader: ReaderLoader = (name) => {
-  const own = inEntry[name]
-  if (own) return own()
-  return areaTable().then((m) => m.areaReaders[name]?.())
-}
-
-/** Starts loading the other areas' table, for the calls of a page on its way. */
-export function preloadReaders(): void {
-  areaTable().catch(() => undefined)
-}
+export const loadReader: ReaderLoader = (name) => installed(name)

@@ -1,6 +1,6 @@
 // The reader loaders of every area but the catalogue, by operation name: a chunk of its own,
 // loaded beside the first page opened (the home tab, part of the entry, needs none of them).
-import type { Reader } from './operationTypes'
+import type { Reader } from '@/common/operationTypes'
 import { accountReaders } from '@/accounts/operations'
 import { goodsReaders } from '@/goods/operations'
 import { cartReaders } from '@/cart/operations'

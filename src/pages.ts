@@ -3,6 +3,7 @@
 // the lookup in pageModules.ts, which loads with the first page opened.
 import { preloadReaders } from '@/api/readers'
 import type { Registry, RouteRow, TabBarSpec, TitleBarSpec, TitleButton } from '@/platform/types'
+import type { PageRoute, QueryValue } from '@/platform/routes'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
 import shopIcon from '@/static/tabbar/shop.svg'
@@ -17,6 +18,128 @@ const loadPage = (route: string) => {
   preloadReaders()
   return import('./pageModules').then((m) => m.loadPage(route))
 }
+
+/** A query value that names a record: an id or a number, as the page's opener has it. */
+type Id = QueryValue
+
+// Each route and the query its page reads (`?` a key the page does without): the addresses
+// that `pageUrl` builds. A route of the list below without an entry here, or an entry without
+// its route, is a type error.
+declare module '@/platform/routes' {
+  interface PageQueries {
+    'pages/index/init': NoQuery
+    'pages/index/guide': NoQuery
+    'pages/index/indexMain': NoQuery
+    'pages/index/index': NoQuery
+    'pages/index/bannerDetail': { id: Id }
+    'pages/my/index': NoQuery
+    'pages/cart/index': NoQuery
+    'pages/classify/index': NoQuery
+    'pages/life/indexN': NoQuery
+    'pages/index/login': NoQuery
+    'pages/index/register': NoQuery
+    'pages/index/Agreement': NoQuery
+    'pages/index/findPass': NoQuery
+    'pages/index/setNewPass': { phone: string; code: string }
+    'pages/index/errors': NoQuery
+    'pages/index/paySuccuss': NoQuery
+    'pages/discount/index': { plateId: Id; plateName: string }
+    'pages/index/sort': { id: Id }
+    'pages/index/bindPhone': { openId: string }
+    'pages/index/wxLogin': NoQuery
+    'pages/classify/search': { keyWord: string }
+    'pages/classify/Featured': { categoryId: Id; categoryName: string }
+    'pages/index/indexSearch': NoQuery
+    'pages/discount/discountDetail': { goodsId: Id; goodsType?: Id }
+    /** Type 1 from the cart (its lines under `idList`), type 2 to buy one product at once. */
+    'pages/discount/fillOrder': { type: 1; expressType: Id } | { type: 2; num: Id; goodsId: Id; specId: Id; expressType?: Id }
+    'pages/discount/comment': { id: Id }
+    'pages/discount/paySuccess': { type: 1 | 2; orderId: Id }
+    'pages/my/myInfo': NoQuery
+    'pages/my/set': NoQuery
+    'pages/my/updateName': NoQuery
+    'pages/my/security': NoQuery
+    /** Type 1 changes the bound phone, type 2 sets the password. */
+    'pages/my/updatePhone': { type: 1 | 2 }
+    'pages/my/bindPhone': { oldPhone: string; oldCode: string }
+    'pages/my/setPass': { oldPhone: string; oldCode: string }
+    'pages/my/version': NoQuery
+    /** Type 1: the list picks an address for order confirmation. */
+    'pages/my/myAddress': { type?: 1 }
+    'pages/my/about': NoQuery
+    /** Type 1 creates an address, type 2 changes the one of `id`. */
+    'pages/my/exitAddress': { type: 1 } | { type: 2; id: Id }
+    'pages/order/myOrder': { status?: Id }
+    'pages/order/orderDetail': { id: Id }
+    'pages/order/cancelOrder': { id: Id }
+    'pages/order/progress': NoQuery
+    /** The parcel of an order, or with type 2 the return parcel of an after-sales application. */
+    'pages/order/expressInfo': { type?: 2; id: Id }
+    'pages/order/AfterSales': NoQuery
+    /** Type 1: the orders open for a return or an exchange. */
+    'pages/order/ApplyReturn': { type?: 1 }
+    /** The form for an order (`type` the kind), or with `orderDetailType` 1 an application's detail. */
+    'pages/order/ApplyReturnShop': { type: Id; id: Id } | { id: Id; orderDetailType: 1; type: Id }
+    'pages/order/saleRecord': NoQuery
+    'pages/discount/Mycoupon': NoQuery
+    'pages/my/myCollection': NoQuery
+    'pages/my/helpCenter': NoQuery
+    'pages/order/invoice': NoQuery
+    'pages/index/message': NoQuery
+    'pages/index/notice': NoQuery
+    'pages/index/noticeDetail': { id: Id }
+    'pages/life/lifeNotice': NoQuery
+    /** 1 published, 2 publishing failed, 3 a report sent. */
+    'pages/life/PostResult': { type: 1 | 2 | 3 }
+    /** A report of a post (2) or of a comment or reply (3). */
+    'pages/life/report': { type: 2 | 3; targetId: Id }
+    'pages/life/uploadRepord': NoQuery
+    'pages/life/lifeDetail': { id: Id }
+    'components/commentContent': NoQuery
+    'pages/order/UserEvaluation': { id: Id }
+    'pages/order/afterKinds': { id: Id }
+    /** The chosen orders' ids joined by ",". */
+    'pages/order/ApplyInvoice': { orderIdList: string }
+    /** `goodsType` 1 from the discount plates. */
+    'pages/discount/disDetail': { goodsId: Id; goodsType?: Id }
+    /** The chat card's keys, as the chat service takes them. */
+    'pages/discount/kefu': Record<string, string>
+    'pages/order/invoiceRules': NoQuery
+    'pages/discount/commentN': { id: Id }
+    'pages/life/lifeDetailN': { id?: Id }
+    'pages/classify/classList': { categoryId: Id; banner?: 1 }
+    'pages/life/posting': NoQuery
+    'pages/index/indexClassify': { id: Id; name: string }
+    'pages/index/storeList': { id: Id; name: string }
+    'pages/index/storeDetail': NoQuery
+    'pages/discount/payResult': { type: 1 | 2; orderId: Id }
+    'pages/index/location': NoQuery
+    'pages/index/systemList': NoQuery
+    'pages/life/myLife': NoQuery
+    'pages/my/businessPartnerships': NoQuery
+    'pages/my/WriteOffOrder': NoQuery
+    'pages/my/shopkeeper': NoQuery
+    'pages/my/addGiftCard': NoQuery
+    'pages/my/giftCard': NoQuery
+    'pages/my/vipService': NoQuery
+    'pages/my/pointCenter': NoQuery
+    'pages/my/pointList': NoQuery
+    'pages/my/myTeam': NoQuery
+    'pages/my/withdrawal': { id: Id; income: Id }
+    'pages/my/withdrawalRecord': NoQuery
+    'pages/my/earnings': NoQuery
+    'pages/my/bindAccount': NoQuery
+    /** Type 0 a bank card, 1 Alipay, 2 WeChat. */
+    'pages/my/addAccount': { type: Id }
+    'pages/my/extension': NoQuery
+    'pages/my/couponShopList': { id: Id }
+    'pages/index/person': NoQuery
+  }
+}
+
+/** A page that reads no query. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type NoQuery = {}
 
 const custom: TitleBarSpec = { kind: 'custom' }
 const none: TitleBarSpec = { kind: 'none' }
@@ -58,7 +181,13 @@ const keepsBounce = new Set([
   'pages/index/person',
 ])
 
-function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec, extra: Extra = {}): RouteRow {
+function row<R extends PageRoute>(
+  route: R,
+  title: string,
+  flags: Flags,
+  titleBar: TitleBarSpec,
+  extra: Extra = {},
+): RouteRow & { route: R } {
   return {
     route,
     title,
@@ -72,7 +201,7 @@ function row(route: string, title: string, flags: Flags, titleBar: TitleBarSpec,
   }
 }
 
-export const routes: RouteRow[] = [
+export const routes = [
   row('pages/index/init', '', 'Q', custom),
   row('pages/index/guide', '引导页', '', none),
   row(
@@ -220,6 +349,11 @@ export const routes: RouteRow[] = [
   row('pages/my/couponShopList', '商品列表', '', native()),
   row('pages/index/person', '隐私协议', '', native()),
 ]
+
+// Every route of the query table has its row (and `row` takes no route without an entry there).
+type Unlisted = Exclude<PageRoute, (typeof routes)[number]['route']>
+const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true
+void everyRouteListed
 
 // The guide turns off the bounce only; init keeps the platform's defaults.
 routes[1].bounce = false

@@ -1,17 +1,17 @@
 // What the account pages share: the code kinds of SMS requests, the sign-in result and how it is
 // kept, the way into the home tab, and the two toasts of these pages.
 import { ref, watch, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
+import { toast } from '@/common/toast'
 import { setStorageSync } from '@/platform/storage'
-import { redirectTo, switchTab } from '@/platform/navigation'
+import { pageUrl, redirectTo, switchTab } from '@/platform/navigation'
+import { HOME_TAB, LOGIN_PAGE } from '@/common/addresses'
 import { onUnload } from '@/platform/lifecycle'
 import { CODE_LENGTH } from './accountChecks'
 import type { SignInResult } from './records'
 
-export const HOME_TAB = '/pages/index/indexMain'
-export const LOGIN_PAGE = '/pages/index/login'
-export const AGREEMENT_PAGE = '/pages/index/Agreement'
-export const PRIVACY_PAGE = '/pages/index/person'
+export { HOME_TAB, LOGIN_PAGE } from '@/common/addresses'
+export const AGREEMENT_PAGE = pageUrl('/pages/index/Agreement')
+export const PRIVACY_PAGE = pageUrl('/pages/index/person')
 /** What a sign-in whose reply carries no usable result says. */
 export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 
@@ -43,12 +43,12 @@ export function enterHome(): Promise<void> {
 
 /** The form pages' own toast: no icon, 1500 ms. */
 export function pageToast(message: string): void {
-  if (message) showToast({ title: message, icon: 'none', duration: 1500 })
+  toast(message, 1500)
 }
 
 /** The toast at the top of the screen, with the platform's default length. */
 export function topToast(message: string): void {
-  if (message) showToast({ title: message, icon: 'none', position: 'top' })
+  toast(message, { position: 'top' })
 }
 
 /** A code input's text: whenever it grows past six characters it is cut to its first six. */

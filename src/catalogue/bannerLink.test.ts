@@ -33,7 +33,7 @@ describe('banner link rule', () => {
   it('opens a page by push and an outside address in the browser', async () => {
     const opened: string[] = []
     setUrlOpener((u) => opened.push(u))
-    const { reLaunch } = await import('@/platform/navigation')
+    const { reLaunch } = await import('@/platform/stack')
     await reLaunch('/pages/index/indexMain')
     goShopList(3, 1, { linkUrl: 'https://www.example.com/x' })
     expect(opened).toEqual(['https://www.example.com/x'])

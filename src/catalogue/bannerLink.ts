@@ -1,12 +1,11 @@
 // Where a banner or ad slide leads: link type 1 a goods link or an outside address, 2 the
 // banner's goods list, 3 the banner detail page; any other type leads nowhere.
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, type PageAddress, pageUrl } from '@/platform/navigation'
 import { openURL } from '@/platform/openUrl'
 import type { BannerRecord } from './catalogue'
+import { goodsDetailUrl } from './goods'
 
-export type BannerTarget = { open: 'page'; url: string } | { open: 'outside'; url: string } | null
-
-const GOODS_DETAIL = '/pages/discount/disDetail'
+export type BannerTarget = { open: 'page'; url: PageAddress } | { open: 'outside'; url: string } | null
 
 /** The goods id of a link holding "goodsId=": the value up to the next "&" or "#", decoded. */
 export function goodsIdOfLink(link: string): string | null {
@@ -33,21 +32,21 @@ export function outsideAddress(link: string): string | null {
 }
 
 export function bannerTarget(id: unknown, linkType: unknown, banner?: Partial<BannerRecord> | null): BannerTarget {
-  const slideId = encodeURIComponent(String(id ?? ''))
+  const slideId = String(id ?? '')
   switch (String(linkType)) {
     case '1': {
       const link = typeof banner?.linkUrl === 'string' ? banner.linkUrl : ''
       if (link.includes('goodsId')) {
         const goodsId = goodsIdOfLink(link)
-        return goodsId ? { open: 'page', url: `${GOODS_DETAIL}?goodsId=${encodeURIComponent(goodsId)}` } : null
+        return goodsId ? { open: 'page', url: goodsDetailUrl(goodsId) } : null
       }
       const outside = outsideAddress(link)
       return outside ? { open: 'outside', url: outside } : null
     }
     case '2':
-      return slideId ? { open: 'page', url: `/pages/classify/classList?categoryId=${slideId}&banner=1` } : null
+      return slideId ? { open: 'page', url: pageUrl('/pages/classify/classList', { categoryId: slideId, banner: 1 }) } : null
     case '3':
-      return slideId ? { open: 'page', url: `/pages/index/bannerDetail?id=${slideId}` } : null
+      return slideId ? { open: 'page', url: pageUrl('/pages/index/bannerDetail', { id: slideId }) } : null
     default:
       return null
   }

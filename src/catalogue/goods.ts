@@ -1,6 +1,6 @@
 // The two shapes in which the server lists goods, the cover rule for the current shape, and the
 // address of the goods detail page that every goods tap opens.
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, type PageAddress, pageUrl } from '@/platform/navigation'
 import { priceText } from '@/common/money'
 import type { GoodsRow, PlateGoodsRecord } from './records'
 
@@ -54,8 +54,8 @@ export function goodsPriceText(yuan: unknown): string {
 }
 
 /** The goods detail address of a goods id. */
-export function goodsDetailUrl(id: unknown): string {
-  return '/pages/discount/disDetail?goodsId=' + encodeURIComponent(id === undefined || id === null ? '' : String(id))
+export function goodsDetailUrl(id: unknown): PageAddress {
+  return pageUrl('/pages/discount/disDetail', { goodsId: id === undefined || id === null ? '' : String(id) })
 }
 
 let lastOpen = { url: '', at: -Infinity }

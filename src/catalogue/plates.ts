@@ -1,6 +1,7 @@
 // Rules of the earlier catalogue: the older home's plates (discount slides in pairs, the ranking
 // plate, the other blocks), the discount rows' stock bar and button, the plate list's address,
 // and the brand tab to start the featured list on.
+import { type PageAddress, pageUrl } from '@/platform/routes'
 import type { BrandTab, Plate, PlateGoods } from './plateRecords'
 
 export const DISCOUNT_PLATE = '折扣商品'
@@ -47,13 +48,13 @@ export function stockPercent(remaining: number, repertory: number): string {
 export const canGrab = (remaining: number): boolean => remaining > 0
 
 /** The plate goods list of a plate; the name is encoded into the address. */
-export function plateListUrl(plate: { id: unknown; plateName: string }): string {
-  return `/pages/discount/index?plateId=${encodeURIComponent(String(plate.id ?? ''))}&plateName=${encodeURIComponent(plate.plateName)}`
+export function plateListUrl(plate: { id: unknown; plateName: string }): PageAddress {
+  return pageUrl('/pages/discount/index', { plateId: String(plate.id ?? ''), plateName: plate.plateName })
 }
 
 /** The ranking page of the ranking plate (its id may be missing). */
-export function rankingUrl(plate: { id?: unknown } | null): string {
-  return '/pages/index/sort?id=' + encodeURIComponent(plate?.id === undefined || plate?.id === null ? '' : String(plate.id))
+export function rankingUrl(plate: { id?: unknown } | null): PageAddress {
+  return pageUrl('/pages/index/sort', { id: plate?.id === undefined || plate?.id === null ? '' : String(plate.id) })
 }
 
 /** The brand tabs of the featured list: "全部" first, then the server's brands. */

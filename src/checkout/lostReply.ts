@@ -2,11 +2,11 @@
 // acted all the same. The page then does not act blind a second time: it says so and leads to
 // the pending orders, where such an order can be paid.
 import { showModal } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { navigateTo, pageUrl, switchTab } from '@/platform/navigation'
+import { HOME_TAB } from '@/common/addresses'
 import { findRow } from '@/platform/stack'
 
-export const PENDING_ORDERS = '/pages/order/myOrder?status=1'
-const HOME_TAB = '/pages/index/indexMain'
+export const PENDING_ORDERS = pageUrl('/pages/order/myOrder', { status: 1 })
 
 export const ORDER_MAY_EXIST_TITLE = '订单可能已创建'
 export const ORDER_MAY_EXIST_TEXT = '网络异常，未收到下单结果。订单可能已创建，请到待付款订单中查看并支付，以免重复下单。'

@@ -8,7 +8,7 @@ import type { Ref } from 'vue'
 import { TransportError } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onUnload, usePage } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/navigation'
+import { pageUrl, redirectTo } from '@/platform/navigation'
 import { requestPayment, type PaymentOutcome, type PaymentProvider } from '@/platform/payment'
 import { topPage, type PageInstance } from '@/platform/stack'
 import type { ApiClient } from '@/common/api'
@@ -33,7 +33,7 @@ export type FlowOutcome =
   /** A run was already under way. */
   | 'busy'
 
-export const PAY_RESULT_ROUTE = '/pages/discount/payResult'
+export const PAY_RESULT_ROUTE = '/pages/discount/payResult' as const
 /** The pause between the payment service's report and the result page. */
 export const ENDING_DELAY_MS = 1500
 
@@ -183,8 +183,7 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
       endingTimer = setTimeout(() => {
         endingTimer = undefined
         if (host && topPage.value === host && !host.closed) {
-          const url = `${PAY_RESULT_ROUTE}?type=${ok ? 1 : 2}&orderId=${encodeURIComponent(String(orderId ?? ''))}`
-          void redirectTo(url).catch(() => undefined)
+          void redirectTo(pageUrl(PAY_RESULT_ROUTE, { type: ok ? 1 : 2, orderId: String(orderId ?? '') })).catch(() => undefined)
         }
         endRun?.()
       }, ENDING_DELAY_MS)

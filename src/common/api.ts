@@ -5,6 +5,7 @@ import { request, TransportError } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/navigation'
+import { LOGIN_PAGE } from './addresses'
 import { operationListings, type OperationEntry } from './operations'
 import type { ApiClient, Params, Reader } from './operationTypes'
 import { loadReader, type ReaderLoader } from './readers'
@@ -15,7 +16,6 @@ export type { ApiClient, Params }
 type AnyOperation = (params?: Params) => Promise<ReplyEnvelope<unknown>>
 
 export const FORCED_SIGN_OUT_MSG = '账号已在其他地方登录'
-export const LOGIN_ROUTE = '/pages/index/login'
 
 export interface BuiltRequest {
   url: string
@@ -73,7 +73,7 @@ function forcedSignOut(msg: string): void {
   clearStorageSync()
   setTimeout(() => {
     if (getStorageSync('isLoginOut') === true) return
-    redirectTo(LOGIN_ROUTE).then(
+    redirectTo(LOGIN_PAGE).then(
       () => setStorageSync('isLoginOut', true),
       () => undefined,
     )

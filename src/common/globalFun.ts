@@ -1,7 +1,10 @@
 // The helper set that every page receives.
-import { showToast, type ToastIcon } from '@/platform/feedback'
+import type { ToastIcon } from '@/platform/feedback'
+import { toast } from './toast'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
+import { navigateTo as openAnyAddress } from '@/platform/stack'
+import { LOGIN_PAGE } from './addresses'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -62,13 +65,13 @@ const fraction = () => String(Math.random()).split('.')[1] ?? '0'
 
 export const globalFun = {
   showToasts(title: string, icon: ToastIcon = 'none', duration = 1000): void {
-    showToast({ title, icon, duration })
+    toast(title, { icon: icon === 'success' ? 'success' : 'none', duration })
   },
   /** The stored token; without one, opens the sign-in page and gives the empty text. */
   isLogin(): string {
     const token = getStorageSync('token')
     if (typeof token === 'string' && token) return token
-    void navigateTo('/pages/index/login').catch(() => undefined)
+    void navigateTo(LOGIN_PAGE).catch(() => undefined)
     return ''
   },
   setStorage(key: string, value: unknown): void {
@@ -109,7 +112,8 @@ export const globalFun = {
     for (let i = 0; i < hex.length; i += 2) pieces.push(insertStr(hex, i, i + 2, ':'))
     const facility = pieces.join('').replace(/:$/, '')
     const portText = port < 10 ? '0' + port : port <= 15 ? '0' + port.toString(16).toUpperCase() : String(port - 6)
-    void navigateTo(
+    // the caller's own route, with the device's keys
+    void openAnyAddress(
       `${route}?deviceId=${encodeURIComponent(deviceId)}&facilityNumber=${encodeURIComponent(facility)}&interfaceNumber=${encodeURIComponent(portText)}`,
     ).catch(() => undefined)
   },

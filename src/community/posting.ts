@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onUnload } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, pageUrl } from '@/platform/navigation'
 import { globalFun } from '@/common/globalFun'
 import { useInFlight } from '@/common/inFlight'
 import { bigVideo } from './videoViewer'
@@ -154,7 +154,7 @@ export function usePublish(posting: PostingForm, send: () => Promise<PostOutcome
       }
       if (outcome === 'stay') return
       if (outcome === 'sent') posting.reset()
-      await navigateTo(`/pages/life/PostResult?type=${outcome === 'sent' ? 1 : 2}`).catch(() => undefined)
+      await navigateTo(pageUrl('/pages/life/PostResult', { type: outcome === 'sent' ? 1 : 2 })).catch(() => undefined)
     })
   }
 

@@ -1,6 +1,7 @@
 // The community pages that need a user open the sign-in page on each show without a token,
 // unless a sign-in page is open already.
 import { navigateTo } from '@/platform/navigation'
+import { LOGIN_PAGE } from '@/common/addresses'
 import { getStorageSync } from '@/platform/storage'
 import { stack } from '@/platform/stack'
 
@@ -10,6 +11,6 @@ export const LOGIN_ROUTE = 'pages/index/login'
 export function tokenOrSignIn(): string {
   const token = getStorageSync('token')
   if (typeof token === 'string' && token) return token
-  if (!stack.some((p) => p.route === LOGIN_ROUTE)) void navigateTo('/' + LOGIN_ROUTE).catch(() => undefined)
+  if (!stack.some((p) => p.route === LOGIN_ROUTE)) void navigateTo(LOGIN_PAGE).catch(() => undefined)
   return ''
 }

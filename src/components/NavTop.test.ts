@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import NavTop from './NavTop.vue'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/platform/stack'
 import { addHook, stack, type PageInstance } from '@/platform/stack'
 import { PAGE_KEY } from '@/platform/lifecycle'
 

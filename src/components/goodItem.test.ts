@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import GoodItem from './goodItem.vue'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/stack'
 import { stack } from '@/platform/stack'
 
 const goods = {

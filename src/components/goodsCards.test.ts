@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShopItem from './shopItem.vue'
 import Recommend from './Recommend.vue'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/stack'
 import { stack } from '@/platform/stack'
 
 const row = { id: 31, name: '氨基酸洁面乳', cover: 'https://x/1.jpg', salesVolume: 120, actualPrice: 69.9, isVip: 0 as const }

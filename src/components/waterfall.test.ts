@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import WaterfallLayout from './WaterfallLayout.vue'
 import WaterfallItem from './WaterfallItem.vue'
 import WaterfallImageCard from './WaterfallImageCard.vue'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/platform/stack'
 import { stack } from '@/platform/stack'
 
 type Item = InstanceType<typeof WaterfallItem>

@@ -1,5 +1,6 @@
 // The older goods detail's sheet: a colour, one of its sizes and a quantity within that size's
 // stock; what "确定" may do with them.
+import type { PageAddress } from '@/platform/routes'
 import type { ShopSpec, ShopSpecItem } from './olderGoods'
 import { buyNowUrl } from './specChoice'
 
@@ -56,6 +57,6 @@ export function olderConfirmVerdict(colours: ShopSpec[], c: OlderChoice): OlderV
 }
 
 /** Order confirmation for buying at once: a delivered order. */
-export function olderBuyNowUrl(o: { num: number; goodsId: string; specId: number }): string {
+export function olderBuyNowUrl(o: { num: number; goodsId: string; specId: number }): PageAddress {
   return buyNowUrl({ ...o, expressType: 0 })
 }

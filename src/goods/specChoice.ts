@@ -1,5 +1,6 @@
 // The specification sheet of the goods detail: chips chosen per group, the product they match,
 // what the sheet shows (picture, price, stock), the quantity within stock, and the confirm rules.
+import { type PageAddress, pageUrl } from '@/platform/routes'
 import { shownPrice, type DeliveryType, type GoodsDetail, type ProductRecord } from './goodsDetail'
 
 /** What the sheet shows: the goods' own values until a product matches, then that product's. */
@@ -106,6 +107,12 @@ export function confirmVerdict(view: SheetView, addType: AddType, expressType: D
 }
 
 /** The query of order confirmation for buying at once. */
-export function buyNowUrl(o: { num: number; goodsId: string; specId: number; expressType: DeliveryType }): string {
-  return `/pages/discount/fillOrder?type=2&num=${o.num}&goodsId=${encodeURIComponent(o.goodsId)}&specId=${o.specId}&expressType=${o.expressType}`
+export function buyNowUrl(o: { num: number; goodsId: string; specId: number; expressType: DeliveryType }): PageAddress {
+  return pageUrl('/pages/discount/fillOrder', {
+    type: 2,
+    num: o.num,
+    goodsId: o.goodsId,
+    specId: o.specId,
+    expressType: o.expressType,
+  })
 }

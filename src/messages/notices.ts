@@ -1,4 +1,5 @@
 // What the notice lists show of a notice: the unread dot and where a row leads.
+import { type PageAddress, pageUrl } from '@/platform/routes'
 
 /** A notice shows the unread dot when its `readState` is 0 (number or text). */
 export function isUnread(notice: { readState?: unknown }): boolean {
@@ -6,9 +7,9 @@ export function isUnread(notice: { readState?: unknown }): boolean {
 }
 
 /** The notice page of a row with an id; a row without one (a placeholder) leads nowhere. */
-export function noticeDetailUrl(notice: { id?: unknown }): string | null {
+export function noticeDetailUrl(notice: { id?: unknown }): PageAddress | null {
   const id = notice.id === undefined || notice.id === null ? '' : String(notice.id).trim()
-  return id ? '/pages/index/noticeDetail?id=' + encodeURIComponent(id) : null
+  return id ? pageUrl('/pages/index/noticeDetail', { id }) : null
 }
 
 /** The fixed texts every notice row shows, whatever the record holds. */

@@ -1,13 +1,13 @@
 // Page lifecycle composables, called by a page in its setup.
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, onUnmounted, type InjectionKey } from 'vue'
 import { addHook, type HookName, type PageInstance } from './stack'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-/** The page instance that hosts the calling component (undefined outside a page). */
+/** The page instance that hosts the calling component (undefined outside a page or a setup). */
 export function usePage(): PageInstance | undefined {
-  return inject(PAGE_KEY, undefined)
+  return hasInjectionContext() ? inject(PAGE_KEY, undefined) : undefined
 }
 
 function hook<T>(name: HookName) {

@@ -3,13 +3,13 @@
 import { ref, type Ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
+import { LOGIN_PAGE } from '@/common/addresses'
 import { onUnload } from '@/platform/lifecycle'
 import { useShared } from '@/common/shared'
 import { isOk, messageOf } from '@/common/types'
 import type { UserRecord } from './records'
 import avatarPicture from '@/static/goods/avatar.svg'
 
-export const LOGIN_PAGE = '/pages/index/login'
 /** The picture shown for a user without an avatar. */
 export const defaultAvatar = avatarPicture
 

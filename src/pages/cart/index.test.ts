@@ -5,7 +5,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { topPage, stack } from '@/platform/stack'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
 

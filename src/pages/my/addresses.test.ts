@@ -6,7 +6,7 @@ import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callHooks, stack, topPage } from '@/platform/stack'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo } from '@/platform/stack'
 import { addressTable } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
@@ -96,7 +96,7 @@ describe('the address list', () => {
     await settle()
     expect(topPage.value?.route).toBe('pages/my/exitAddress')
     expect(getStorageSync('defaultAddress')).toBe('')
-    const { navigateBack } = await import('@/platform/navigation')
+    const { navigateBack } = await import('@/platform/stack')
     await navigateBack()
     await until(() => expect(rows().length).toBe(2))
     const second = rows().find((r) => r.textContent?.includes('收件人1'))!

@@ -94,7 +94,7 @@ describe('settings', () => {
     setStorageSync('searchHistory', ['a'])
     await openPage('/pages/my/index')
     await until(() => expect(document.querySelector('.name')?.textContent).toBe('小羽'))
-    const { navigateTo } = await import('@/platform/navigation')
+    const { navigateTo } = await import('@/platform/stack')
     await navigateTo('/pages/my/set')
     await until(() => expect(buttonsNamedText('退出当前账号')).toBe(true))
     await tapButton('退出当前账号')

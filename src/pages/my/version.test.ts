@@ -4,7 +4,7 @@ import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { PACKAGE_DIGEST, useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { screenText, until } from '../../../tests/helpers/dom'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/stack'
 
 const backend = useBackend()
 const update = useUpdateDouble()

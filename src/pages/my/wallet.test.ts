@@ -122,7 +122,7 @@ describe('the withdrawal', () => {
     const user = shopper()
     bound(user.id, { ali: true })
     await openPage('/pages/my/set')
-    const { navigateTo } = await import('@/platform/navigation')
+    const { navigateTo } = await import('@/platform/stack')
     await navigateTo(`/pages/my/withdrawal?id=${user.id}&income=0`)
     await until(() => expect(screenText()).toContain('最高提现金额：￥2000.00'))
     await typeAmount('01500.5')

@@ -7,7 +7,7 @@ import { pickRow, until, useAfterSalesBackend } from '../../../tests/helpers/aft
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
 import { fill } from '../../../tests/helpers/forms'
 import { getCurrentPages, topPage } from '@/platform/stack'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack } from '@/platform/stack'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { orderOf } from '../../../server/routes/orderBook'

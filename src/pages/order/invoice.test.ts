@@ -5,7 +5,7 @@ import { recordBodies } from '../../../tests/helpers/record'
 import { buttonsNamed, tapButton, toastText } from '../../../tests/helpers/dom'
 import { until, useAfterSalesBackend } from '../../../tests/helpers/afterSales'
 import { topPage } from '@/platform/stack'
-import { navigateBack, navigateTo } from '@/platform/navigation'
+import { navigateBack, navigateTo } from '@/platform/stack'
 import { setWebViewService } from '@/platform/webView'
 import { invoiceRulesPage } from '@/settings'
 

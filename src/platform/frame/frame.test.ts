@@ -55,7 +55,7 @@ describe('window frame', () => {
   it('draws no bar for a custom route and a back arrow on a pushed native one', async () => {
     const { top } = await openPage('/pages/index/login')
     expect(top().find('.native-bar').exists()).toBe(false)
-    const { navigateTo } = await import('../navigation')
+    const { navigateTo } = await import('../stack')
     await navigateTo('/pages/my/about')
     await settle()
     expect(top().find('.bar-title').text()).toBe('关于我们')

@@ -1,0 +1,88 @@
+// A page's submit, from the tap to the way on: the form's checks in their order (the first
+// problem is said and nothing is sent), the one in-flight guard (a second tap while it runs sends
+// nothing), the request under an optional loading indicator, the refusal's toast, and after a
+// success its toast and either the page's next step (it stays) or, a while later, the way out
+// (`leave`), during which the guard stays shut. The way out acts only while the page is on top
+// and is dropped when the page closes; when it cannot be taken the guard opens again.
+import type { Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { useDelayedStep } from './delayedStep'
+import { globalFun } from './globalFun'
+import { useInFlight } from './inFlight'
+import { isOk, messageOf, type ReplyEnvelope } from './types'
+
+export interface SubmitOptions<D> {
+  /** The form's checks in their order: the first problem's text, or nothing when the form may go. */
+  check?: () => string | null | undefined | false
+  /** Sends the request. */
+  send: () => Promise<ReplyEnvelope<D> | string>
+  /** A loading indicator with this text covers the request ('' for one without text). */
+  loading?: string
+  /** How the page speaks: its toast (the helper set's 1000 ms toast when not said). */
+  say?: (text: string) => void
+  /** A refusal's toast: its message, else this text; or the page's own handling. */
+  refused: string | ((reply: unknown) => void)
+  /** What a success says. */
+  success?: string | ((data: D) => string)
+  /** After a success the page stays: its next step (a reload, an event). */
+  then?: (data: D) => unknown
+  /** After a success the page goes: the way out, `delay` ms after the success's toast. */
+  leave?: (data: D) => unknown
+  /** The pause before `leave`, in ms (at once when not said). */
+  delay?: number
+}
+
+export interface Submit {
+  /** A submit under way, or its page on its way out: the view's disabled or "提交中" button. */
+  readonly busy: Readonly<Ref<boolean>>
+  /** Runs the submit unless one is under way; resolves once it has ended (its way out aside). */
+  run(): Promise<void>
+}
+
+export function useSubmit<D>(options: SubmitOptions<D>): Submit {
+  const guard = useInFlight()
+  const later = useDelayedStep()
+  const say = options.say ?? ((text: string) => globalFun.showToasts(text))
+
+  function goOn(data: D) {
+    const { leave } = options
+    if (!leave) return
+    guard.hold()
+    const step = () => {
+      // a way out that cannot be taken leaves the page as it was, its submit open again
+      Promise.resolve()
+        .then(() => leave(data))
+        .catch(() => guard.release())
+    }
+    if (options.delay) later(step, options.delay)
+    else step()
+  }
+
+  async function attempt(): Promise<void> {
+    const problem = options.check?.()
+    if (problem) return say(problem)
+    if (options.loading !== undefined) showLoading({ title: options.loading })
+    let reply: ReplyEnvelope<D> | string
+    try {
+      reply = await options.send()
+    } finally {
+      if (options.loading !== undefined) hideLoading()
+    }
+    if (!isOk(reply)) {
+      const { refused } = options
+      if (typeof refused === 'function') refused(reply)
+      else say(messageOf(reply, refused))
+      return
+    }
+    const data = (reply as ReplyEnvelope<D>).data
+    const { success } = options
+    if (success) say(typeof success === 'function' ? success(data) : success)
+    await options.then?.(data)
+    goOn(data)
+  }
+
+  return {
+    busy: guard.busy,
+    run: () => guard.run(attempt).then(() => undefined),
+  }
+}

@@ -6,7 +6,7 @@ export const SEARCH_HISTORY_KEY = 'searchHistory'
 
 /** The stored history; empty when the key holds nothing usable. */
 export function readHistory(): string[] {
-  const stored = getStorageSync<unknown>(SEARCH_HISTORY_KEY)
+  const stored = getStorageSync(SEARCH_HISTORY_KEY)
   return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string' && k !== '') : []
 }
 

@@ -12,7 +12,7 @@ export interface StoredLocation {
 
 /** The stored location when it holds a city name. */
 export function readLocation(): StoredLocation | null {
-  const stored = getStorageSync<StoredLocation>(LOCATION_KEY)
+  const stored = getStorageSync(LOCATION_KEY)
   return stored && typeof stored === 'object' && typeof stored.position === 'string' && stored.position ? stored : null
 }
 

@@ -1,7 +1,14 @@
 // The helper set that every page receives.
 import type { ToastIcon } from '@/platform/feedback'
 import { toast } from './toast'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  getStorageSync,
+  removeStorageSync,
+  setStorageSync,
+  type Stored,
+  type StorageKey,
+  type StoredValues,
+} from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
 import { navigateTo as openAnyAddress } from '@/platform/stack'
 import { LOGIN_PAGE } from './addresses'
@@ -74,13 +81,13 @@ export const globalFun = {
     void navigateTo(LOGIN_PAGE).catch(() => undefined)
     return ''
   },
-  setStorage(key: string, value: unknown): void {
+  setStorage<K extends StorageKey>(key: K, value: StoredValues[K]): void {
     setStorageSync(key, value)
   },
-  getStorage<T = unknown>(key: string): T | '' {
-    return getStorageSync<T>(key)
+  getStorage<K extends StorageKey>(key: K): Stored<K> {
+    return getStorageSync(key)
   },
-  removeStorage(key: string): void {
+  removeStorage(key: StorageKey): void {
     removeStorageSync(key)
   },
   getUrlKey,

@@ -116,11 +116,11 @@ describe('globalFun', () => {
   })
 
   it('reads an absent key as the empty text', () => {
-    expect(globalFun.getStorage('nothing')).toBe('')
-    globalFun.setStorage('k', { a: 1 })
-    expect(localStorage.getItem('k')).toBe('{"a":1}')
-    globalFun.removeStorage('k')
-    expect(globalFun.getStorage('k')).toBe('')
+    expect(globalFun.getStorage('idList')).toBe('')
+    globalFun.setStorage('idList', [1, 2])
+    expect(localStorage.getItem('idList')).toBe('[1,2]')
+    globalFun.removeStorage('idList')
+    expect(globalFun.getStorage('idList')).toBe('')
   })
 
   it.each([

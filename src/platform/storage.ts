@@ -1,5 +1,16 @@
 // Key-value store over localStorage: one entry per key, holding the JSON text of the value.
-// An absent key (or one whose text is not JSON) reads as the empty text.
+// An absent key (or one whose text is not JSON) reads as the empty text. The keys and the values
+// written under them are one table, `StoredValues`, which the app fills in (src/storedValues.ts):
+// a key outside it, or a value of another type, is a type error. What is read back was written by
+// this app or an earlier one, so a reader still checks its shape.
+
+/** Each stored key and the value written under it: filled in by the app. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoredValues {}
+
+export type StorageKey = keyof StoredValues & string
+/** What a key reads as: its value, or the empty text when absent or unreadable. */
+export type Stored<K extends StorageKey> = StoredValues[K] | ''
 
 function backend(): Storage | null {
   try {
@@ -9,21 +20,21 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
+export function getStorageSync<K extends StorageKey>(key: K): Stored<K> {
   const raw = backend()?.getItem(key)
   if (raw == null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as Stored<K>
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StoredValues[K]): void {
   backend()?.setItem(key, JSON.stringify(value === undefined ? '' : value))
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   backend()?.removeItem(key)
 }
 
@@ -43,15 +54,15 @@ export function storageKeys(): string[] {
 }
 
 // Asynchronous forms: settle on a later turn, like the phone's storage service.
-export function getStorage<T = unknown>(key: string): Promise<T | ''> {
-  return Promise.resolve().then(() => getStorageSync<T>(key))
+export function getStorage<K extends StorageKey>(key: K): Promise<Stored<K>> {
+  return Promise.resolve().then(() => getStorageSync(key))
 }
 
-export function setStorage(key: string, value: unknown): Promise<void> {
+export function setStorage<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<void> {
   return Promise.resolve().then(() => setStorageSync(key, value))
 }
 
-export function removeStorage(key: string): Promise<void> {
+export function removeStorage(key: StorageKey): Promise<void> {
   return Promise.resolve().then(() => removeStorageSync(key))
 }
 

@@ -68,7 +68,7 @@ it('changes the phone with both codes, then forgets the session and restarts at 
   await tap(top(), '确定')
   await until(() => expect(toastText()).toBe('更换成功'))
   expect(sent['/api/auth/resetPhone']).toEqual([{ mobile: next, oldCaptcha: oldCode, captcha: newCode }])
-  for (const key of ['token', 'userId', 'headImg', 'userInfo']) expect(getStorageSync(key)).toBe('')
+  for (const key of ['token', 'userId', 'headImg', 'userInfo'] as const) expect(getStorageSync(key)).toBe('')
   await until(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/login']), 3000)
   expect(user.mobile).toBe(next)
 })

@@ -46,7 +46,7 @@ describe('the user tab', () => {
     await until(() => expect(badges()).toEqual(['', '1', '120', '3', '']))
     expect(sent['/api/user/userInfo']).toEqual([{ id: 1 }])
     expect(getStorageSync('userInfo')).toMatchObject({ nickname: '小羽', mobile: '13800138000' })
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).not.toHaveProperty('extra')
+    expect(getStorageSync('userInfo')).not.toHaveProperty('extra')
     expect(document.querySelector('.vip')).toBeNull()
   })
 

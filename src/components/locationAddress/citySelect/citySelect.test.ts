@@ -129,7 +129,8 @@ describe('citySelect', () => {
     ['entries that are no cities', [null, 3, { py: 'x' }, { cityName: '苏州', py: 'suzhou' }]],
   ])('reads %s under Visit_key as no recents (or only the cities)', async (_case, stored) => {
     setStorageSync('location', storedLocation)
-    if (stored !== undefined) setStorageSync('Visit_key', stored)
+    // what an older build or a broken write may have left
+    if (stored !== undefined) localStorage.setItem('Visit_key', JSON.stringify(stored))
     const w = await open()
     await flushPromises()
     expect(w.find('.city-hot').text()).toContain('最近访问')

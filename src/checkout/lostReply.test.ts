@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { until } from '../../tests/helpers/dom'
 import { closePages, openPage, settle } from '../../tests/helpers/app'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
@@ -14,7 +15,6 @@ afterEach(async () => {
   await settle(50)
 })
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const dialogTitle = () =>
   document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__header')?.textContent?.trim() ?? ''
 const tapDialog = async (which: 'confirm' | 'cancel') => {

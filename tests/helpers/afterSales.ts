@@ -1,6 +1,6 @@
 // After-sales page tests: a backend whose orders, applications and invoices start from their
 // seeds in each test.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { settleSheet, sheet } from '@/platform/feedback'
 import { signIn, type Backend } from './backend'
 import { closePages, settle } from './app'
@@ -19,15 +19,4 @@ export async function pickRow(text: string): Promise<void> {
   if (sheet.kind !== 'picker' || index < 0) throw new Error(`no picker row "${text}"`)
   settleSheet(index)
   await settle()
-}
-
-/** Waits until the check holds (the records list sends each page 800 ms after it asks). */
-export async function until(check: () => boolean, ms = 8000): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await settle()
-      if (!check()) throw new Error('not yet')
-    },
-    { timeout: ms, interval: 50 },
-  )
 }

@@ -1,7 +1,7 @@
 // Mounting the app's page host in a page test: open a route through the real page stack and
 // wait until its page module has loaded and received load and show.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import PageHost from '@/platform/PageHost.vue'
 import { reLaunch, topPage, type PageInstance } from '@/platform/stack'
 
@@ -13,6 +13,9 @@ export interface OpenedPage {
 }
 
 const hosts: VueWrapper[] = []
+
+// every test file that opens pages closes them after each test
+afterEach(() => closePages())
 
 /** Unmounts every host that openPage mounted (their pages and teleported sheets go with them). */
 export function closePages(): void {

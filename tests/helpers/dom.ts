@@ -31,7 +31,18 @@ export async function tapOn(selector: string): Promise<void> {
   await settle()
 }
 
-/** Waits until the check passes: replies and renders take their time on a busy machine. */
-export function until<T>(check: () => T, timeout = 4000): Promise<T> {
-  return vi.waitFor(check, { timeout, interval: 20 })
+/**
+ * The one wait of the page tests: until the check passes (it stops throwing and returns anything
+ * but false), with the replies and renders that are due settled before each try.
+ */
+export function until<T>(check: () => T, timeout = 8000): Promise<Exclude<T, false>> {
+  return vi.waitFor(
+    async () => {
+      await settle()
+      const result = check()
+      if (result === false) throw new Error('not yet')
+      return result as Exclude<T, false>
+    },
+    { timeout, interval: 20 },
+  )
 }

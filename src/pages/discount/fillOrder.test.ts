@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { until } from '../../../tests/helpers/dom'
 import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
@@ -56,7 +57,6 @@ async function answered(path: string, calls: number) {
   await settle(20)
 }
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const goPay = (o: OpenedPage) => o.top().find('.go-pay')
 const sheetShown = () =>
   !!document.querySelector('.pay-sheet') && (document.querySelector('.pay-sheet') as HTMLElement).style.display !== 'none'

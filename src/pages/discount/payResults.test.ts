@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { until } from '../../../tests/helpers/dom'
 import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
@@ -21,7 +22,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const button = (o: OpenedPage, label: string) =>
   o
     .top()

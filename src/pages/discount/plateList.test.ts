@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, until } from '../../../tests/helpers/pages'
+import { openPage } from '../../../tests/helpers/app'
+import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { topPage } from '@/platform/stack'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, settle, until } from '../../../tests/helpers/pages'
+import { openPage, settle } from '../../../tests/helpers/app'
+import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { globalFun } from '@/common/globalFun'

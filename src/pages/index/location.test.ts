@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle } from '../../../tests/helpers/pages'
+import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { navigateTo, reLaunch } from '@/platform/stack'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, settle, until } from '../../../tests/helpers/pages'
+import { openPage, settle } from '../../../tests/helpers/app'
+import { until } from '../../../tests/helpers/dom'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { useUpdateDouble } from '../../../tests/helpers/appUpdate'

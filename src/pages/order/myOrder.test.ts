@@ -4,12 +4,11 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
-import { until as waitFor } from '../../../tests/helpers/dom'
+import { until } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { topPage } from '@/platform/stack'
 
 /** Waits out replies and renders; generous, as the whole suite runs at once. */
-const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const LIST = '/api/order/list'

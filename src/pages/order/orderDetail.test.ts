@@ -4,7 +4,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
 import { freshOrders, orderRow } from '../../../tests/helpers/orders'
-import { until as waitFor } from '../../../tests/helpers/dom'
+import { until } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/stack'
 import { topPage } from '@/platform/stack'
@@ -13,7 +13,6 @@ import { serviceHotline } from '@/settings'
 import { localTimeMs } from '@/orders/orderRecords'
 
 /** Waits out replies and renders; generous, as the whole suite runs at once. */
-const until = <T>(check: () => T, ms = 10000) => waitFor(check, ms)
 const backend = useBackend()
 freshOrders(backend)
 const DETAIL = '/api/order/detail'

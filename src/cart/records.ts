@@ -1,5 +1,6 @@
 // The cart's records as the server sends them, read through their schemas.
 import { list, num, read, record, text, type Infer } from '@/common/schema'
+import { sellerFields } from '@/goods/records'
 
 export const CartLineSchema = record({
   id: num(),
@@ -14,13 +15,7 @@ export const CartLineSchema = record({
 })
 
 /** One store's group of cart lines. */
-export const CartGroupSchema = record({
-  id: num(),
-  name: text(),
-  majorPic: text(),
-  address: text(),
-  carts: list(CartLineSchema),
-})
+export const CartGroupSchema = record({ ...sellerFields, carts: list(CartLineSchema) })
 
 export type CartLineRecord = Infer<typeof CartLineSchema>
 export type CartGroupRecord = Infer<typeof CartGroupSchema>

@@ -4,27 +4,10 @@ import { key, list, maybeNum, num, read, record, text, type Infer } from '@/comm
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
-/** A delivery address (the user centre's address record). */
-export const AddressSchema = record({
-  id: key(),
-  name: text(),
-  telephone: text(),
-  province: text(),
-  city: text(),
-  district: text(),
-  address: text(),
-  isDefault: num(),
-})
-type AddressRead = Infer<typeof AddressSchema>
-/** An address that has its id. */
-export type AddressRecord = AddressRead & { id: number | string }
+import { asAddress, type AddressRecord } from '@/user/records'
+import { sellerFields } from '@/goods/records'
 
-/** A stored or received value as an address record, when it is one (it has an id). */
-export function asAddress(value: unknown): AddressRecord | null {
-  const a = read(AddressSchema, value)
-  const id = a.id
-  return isRecord(value) && id !== null ? { ...a, id } : null
-}
+export { asAddress, type AddressRecord }
 
 export const PreviewLineSchema = record({
   id: num(),
@@ -39,13 +22,7 @@ export const PreviewLineSchema = record({
 })
 export type PreviewLine = Infer<typeof PreviewLineSchema>
 
-export const PreviewSellerSchema = record({
-  id: num(),
-  name: text(),
-  majorPic: text(),
-  address: text(),
-  carts: list(PreviewLineSchema),
-})
+export const PreviewSellerSchema = record({ ...sellerFields, carts: list(PreviewLineSchema) })
 export type SellerGroup = Infer<typeof PreviewSellerSchema>
 
 const PreviewSchema = record({

@@ -31,8 +31,10 @@ const collected = (): Schema<boolean> =>
     v.transform((x) => x !== undefined && x !== null && x !== '' && Number(x) !== 0),
   )
 
-/** The store that sells and ships a goods item and hands it over at self-pickup. */
-export const SellerSchema = record({ id: num(), name: text(), majorPic: text(), address: text() })
+/** The fields of the store that sells and ships a goods item and hands it over at self-pickup. */
+export const sellerFields = { id: num(), name: text(), majorPic: text(), address: text() }
+/** The store (the goods detail's seller, an order's; with its lines, the groups of the cart and the order preview). */
+export const SellerSchema = record(sellerFields)
 export type SellerRecord = Infer<typeof SellerSchema>
 
 export const SpecValueSchema = record({ id: num(), value: text() })

@@ -2,6 +2,7 @@
 // become numbers as each record arrives ("101" is 101), a missing field its empty value.
 import { list, maybeRecord, num, paged, read, record, text, type Infer } from '@/common/schema'
 import type { TraceEntry } from './orderRecords'
+import { SellerSchema } from '@/goods/records'
 
 export const OrderGoodsLineSchema = record({
   id: num(),
@@ -14,13 +15,6 @@ export const OrderGoodsLineSchema = record({
   count: num(),
   returnNumber: num(),
   saleService: num(),
-})
-
-export const SellerSchema = record({
-  id: num(),
-  name: text(),
-  majorPic: text(),
-  address: text(),
 })
 
 export const OrderRecordSchema = record({
@@ -46,7 +40,6 @@ export const OrderRecordSchema = record({
 })
 
 export type OrderGoodsLine = Infer<typeof OrderGoodsLineSchema>
-export type SellerRecord = Infer<typeof SellerSchema>
 export type OrderRecord = Infer<typeof OrderRecordSchema>
 
 export const TraceEntrySchema = record({ context: text(), ftime: text() })

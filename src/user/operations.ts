@@ -1,6 +1,6 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
-import type { AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
+import type { AddressRead, AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
 import type { AppVersionInfo } from './versionRecords'
 import type { MemberPlan } from './membership'
 import type { PayoutApplication } from './payout'
@@ -38,9 +38,9 @@ export interface UserOperations {
   helpCenter: Op<{ pageNum: number; pageSize: number }, Page<HelpEntry>>
   feekback: Op<{ feedType: number; content: string; telephone: string; picUrls: string[] }, unknown>
   addressList: Op<{ pageNum: number; pageSize: number }, Page<AddressRecord>>
-  setDefaultAddress: Op<{ id: number }, unknown>
-  delAddress: Op<{ idList: number[] }, unknown>
-  addressDetail: Op<{ id: string }, AddressRecord>
+  setDefaultAddress: Op<{ id: number | string }, unknown>
+  delAddress: Op<{ idList: Array<number | string> }, unknown>
+  addressDetail: Op<{ id: string }, AddressRead>
   addAddress: Op<AddressFields, unknown>
   updateAddress: Op<AddressFields & { id: string }, unknown>
   /** The membership plans on sale. */

@@ -1,5 +1,5 @@
 // The user centre's records as the server sends them, read through their schemas.
-import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
+import { key, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 import { GoodsSchema, type GoodsRow } from '@/catalogue/records'
 
 /** The signed-in user (`getUserInfo`); kept whole under `userInfo` by the user tab. */
@@ -27,9 +27,9 @@ export const OrderStatusCountsSchema = record({
 })
 export type OrderStatusCounts = Infer<typeof OrderStatusCountsSchema>
 
-/** A delivery address of the signed-in user. */
+/** A delivery address of the signed-in user; its id as it came (null when it has none). */
 export const AddressRecordSchema = record({
-  id: num(),
+  id: key(),
   name: text(),
   telephone: text(),
   province: text(),
@@ -38,7 +38,16 @@ export const AddressRecordSchema = record({
   address: text(),
   isDefault: num(),
 })
-export type AddressRecord = Infer<typeof AddressRecordSchema>
+export type AddressRead = Infer<typeof AddressRecordSchema>
+/** An address that has its id. */
+export type AddressRecord = AddressRead & { id: number | string }
+
+/** A received or stored value as an address record, when it is one (it has an id). */
+export function asAddress(value: unknown): AddressRecord | null {
+  const a = read(AddressRecordSchema, value)
+  const id = a.id
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && id !== null ? { ...a, id } : null
+}
 
 /** One help question; `answer` is server rich text (shown only through the sanitizer). */
 export const HelpEntrySchema = record({ issue: text(), answer: text() })
@@ -49,7 +58,11 @@ export type CollectedGoods = GoodsRow
 
 export const readUser = (data: unknown): UserRecord => read(UserRecordSchema, data)
 export const readCounts = (data: unknown): OrderStatusCounts => read(OrderStatusCountsSchema, data)
-export const readAddress = (data: unknown): AddressRecord => read(AddressRecordSchema, data)
-export const readAddressPage = (data: unknown) => read(paged(AddressRecordSchema), data)
+export const readAddress = (data: unknown): AddressRead => read(AddressRecordSchema, data)
+export const readAddressPage = (data: unknown) => {
+  const page = read(paged(AddressRecordSchema), data)
+  // a row without its id can be neither picked nor changed
+  return { ...page, rows: page.rows.filter((r): r is AddressRecord => r.id !== null) }
+}
 export const readHelpPage = (data: unknown) => read(paged(HelpEntrySchema), data)
 export const readCollectionPage = (data: unknown) => read(paged(GoodsSchema), data)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toQueryString } from './query'
 import * as v from './validators'
 import { countDown, formatDateTime, getUrlKey, globalFun } from './globalFun'
-import { stack } from '@/platform/stack'
+import { markMounted, stack } from '@/platform/stack'
 import { showToast } from '@/platform/feedback'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -108,9 +108,13 @@ describe('globalFun', () => {
     expect(stack.length).toBe(0)
   })
 
-  it('isLogin without a token pushes the sign-in page every time it is called', () => {
+  it('isLogin without a token pushes the sign-in page on every call, one page for two calls in one go', () => {
     localStorage.setItem('token', '""')
     expect(globalFun.isLogin()).toBe('')
+    expect(globalFun.isLogin()).toBe('')
+    expect(stack.map((p) => p.route)).toEqual(['pages/index/login'])
+    // once that page is drawn, the next call (the next showing of the page that asks) opens another
+    markMounted(stack[0])
     expect(globalFun.isLogin()).toBe('')
     expect(stack.map((p) => p.route)).toEqual(['pages/index/login', 'pages/index/login'])
   })

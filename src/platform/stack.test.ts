@@ -52,6 +52,28 @@ describe('page stack', () => {
     expect(log).toEqual(['setNewPass:unload', 'register:unload', 'login:show'])
   })
 
+  it('opens one page for a double tap: a second push of the same address while it opens is ignored', async () => {
+    vi.useFakeTimers()
+    try {
+      await go(reLaunch('/pages/index/login'))
+      await navigateTo('/pages/order/orderDetail?id=3')
+      await navigateTo('/pages/order/orderDetail?id=3')
+      expect(routes()).toEqual(['login', 'orderDetail'])
+      // another address, or the same once the page is drawn or after a while, opens again
+      await navigateTo('/pages/order/orderDetail?id=4')
+      expect(routes()).toEqual(['login', 'orderDetail', 'orderDetail'])
+      track()
+      await navigateTo('/pages/order/orderDetail?id=4')
+      expect(stack).toHaveLength(4)
+      await navigateTo('/pages/order/orderDetail?id=5')
+      vi.advanceTimersByTime(1000)
+      await navigateTo('/pages/order/orderDetail?id=5')
+      expect(stack).toHaveLength(6)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('hands the decoded query to load, once', async () => {
     await reLaunch('/pages/index/login')
     await navigateTo('/pages/classify/classList?title=%E9%9D%A2%E8%86%9C%20%26%20%E6%B0%B4&id=7')

@@ -166,7 +166,23 @@ function fail(message: string): Promise<never> {
   return Promise.reject(new Error(message))
 }
 
-/** Push a page onto the stack. Tab routes are refused: they are switched to. */
+/** How long a pushed page counts as still opening when its host has not drawn it yet. */
+const OPENING_MS = 1000
+let lastPush: { page: PageInstance; address: string; at: number } | undefined
+
+/** The page that a push of this address opened a moment ago and that is not drawn yet. */
+function stillOpening(address: string): boolean {
+  const last = lastPush
+  if (!last || last.address !== address) return false
+  const page = last.page
+  return topPage.value === page && !page.mounted && !page.closed && Date.now() - last.at < OPENING_MS
+}
+
+/**
+ * Push a page onto the stack. Tab routes are refused: they are switched to. A second push of the
+ * same address while the first page is still opening (a double tap on a card or a row) opens
+ * nothing more.
+ */
 export function navigateTo(url: string): Promise<void> {
   let target
   try {
@@ -175,7 +191,11 @@ export function navigateTo(url: string): Promise<void> {
     return fail((e as Error).message)
   }
   if (target.row.isTabBar) return fail(`navigateTo:fail can not navigateTo a tabbar page: ${url}`)
-  stack.push(createInstance(target.row, target.query))
+  const address = formatPageUrl(target.row.route, target.query)
+  if (stillOpening(address)) return Promise.resolve()
+  const page = createInstance(target.row, target.query)
+  stack.push(page)
+  lastPush = { page, address, at: Date.now() }
   changed()
   return Promise.resolve()
 }
@@ -270,6 +290,7 @@ export function getCurrentPages(): PageInstance[] {
 
 /** For tests: forget every page. */
 export function resetStack(): void {
+  lastPush = undefined
   for (const p of livePages.value.slice()) close(p)
   stack.splice(0)
   aliveTabs.clear()

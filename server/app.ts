@@ -45,6 +45,13 @@ export interface ServerOptions {
   log?: (line: string) => void
 }
 
+/** The network address of the caller (Node's socket; empty when the request came another way). */
+function callerAddress(env: unknown): string {
+  const incoming = (env as { incoming?: { socket?: { remoteAddress?: unknown } } } | undefined)?.incoming
+  const address = incoming?.socket?.remoteAddress
+  return typeof address === 'string' ? address.replace(/^::ffff:/, '') : ''
+}
+
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Credentials'
 
 const mime: Record<string, string> = {
@@ -119,6 +126,7 @@ export function createServer(options: ServerOptions = {}) {
     }
     const token = c.req.header('Authorization') ?? ''
     const ctx: OpContext = {
+      caller: callerAddress(c.env),
       body,
       store,
       token,

@@ -6,6 +6,8 @@ export interface OpContext {
   /** The JSON body (a record; {} for anything else). Read it through a schema: `input(ctx.body, schema)` of `server/input.ts`. */
   body: Record<string, unknown>
   store: Store
+  /** The caller's network address (empty when unknown); never a header the caller chose. */
+  caller: string
   /** The token sent as "Authorization" (empty when none). */
   token: string
   /** The signed-in user, or undefined. */

@@ -98,10 +98,12 @@ const addresses: RouteModule = (r) => {
     const u = ctx.requireUser()
     const ids = input(ctx.body, Removal).idList ?? []
     if (ids.length === 0) return refuse('参数有误：idList')
+    // every id must be one of the caller's rows, or nothing goes; an id named twice goes once
     const rows = ids.map((id) => addressOf(ctx.store, u.id, id))
     if (rows.some((row) => !row)) return refuse('地址不存在')
+    const gone = new Set(rows)
     const table = addressTable(ctx.store)
-    for (const row of rows) table.splice(table.indexOf(row!), 1)
+    for (let i = table.length - 1; i >= 0; i--) if (gone.has(table[i])) table.splice(i, 1)
     return ok(null, '删除成功')
   })
 }

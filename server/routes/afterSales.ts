@@ -7,6 +7,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { orderOf, orderTable, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource } from './expressTraces'
+import { ownUploads } from './upload'
 import { expressCompanies, returnDesk, seedAfterSales, type AfterSaleRow } from '../seed/afterSales'
 
 export const afterSaleTable = (store: Store) => store.table<AfterSaleRow[]>('afterSales', () => seedAfterSales(orderTable(store)))
@@ -40,7 +41,11 @@ function recordOf(store: Store, user: User, raw: string): AfterSaleRow | undefin
 /** The record the client sees. */
 function view(ctx: OpContext, r: AfterSaleRow) {
   const { userId: _u, lines: _l, orderId: _o, ...rest } = r
-  return { ...rest, goodList: r.goodList.map((g) => ({ ...g, picUrl: g.picUrl ? ctx.url(g.picUrl) : '' })) }
+  return {
+    ...rest,
+    picUrls: r.picUrls.map((p) => ctx.url(p)),
+    goodList: r.goodList.map((g) => ({ ...g, picUrl: g.picUrl ? ctx.url(g.picUrl) : '' })),
+  }
 }
 
 const returnable = (o: OrderRow) => o.orderGoods.some((g) => g.count - g.returnNumber > 0)
@@ -163,6 +168,8 @@ const afterSales: RouteModule = (r) => {
     if ([...body.reason].length > MAX_REASON) refuse('字数超过限制')
     if (body.picUrls.length === 0) refuse('图片凭证不能为空')
     if (body.picUrls.length > MAX_PICTURES) refuse(`图片凭证最多${MAX_PICTURES}张`)
+    // only pictures the shopper uploaded here: kept as this server's paths
+    const picUrls = ownUploads(ctx, body.picUrls) ?? refuse('图片地址无效')
 
     const table = afterSaleTable(ctx.store)
     const earlierFen = table
@@ -190,7 +197,7 @@ const afterSales: RouteModule = (r) => {
       returnPrice: returnFen / 100,
       saleType: body.saleType,
       reason: body.reason,
-      picUrls: body.picUrls,
+      picUrls,
       mobile,
       addTime: timeText(),
       cancelTime: '',

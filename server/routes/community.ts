@@ -11,6 +11,7 @@ import type { Store } from '../store'
 import { goodsPicture } from '../seed/pictures'
 import { collectionsOf } from './goods'
 import { registerCollectTarget } from './collections'
+import { ownUpload } from './upload'
 import {
   clipPath,
   comments as commentSeeds,
@@ -153,21 +154,7 @@ function replyRow(ctx: OpContext, c: CommentRow) {
   }
 }
 
-const uploadedFile = /^\/files\/upload\/[0-9a-f-]{36}\.[a-z0-9]{2,4}$/
 const isPicture = (url: string) => /\.(gif|jpe?g|png|webp)$/i.test(url.split(/[?#]/)[0])
-
-/** A URL of this server's uploads, as a path to keep; else null. */
-function ownUpload(ctx: OpContext, url: unknown): string | null {
-  if (typeof url !== 'string') return null
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return null
-  }
-  if (!/^https?:$/.test(parsed.protocol) || ctx.url(parsed.pathname) !== parsed.origin + parsed.pathname) return null
-  return uploadedFile.test(parsed.pathname) && !parsed.search && !parsed.hash ? parsed.pathname : null
-}
 
 const phonePattern = /^1[3-9]\d{9}$/
 
@@ -358,7 +345,7 @@ const community: RouteModule = (r) => {
     if (!phonePattern.test(telephone)) refuse('请输入正确的联系方式')
     const list: unknown[] = sent === null ? refuse('图片地址无效') : (sent ?? [])
     if (list.length > 9) refuse('最多上传9张')
-    const pictureList = list.map((u) => (ownUpload(ctx, u) ? ctx.url(ownUpload(ctx, u)!) : refuse('图片地址无效')))
+    const pictureList = list.map((u) => ctx.url(ownUpload(ctx, u) ?? refuse('图片地址无效')))
     const reports = reportsOf(ctx.store)
     reports.push({
       id: reports.length + 1,

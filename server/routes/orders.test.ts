@@ -6,9 +6,10 @@ import { registerTraceSource, traceSourceOf } from './expressTraces'
 
 let server: SampleServer
 let post: SampleBackend['call']
+let upload: SampleBackend['upload']
 
 beforeEach(() => {
-  ;({ server, call: post } = sampleBackend())
+  ;({ server, call: post, upload } = sampleBackend())
 })
 
 const otherUser = () => server.store.issueToken(server.store.addUser({ mobile: '13900001111', password: 'abc123456' }).id)
@@ -120,7 +121,10 @@ describe('transitions', () => {
 })
 
 describe('evaluation', () => {
-  const pic = 'http://sample.test/files/upload/a.png'
+  let pic = ''
+  beforeEach(async () => {
+    pic = await upload('a.png')
+  })
   const good = (orderGoodId: number, more = {}) => ({ score: 4, orderGoodId, content: '很好用', picUrls: [pic], ...more })
 
   it('turns each line into a goods comment with its pictures, and closes a 402', async () => {
@@ -137,7 +141,13 @@ describe('evaluation', () => {
     ['a score of 6', (id: number) => [good(id, { score: 6 })], '参数有误：orderGoods.0.score'],
     ['46 characters', (id: number) => [good(id, { content: '好'.repeat(46) })], '参数有误：orderGoods.0.content'],
     ['ten pictures', (id: number) => [good(id, { picUrls: Array(10).fill(pic) })], '参数有误：orderGoods.0.picUrls'],
-    ['a script address', (id: number) => [good(id, { picUrls: ['javascript:alert(1)'] })], '参数有误：orderGoods.0.picUrls.0'],
+    ['a script address', (id: number) => [good(id, { picUrls: ['javascript:alert(1)'] })], '图片地址无效'],
+    [
+      'a picture address no upload handed out',
+      (id: number) => [good(id, { picUrls: ['http://sample.test/files/upload/a.png'] })],
+      '图片地址无效',
+    ],
+    ['a picture that is no text', (id: number) => [good(id, { picUrls: [7] })], '参数有误：orderGoods.0.picUrls.0'],
     ['a line of another order', () => [good(1)], '参数有误：orderGoodId'],
     ['a line twice', (id: number) => [good(id), good(id)], '参数有误：orderGoodId'],
     ['no line', () => [], '参数有误：orderGoods'],

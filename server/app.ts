@@ -52,6 +52,9 @@ function callerAddress(env: unknown): string {
   return typeof address === 'string' ? address.replace(/^::ffff:/, '') : ''
 }
 
+/** The largest JSON body an operation reads, in characters. */
+export const MAX_JSON_BODY = 64 * 1024
+
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Credentials'
 
 const mime: Record<string, string> = {
@@ -117,9 +120,13 @@ export function createServer(options: ServerOptions = {}) {
     const type = c.req.header('Content-Type') ?? ''
     let body: Record<string, unknown> = {}
     if (type.includes('application/json')) {
+      // no operation takes more than a few kilobytes: a larger body is refused before it is read as JSON
+      if (Number(c.req.header('Content-Length') ?? 0) > MAX_JSON_BODY) return json(fail('请求内容过大'))
+      const raw = await c.req.text()
+      if (raw.length > MAX_JSON_BODY) return json(fail('请求内容过大'))
       try {
-        const parsed = await c.req.json()
-        body = parsed && typeof parsed === 'object' ? parsed : {}
+        const parsed: unknown = JSON.parse(raw)
+        body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
       } catch {
         return json(fail('请求格式错误'))
       }

@@ -4,6 +4,7 @@ import { ok, paged, refuse } from '../envelope'
 import { input, opt, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import { addressOf, addressRecord, addressTable, type AddressRow } from './orderBook'
+import { isKnownRegion } from '../seed/regions'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -41,6 +42,7 @@ function fieldsOf(body: v.InferOutput<typeof Fields>) {
   if (name.length > 30) refuse('收货人姓名过长')
   if (!PHONE.test(telephone)) refuse('请输入正确的手机号')
   if (!province || !city || !district) refuse('请选择所在区域')
+  if (!isKnownRegion(province, city, district)) refuse('所在区域有误')
   if (!address) refuse('请输入详细地址')
   if (address.length > 120) refuse('详细地址过长')
   const isDefault: 0 | 1 = Number(body.isDefault) === 1 ? 1 : 0

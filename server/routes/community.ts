@@ -158,6 +158,14 @@ const isPicture = (url: string) => /\.(gif|jpe?g|png|webp)$/i.test(url.split(/[?
 
 const phonePattern = /^1[3-9]\d{9}$/
 
+/** The longest comment or reply; the comment bar sets none, so a sane cap. */
+export const MAX_COMMENT = 200
+/** The posting forms' limits: the title, the native form's text (`context`) and the web form's (`content`). */
+export const MAX_TITLE = 45
+export const MAX_NATIVE_TEXT = 45
+export const MAX_WEB_TEXT = 500
+const length = (t: string) => [...t].length
+
 /**
  * A list of addresses, read leniently: absent or null is undefined, a list is kept as it came
  * (each entry is checked as an upload of ours), anything else is null for the handler to refuse.
@@ -267,6 +275,7 @@ const community: RouteModule = (r) => {
     const post = postOrRefuse(ctx, body.articleId)
     const content = body.content
     if (!content.trim()) refuse('评论内容不能为空')
+    if (length(content) > MAX_COMMENT) refuse(`评论内容不能超过${MAX_COMMENT}字`)
     const table = communityOf(ctx.store)
     const ownerId = body.ownerCommentId
     const isReply = ownerId !== undefined && ownerId !== ''
@@ -367,7 +376,10 @@ const community: RouteModule = (r) => {
     if (!postCategories.some((c) => String(c.id) === category)) refuse('请选择发布类型')
     const title = b.title
     if (title === '') refuse('标题不能为空')
+    if (length(title) > MAX_TITLE) refuse(`标题不能超过${MAX_TITLE}字`)
     const content = b.context ?? b.content ?? ''
+    const maxText = b.context !== undefined ? MAX_NATIVE_TEXT : MAX_WEB_TEXT
+    if (length(content) > maxText) refuse(`帖子内容不能超过${maxText}字`)
     // a list of the wrong shape under one key gives way to the other form's key
     const sent: unknown[] = b.picUrls ?? b.pictureList ?? []
     const video = b.videoUrl

@@ -347,6 +347,9 @@ const community: RouteModule = (r) => {
           ? table.comments.some((c) => c.id === id)
           : false
     if (!exists) refuse('举报对象不存在')
+    const reports = reportsOf(ctx.store)
+    if (reports.some((r) => r.userId === user.id && r.type === type && r.targetId === String(id)))
+      refuse('您已举报过该内容，请等待处理')
     if (content === '') refuse('举报内容不能为空')
     if ([...content].length > 45) refuse('举报内容最多45个字')
     const telephone = phone.trim()
@@ -355,12 +358,11 @@ const community: RouteModule = (r) => {
     const list: unknown[] = sent === null ? refuse('图片地址无效') : (sent ?? [])
     if (list.length > 9) refuse('最多上传9张')
     const pictureList = list.map((u) => ctx.url(ownUpload(ctx, u) ?? refuse('图片地址无效')))
-    const reports = reportsOf(ctx.store)
     reports.push({
       id: reports.length + 1,
       userId: user.id,
       type,
-      targetId,
+      targetId: String(id),
       content,
       telephone,
       pictureList,

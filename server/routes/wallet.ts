@@ -242,6 +242,9 @@ const wallet: RouteModule = (r) => {
     const plan = memberPlans.find((p) => p.id === Number(planId))
     if (!plan) return refuse('请选择会员套餐')
     const orders = membershipOrders(ctx.store)
+    // a shopper's unpaid order of a plan is the one to pay: asking again gives it back
+    const open = orders.find((o) => o.userId === user.id && o.planId === plan.id && o.state === 'unpaid')
+    if (open) return ok({ id: open.id }, '下单成功')
     const id = MEMBERSHIP_ID_FROM + orders.length
     orders.push({
       id,

@@ -162,7 +162,7 @@ export function createServer(options: ServerOptions = {}) {
   app.get('/files/:kind/:name', async (c) => {
     const { kind, name } = c.req.param()
     const own = router.fileKinds.get(kind)
-    if (own) return (await own(name, c.req.raw)) ?? c.notFound()
+    if (own) return (await own(name, c.req.raw, store)) ?? c.notFound()
     const m = /^(\d+)(?:-(\d+))?\.svg$/.exec(name)
     const svgReply = (svg: string) =>
       new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } })

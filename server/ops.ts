@@ -28,7 +28,7 @@ export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope
 export type GetHandler = (query: URLSearchParams) => unknown
 
 /** Answers GET /files/<kind>/<name> for files an area keeps; undefined answers 404. */
-export type FileHandler = (name: string, request: Request) => Response | undefined | Promise<Response | undefined>
+export type FileHandler = (name: string, request: Request, store: Store) => Response | undefined | Promise<Response | undefined>
 
 export class OpRouter {
   readonly handlers = new Map<string, OpHandler>()

@@ -3,12 +3,12 @@
 // collection operations.
 // Writes need a signed-in user; the author of a comment, post or report is always the token's
 // user, never a field of the body. Likes and collections are sets: repeating one changes nothing.
-import { readFileSync } from 'node:fs'
 import { ok, paged, refuse } from '../envelope'
 import { input, opt, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { goodsPicture } from '../seed/pictures'
+import { clipReply } from '../seed/clip'
 import { collectionsOf } from './goods'
 import { registerCollectTarget } from './collections'
 import { ownUpload } from './upload'
@@ -456,12 +456,8 @@ const community: RouteModule = (r) => {
   })
 
   // Pictures of the posts, drawn whatever their ending says; the one sample clip.
-  let clip: Uint8Array<ArrayBuffer> | undefined
   r.files('life', (name) => {
-    if (`/files/life/${name}` === clipPath) {
-      clip ??= new Uint8Array(readFileSync(new URL('../seed/files/community-clip.webm', import.meta.url)))
-      return new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
-    }
+    if (`/files/life/${name}` === clipPath) return clipReply()
     const m = /^(\d+)-(\d+)\./.exec(name)
     const seed = m ? Number(m[1]) : 3
     return new Response(goodsPicture(((seed * 7) % 20) + 1, m ? Number(m[2]) % 3 : 1), {

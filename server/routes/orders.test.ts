@@ -15,6 +15,34 @@ beforeEach(() => {
 const otherUser = () => server.store.issueToken(server.store.addUser({ mobile: '13900001111', password: 'abc123456' }).id)
 const order = (id: number) => orderOf(server.store, 1, id)!
 
+describe('amounts', () => {
+  const fen = (yuan: number) => Math.round(yuan * 100)
+
+  it('every order adds up: goods at list price, less member deduction and coupon, plus freight, is what was paid', async () => {
+    await post('/api/online/goodsOrder', { id: 502, count: 3, isSelf: 0, message: '', addressId: 2, couponsId: '' })
+    const all = (await post('/api/order/list', { status: '', page: 1, size: 100 })).data.rows as OrderRow[]
+    expect(all.length).toBe(orderTable(server.store).length)
+    for (const o of all) {
+      const lines = o.orderGoods
+      const sums = {
+        count: lines.reduce((s, g) => s + g.count, 0),
+        totalPrice: lines.reduce((s, g) => s + fen(g.price) * g.count, 0),
+        vipPrice: lines.reduce((s, g) => s + (fen(g.price) - fen(g.payPrice)) * g.count, 0),
+        payPrice: fen(o.totalPrice) - fen(o.couponPrice) - fen(o.vipPrice) + fen(o.freight),
+      }
+      const kept = { count: o.count, totalPrice: fen(o.totalPrice), vipPrice: fen(o.vipPrice), payPrice: fen(o.payPrice) }
+      expect({ id: o.id, ...kept }).toEqual({ id: o.id, ...sums })
+      expect(fen(o.couponPrice)).toBeGreaterThanOrEqual(0)
+      expect(fen(o.payPrice)).toBeGreaterThanOrEqual(fen(o.freight))
+    }
+  })
+
+  it('shows the four-line order with its figures', async () => {
+    const o = (await post('/api/order/detail', { id: 14 })).data
+    expect([o.totalPrice, o.couponPrice, o.vipPrice, o.freight, o.payPrice]).toEqual([986.2, 0, 0, 6, 992.2])
+  })
+})
+
 describe('order list and detail', () => {
   it('lists newest first in pages, filtered by the code also when it was kept as text', async () => {
     const all = await post('/api/order/list', { status: '', page: 1, size: 10 })

@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fail, Refusal, type Envelope } from './envelope'
 import { OpRouter, type OpContext } from './ops'
-import { Store } from './store'
+import { Store, type SampleSettings } from './store'
 import { routeModules } from './routes'
 import { bannerPicture, goodsPicture, iconPicture } from './seed/pictures'
 
@@ -35,7 +35,7 @@ const brokenReply = () =>
     { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
   )
 
-export interface ServerOptions {
+export interface ServerOptions extends SampleSettings {
   /** Folder of the built client to serve; none when absent. */
   staticDir?: string
   /** Enables the /__test/* endpoints. */
@@ -74,7 +74,7 @@ const mime: Record<string, string> = {
 }
 
 export function createServer(options: ServerOptions = {}) {
-  const store = new Store()
+  const store = new Store({ newerRelease: options.newerRelease ?? false })
   const router = new OpRouter()
   for (const register of routeModules) register(router)
   const overrides = new Map<string, Override>()

@@ -186,6 +186,10 @@ export function createServer(options: ServerOptions = {}) {
   for (const [path, handler] of router.gets) {
     app.get(path, (c) => json(handler(new URL(c.req.url).searchParams)))
   }
+  // Pages of outside services that it stands in for (the customer-service chat).
+  for (const [path, handler] of router.pages) {
+    app.get(path, (c) => handler(new URL(c.req.url)))
+  }
 
   if (options.testHooks) {
     app.post('/__test/override', async (c) => {

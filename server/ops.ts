@@ -27,6 +27,9 @@ export type OpHandler = (ctx: OpContext) => Envelope<unknown> | Promise<Envelope
 /** A plain GET of an outside service that the sample backend stands in for; answers any JSON. */
 export type GetHandler = (query: URLSearchParams) => unknown
 
+/** A page the sample backend serves itself at a fixed path (GET), from the request's address. */
+export type PageHandler = (url: URL) => Response
+
 /** Answers GET /files/<kind>/<name> for files an area keeps; undefined answers 404. */
 export type FileHandler = (name: string, request: Request, store: Store) => Response | undefined | Promise<Response | undefined>
 
@@ -34,6 +37,7 @@ export class OpRouter {
   readonly handlers = new Map<string, OpHandler>()
   readonly gets = new Map<string, GetHandler>()
   readonly fileKinds = new Map<string, FileHandler>()
+  readonly pages = new Map<string, PageHandler>()
   op(path: string, handler: OpHandler): this {
     this.handlers.set(path, handler)
     return this
@@ -44,6 +48,10 @@ export class OpRouter {
   }
   files(kind: string, handler: FileHandler): this {
     this.fileKinds.set(kind, handler)
+    return this
+  }
+  page(path: string, handler: PageHandler): this {
+    this.pages.set(path, handler)
     return this
   }
 }

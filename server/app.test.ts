@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
+import { INSTALLED_VERSION } from './seed/appReleases'
 
 const post = (
   app: ReturnType<typeof createServer>['app'],
@@ -86,5 +87,12 @@ describe('sample backend', () => {
     expect(await pic.text()).toMatch(/^<svg/)
     const escape = await server.app.request('/..%2F..%2Fpackage.json')
     expect(await escape.text()).not.toContain('"name"')
+  })
+
+  it('answers the installed release by default, the newer one when started with it', async () => {
+    const version = async (newerRelease?: boolean, type = '1') =>
+      (await (await post(createServer({ newerRelease }).app, '/api/app/version', { type })).json()).data.appVersion
+    expect([await version(), await version(false, '2')]).toEqual([INSTALLED_VERSION, INSTALLED_VERSION])
+    expect([await version(true), await version(true, '2')]).toEqual(['1.1', '1.1'])
   })
 })

@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fail, Refusal, type Envelope } from './envelope'
 import { OpRouter, type OpContext } from './ops'
-import { Store } from './store'
+import { Store, type SampleSettings } from './store'
 import { routeModules } from './routes'
 import { bannerPicture, goodsPicture, iconPicture } from './seed/pictures'
 
@@ -35,7 +35,7 @@ const brokenReply = () =>
     { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
   )
 
-export interface ServerOptions {
+export interface ServerOptions extends SampleSettings {
   /** Folder of the built client to serve; none when absent. */
   staticDir?: string
   /** Enables the /__test/* endpoints. */
@@ -44,6 +44,16 @@ export interface ServerOptions {
   compress?: boolean
   log?: (line: string) => void
 }
+
+/** The network address of the caller (Node's socket; empty when the request came another way). */
+function callerAddress(env: unknown): string {
+  const incoming = (env as { incoming?: { socket?: { remoteAddress?: unknown } } } | undefined)?.incoming
+  const address = incoming?.socket?.remoteAddress
+  return typeof address === 'string' ? address.replace(/^::ffff:/, '') : ''
+}
+
+/** The largest JSON body an operation reads, in characters. */
+export const MAX_JSON_BODY = 64 * 1024
 
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Credentials'
 
@@ -64,7 +74,7 @@ const mime: Record<string, string> = {
 }
 
 export function createServer(options: ServerOptions = {}) {
-  const store = new Store()
+  const store = new Store({ newerRelease: options.newerRelease ?? false })
   const router = new OpRouter()
   for (const register of routeModules) register(router)
   const overrides = new Map<string, Override>()
@@ -110,15 +120,20 @@ export function createServer(options: ServerOptions = {}) {
     const type = c.req.header('Content-Type') ?? ''
     let body: Record<string, unknown> = {}
     if (type.includes('application/json')) {
+      // no operation takes more than a few kilobytes: a larger body is refused before it is read as JSON
+      if (Number(c.req.header('Content-Length') ?? 0) > MAX_JSON_BODY) return json(fail('请求内容过大'))
+      const raw = await c.req.text()
+      if (raw.length > MAX_JSON_BODY) return json(fail('请求内容过大'))
       try {
-        const parsed = await c.req.json()
-        body = parsed && typeof parsed === 'object' ? parsed : {}
+        const parsed: unknown = JSON.parse(raw)
+        body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
       } catch {
         return json(fail('请求格式错误'))
       }
     }
     const token = c.req.header('Authorization') ?? ''
     const ctx: OpContext = {
+      caller: callerAddress(c.env),
       body,
       store,
       token,
@@ -147,7 +162,7 @@ export function createServer(options: ServerOptions = {}) {
   app.get('/files/:kind/:name', async (c) => {
     const { kind, name } = c.req.param()
     const own = router.fileKinds.get(kind)
-    if (own) return (await own(name, c.req.raw)) ?? c.notFound()
+    if (own) return (await own(name, c.req.raw, store)) ?? c.notFound()
     const m = /^(\d+)(?:-(\d+))?\.svg$/.exec(name)
     const svgReply = (svg: string) =>
       new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } })
@@ -170,6 +185,10 @@ export function createServer(options: ServerOptions = {}) {
   // Outside services that the sample backend stands in for (the geocoding path, ...).
   for (const [path, handler] of router.gets) {
     app.get(path, (c) => json(handler(new URL(c.req.url).searchParams)))
+  }
+  // Pages of outside services that it stands in for (the customer-service chat).
+  for (const [path, handler] of router.pages) {
+    app.get(path, (c) => handler(new URL(c.req.url)))
   }
 
   if (options.testHooks) {

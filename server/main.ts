@@ -9,6 +9,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const server = await listen(port, {
   staticDir: process.env.STATIC_DIR ?? join(root, 'dist'),
   testHooks: process.env.QUILLORA_TEST_HOOKS === '1',
+  newerRelease: process.env.SAMPLE_NEWER_RELEASE === '1',
   log: (line) => console.log(line),
 })
 const address = `http://localhost:${server.port}`

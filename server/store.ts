@@ -14,9 +14,17 @@ import { users, type UserSeed } from './seed/users'
 
 export type User = UserSeed
 
+/** What the sample backend was started with that its answers depend on. */
+export interface SampleSettings {
+  /** The version check answers a release newer than the installed client (to walk the update road). */
+  newerRelease?: boolean
+}
+
 const clone = <T>(v: T): T => structuredClone(v)
 
 export class Store {
+  constructor(readonly settings: SampleSettings = {}) {}
+
   users: User[] = clone(users)
   tokens = new Map<string, number>()
   categories: CategorySeed[] = clone(categories)

@@ -89,16 +89,25 @@ export const paymentStandInNotifyPath = '/api/sandbox/payNotify'
 /** The stand-in asks the backend what it knows of a trade (paid or not, its amount) at this path. */
 export const paymentStandInQueryPath = '/api/sandbox/payQuery'
 
-//   VITE_CHAT_HOST         the customer-service chat's host name
+//   VITE_CHAT_HOST         the customer-service chat's host name, reached over https (default:
+//                          none, the chat follows the backend base URL, whose sample backend
+//                          serves a stand-in chat page)
 //   VITE_CHAT_TENANT       the chat service's tenant number (32 lowercase hexadecimal digits)
 //   VITE_CHAT_VENDOR_SITE  the chat vendor's web site, the link of a goods card in the chat
 
-/** The customer-service chat service: host, tenant and the goods card's link. */
+/** The chat's base address, read when asked: https://<VITE_CHAT_HOST>, else the backend base URL. */
+export function chatBase(): string {
+  return env.VITE_CHAT_HOST ? `https://${env.VITE_CHAT_HOST}` : apiBase
+}
+
+/** The customer-service chat service: base address, tenant and the goods card's link. */
 export const chatService = {
-  host: env.VITE_CHAT_HOST || 'kefu.quillora.example',
+  get base(): string {
+    return chatBase()
+  },
   tenant: env.VITE_CHAT_TENANT || '5b1e0c7d9a3f48e2b6d4c8a1f0e7b3d9',
   vendorSite: env.VITE_CHAT_VENDOR_SITE || 'https://www.quillora.example',
-} as const
+}
 
 //   VITE_SERVICE_HOTLINE the customer-service hot-line number dialled from the order detail
 

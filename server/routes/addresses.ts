@@ -4,6 +4,7 @@ import { ok, paged, refuse } from '../envelope'
 import { input, opt, optStr, paging, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import { addressOf, addressRecord, addressTable, type AddressRow } from './orderBook'
+import { isKnownRegion } from '../seed/regions'
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -41,6 +42,7 @@ function fieldsOf(body: v.InferOutput<typeof Fields>) {
   if (name.length > 30) refuse('收货人姓名过长')
   if (!PHONE.test(telephone)) refuse('请输入正确的手机号')
   if (!province || !city || !district) refuse('请选择所在区域')
+  if (!isKnownRegion(province, city, district)) refuse('所在区域有误')
   if (!address) refuse('请输入详细地址')
   if (address.length > 120) refuse('详细地址过长')
   const isDefault: 0 | 1 = Number(body.isDefault) === 1 ? 1 : 0
@@ -98,10 +100,12 @@ const addresses: RouteModule = (r) => {
     const u = ctx.requireUser()
     const ids = input(ctx.body, Removal).idList ?? []
     if (ids.length === 0) return refuse('参数有误：idList')
+    // every id must be one of the caller's rows, or nothing goes; an id named twice goes once
     const rows = ids.map((id) => addressOf(ctx.store, u.id, id))
     if (rows.some((row) => !row)) return refuse('地址不存在')
+    const gone = new Set(rows)
     const table = addressTable(ctx.store)
-    for (const row of rows) table.splice(table.indexOf(row!), 1)
+    for (let i = table.length - 1; i >= 0; i--) if (gone.has(table[i])) table.splice(i, 1)
     return ok(null, '删除成功')
   })
 }

@@ -8,9 +8,12 @@ import { AFTER_SALE_ORDER, CLOSED_ORDER } from '../seed/afterSales'
 
 let server: SampleServer
 let post: SampleBackend['call']
+let picture = ''
 
-beforeEach(() => {
-  ;({ server, call: post } = sampleBackend())
+beforeEach(async () => {
+  const b = sampleBackend()
+  ;({ server, call: post } = b)
+  picture = await b.upload('a.png')
 })
 
 const order = () => orderOf(server.store, 1, AFTER_SALE_ORDER)!
@@ -20,7 +23,7 @@ const application = (more: Record<string, unknown> = {}) => ({
   orderGoods: [{ goodsOrderId: lineId(0), count: 1 }],
   saleType: 2,
   reason: '有划痕',
-  picUrls: ['http://x/a.png'],
+  picUrls: [picture],
   type: 1,
   mobile: '13800138000',
   ...more,
@@ -64,7 +67,8 @@ describe('applications', () => {
     ['a reason outside the table', () => ({ saleType: 5 }), '退换货原因不能为空'],
     ['no description', () => ({ reason: '' }), '退货描述不能为空'],
     ['no pictures', () => ({ picUrls: [] }), '图片凭证不能为空'],
-    ['ten pictures', () => ({ picUrls: Array(10).fill('http://x/a.png') }), '图片凭证最多9张'],
+    ['ten pictures', () => ({ picUrls: Array(10).fill(picture) }), '图片凭证最多9张'],
+    ['a picture from elsewhere', () => ({ picUrls: ['http://x/a.png'] }), '图片地址无效'],
     ['a wrong phone', () => ({ mobile: '123' }), '请输入正确的联系方式'],
   ])('refuses %s', async (_, more, msg) => {
     const r = await post('/api/sales/apply', application(more()))

@@ -7,6 +7,7 @@ import type { OpContext, RouteModule } from '../ops'
 import type { Store, User } from '../store'
 import { orderOf, orderTable, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource } from './expressTraces'
+import { ownUploads } from './upload'
 import { expressCompanies, returnDesk, seedAfterSales, type AfterSaleRow } from '../seed/afterSales'
 
 export const afterSaleTable = (store: Store) => store.table<AfterSaleRow[]>('afterSales', () => seedAfterSales(orderTable(store)))
@@ -27,6 +28,14 @@ export interface InvoiceRow {
 export const invoiceTable = (store: Store) => store.table<InvoiceRow[]>('invoices', () => [])
 
 const PHONE = /^1(3|4|5|6|7|8|9)\d{9}$/
+/** The form's e-mail rule (the client's `isEmail`). */
+const EMAIL = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/
+/** A taxpayer number: 15 characters, or 17 to 20 (the unified social credit code has 18); digits and capitals. */
+const TAX_NUMBER = /^([0-9A-Z]{15}|[0-9A-Z]{17,20})$/
+const MAX_HEAD = 100
+const MAX_EMAIL = 100
+const MAX_WAYBILL = 30
+const length = (t: string) => [...t].length
 const MAX_REASON = 300
 const MAX_PICTURES = 9
 const fen = (yuan: number) => Math.round(yuan * 100)
@@ -40,7 +49,11 @@ function recordOf(store: Store, user: User, raw: string): AfterSaleRow | undefin
 /** The record the client sees. */
 function view(ctx: OpContext, r: AfterSaleRow) {
   const { userId: _u, lines: _l, orderId: _o, ...rest } = r
-  return { ...rest, goodList: r.goodList.map((g) => ({ ...g, picUrl: g.picUrl ? ctx.url(g.picUrl) : '' })) }
+  return {
+    ...rest,
+    picUrls: r.picUrls.map((p) => ctx.url(p)),
+    goodList: r.goodList.map((g) => ({ ...g, picUrl: g.picUrl ? ctx.url(g.picUrl) : '' })),
+  }
 }
 
 const returnable = (o: OrderRow) => o.orderGoods.some((g) => g.count - g.returnNumber > 0)
@@ -163,6 +176,8 @@ const afterSales: RouteModule = (r) => {
     if ([...body.reason].length > MAX_REASON) refuse('字数超过限制')
     if (body.picUrls.length === 0) refuse('图片凭证不能为空')
     if (body.picUrls.length > MAX_PICTURES) refuse(`图片凭证最多${MAX_PICTURES}张`)
+    // only pictures the shopper uploaded here: kept as this server's paths
+    const picUrls = ownUploads(ctx, body.picUrls) ?? refuse('图片地址无效')
 
     const table = afterSaleTable(ctx.store)
     const earlierFen = table
@@ -190,7 +205,7 @@ const afterSales: RouteModule = (r) => {
       returnPrice: returnFen / 100,
       saleType: body.saleType,
       reason: body.reason,
-      picUrls: body.picUrls,
+      picUrls,
       mobile,
       addTime: timeText(),
       cancelTime: '',
@@ -221,6 +236,7 @@ const afterSales: RouteModule = (r) => {
     if (!company) refuse('请选择快递')
     const number = body.shipSn.trim()
     if (!number) refuse('请填写快递单号')
+    if (length(number) > MAX_WAYBILL || /\p{Cc}/u.test(number)) refuse('快递单号有误')
     Object.assign(record!, { status: 301, shipChannel: company!.name, shipSn: number, shipTime: timeText() })
     return ok(null, '提交成功')
   })
@@ -256,14 +272,23 @@ const afterSales: RouteModule = (r) => {
     const ids = [...new Set(body.orderIds)]
     if (ids.length === 0 || !ids.every((n) => open.has(n))) refuse('订单不可开票')
     if (!body.invoiceHead.trim()) refuse('请填写发票抬头')
+    if (length(body.invoiceHead) > MAX_HEAD) refuse(`发票抬头不能超过${MAX_HEAD}字`)
     if (body.invoiceHeadType !== 1 && body.invoiceHeadType !== 2) refuse('请选择抬头类型')
-    if (body.invoiceHeadType === 2) {
-      if (!body.companyName.trim()) refuse('公司名称不能为空')
-      if (!body.dutyParagraph.trim()) refuse('请输入纳税人识别号')
+    // a personal invoice carries no company: what the form kept of one is dropped
+    const company = body.invoiceHeadType === 2
+    const companyName = company ? body.companyName.trim() : ''
+    const dutyParagraph = company ? body.dutyParagraph.trim().toUpperCase() : ''
+    if (company) {
+      if (!companyName) refuse('公司名称不能为空')
+      if (length(companyName) > MAX_HEAD) refuse(`公司名称不能超过${MAX_HEAD}字`)
+      if (!dutyParagraph) refuse('请输入纳税人识别号')
+      if (!TAX_NUMBER.test(dutyParagraph)) refuse('纳税人识别号格式不正确')
     }
     const phone = body.phone.trim()
     if (!phone) refuse('收票人手机号不能为空')
     if (!PHONE.test(phone)) refuse('请输入正确的手机号')
+    const email = body.email.trim()
+    if (email && (email.length > MAX_EMAIL || !EMAIL.test(email))) refuse('请输入正确的邮箱')
     const table = invoiceTable(ctx.store)
     table.push({
       id: 1 + Math.max(0, ...table.map((i) => i.id)),
@@ -271,10 +296,10 @@ const afterSales: RouteModule = (r) => {
       orderIds: ids,
       invoiceHead: body.invoiceHead,
       invoiceHeadType: body.invoiceHeadType,
-      dutyParagraph: body.dutyParagraph,
-      companyName: body.companyName,
+      dutyParagraph,
+      companyName,
       phone,
-      email: body.email.trim(),
+      email,
       addTime: timeText(),
     })
     return ok(null, '申请成功')

@@ -1,12 +1,14 @@
-// The newest version of the app for each phone system: `type` "2" iOS, else Android.
+// The latest version of the app for each phone system: `type` "2" iOS, else Android. It is the
+// installed one unless the backend was started with the newer release (`newerRelease`).
 import { ok } from '../envelope'
 import { input, optStr, v } from '../input'
 import type { RouteModule } from '../ops'
-import { appReleases } from '../seed/appReleases'
+import { installedReleases, newerReleases } from '../seed/appReleases'
 
 const appVersion: RouteModule = (r) => {
   r.op('/api/app/version', (ctx) => {
-    const release = input(ctx.body, v.object({ type: optStr() })).type.trim() === '2' ? appReleases.ios : appReleases.android
+    const releases = ctx.store.settings.newerRelease ? newerReleases : installedReleases
+    const release = input(ctx.body, v.object({ type: optStr() })).type.trim() === '2' ? releases.ios : releases.android
     return ok({ ...release })
   })
 }

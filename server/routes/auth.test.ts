@@ -1,19 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createServer } from '../app'
+import { listen } from '../listen'
 import { codeBook, CODE_TTL_MS } from './smsCodes'
 import { mintGrant, GRANT_TTL_MS } from './wechatGrants'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../seed/users'
-import { SIGN_IN_LOCK_MS } from './auth'
+import { SIGN_IN_MAX_WAIT_MS, SIGN_IN_WAIT_MS } from './auth'
 
 function start() {
   const lines: string[] = []
   const server = createServer({ log: (l) => lines.push(l) })
-  const call = async (path: string, body: unknown = {}, token = '') => {
-    const res = await server.app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify(body),
-    })
+  /** Posts as the client does; `from` is the caller's network address. */
+  const call = async (path: string, body: unknown = {}, token = '', from = '127.0.0.1') => {
+    const res = await server.app.request(
+      path,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      },
+      { incoming: { socket: { remoteAddress: from } } },
+    )
     return (await res.json()) as { status: number; msg: string; data: any }
   }
   const codeFor = (mobile: string, type: number) => codeBook(server.store)[`${type}:${mobile}`]?.code
@@ -198,19 +204,64 @@ describe('WeChat sign-in', () => {
     ).toBe('该微信已绑定账号，请直接登录')
   })
 
-  it('after five wrong passwords a phone signs in no more for ten minutes, the right password neither', async () => {
+  it('after five wrong passwords from one address that phone waits there, longer after each further one', async () => {
     const { call } = start()
     vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
     try {
+      const wrong = () => call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'wrong-pass' }, '', '10.0.0.1')
+      const right = (from: string) => call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD }, '', from)
       const msgs = []
-      for (let i = 0; i < 5; i++) msgs.push((await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'wrong-pass' })).msg)
-      expect(msgs).toEqual(['密码错误', '密码错误', '密码错误', '密码错误', '密码错误次数过多，请10分钟后再试'])
-      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({
-        status: 500,
-        msg: '密码错误次数过多，请10分钟后再试',
+      for (let i = 0; i < 5; i++) msgs.push((await wrong()).msg)
+      expect(msgs).toEqual(['密码错误', '密码错误', '密码错误', '密码错误', '密码错误次数过多，请1分钟后再试'])
+      expect(await right('10.0.0.1')).toMatchObject({ status: 500, msg: '密码错误次数过多，请1分钟后再试' })
+      // the shopper at another address signs in all the same
+      expect(await right('10.0.0.2')).toMatchObject({ status: 200 })
+      vi.advanceTimersByTime(SIGN_IN_WAIT_MS)
+      expect((await wrong()).msg).toBe('密码错误次数过多，请2分钟后再试')
+      vi.advanceTimersByTime(2 * SIGN_IN_WAIT_MS)
+      expect((await wrong()).msg).toBe('密码错误次数过多，请4分钟后再试')
+      vi.advanceTimersByTime(4 * SIGN_IN_WAIT_MS - 1000)
+      expect((await right('10.0.0.1')).msg).toBe('密码错误次数过多，请1分钟后再试')
+      vi.advanceTimersByTime(1000)
+      expect(await right('10.0.0.1')).toMatchObject({ status: 200 })
+      // the right password starts the count afresh
+      expect((await wrong()).msg).toBe('密码错误')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('counts the tries of a network caller by its socket address, never by a header it sends', async () => {
+    const server = await listen(0)
+    try {
+      const post = (headers: Record<string, string>) =>
+        fetch(server.url + '/api/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify({ mobile: SAMPLE_PHONE, password: 'wrong-pass' }),
+        })
+      await post({ 'X-Forwarded-For': '10.9.9.9' })
+      await post({ 'X-Real-IP': '10.8.8.8' })
+      expect([...(server.store.tables.get('signInTries') as Map<string, unknown>).keys()]).toEqual([`${SAMPLE_PHONE}|127.0.0.1`])
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('never waits longer than an hour, and counts each phone apart', async () => {
+    const { call, server } = start()
+    server.store.addUser({ mobile: NEW_PHONE, password: SAMPLE_PASSWORD })
+    vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') })
+    try {
+      let msg = ''
+      for (let i = 0; i < 12; i++) {
+        msg = (await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: 'wrong-pass' }, '', '10.0.0.1')).msg
+        vi.advanceTimersByTime(SIGN_IN_MAX_WAIT_MS)
+      }
+      expect(msg).toBe('密码错误次数过多，请60分钟后再试')
+      expect(await call('/api/auth/login', { mobile: NEW_PHONE, password: SAMPLE_PASSWORD }, '', '10.0.0.1')).toMatchObject({
+        status: 200,
       })
-      vi.advanceTimersByTime(SIGN_IN_LOCK_MS)
-      expect(await call('/api/auth/login', { mobile: SAMPLE_PHONE, password: SAMPLE_PASSWORD })).toMatchObject({ status: 200 })
     } finally {
       vi.useRealTimers()
     }

@@ -27,14 +27,26 @@ const WxRegister = v.object({
   unionId: optStr(),
 })
 
-/** Wrong passwords in a row after which a phone signs in no more for SIGN_IN_LOCK_MS. */
+/**
+ * Wrong passwords are counted per phone and caller address, so nobody can lock a shopper out
+ * from elsewhere: from the MAX_SIGN_IN_FAILS-th wrong one in a row, that phone waits at that
+ * address, first SIGN_IN_WAIT_MS, then twice as long after each further wrong one, up to
+ * SIGN_IN_MAX_WAIT_MS. The right password clears the count.
+ */
 export const MAX_SIGN_IN_FAILS = 5
-export const SIGN_IN_LOCK_MS = 10 * 60 * 1000
-const LOCKED_SIGN_IN = '密码错误次数过多，请10分钟后再试'
+export const SIGN_IN_WAIT_MS = 60 * 1000
+export const SIGN_IN_MAX_WAIT_MS = 60 * 60 * 1000
 
-function signInTries(store: Store): Map<string, { fails: number; lockedUntil: number }> {
-  return store.table('signInTries', () => new Map<string, { fails: number; lockedUntil: number }>())
+interface SignInTries {
+  fails: number
+  waitUntil: number
 }
+
+function signInTries(store: Store): Map<string, SignInTries> {
+  return store.table('signInTries', () => new Map<string, SignInTries>())
+}
+
+const waitText = (ms: number) => `密码错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`
 
 function phoneOf(mobile: string): string {
   if (!mobile) return refuse('手机号不能为空')
@@ -79,16 +91,19 @@ const auth: RouteModule = (r) => {
     if (!user) return refuse('该手机号未注册')
     if (!user.password) return refuse('该账号尚未设置登录密码，请通过“找回密码”设置')
     const tries = signInTries(ctx.store)
+    const key = `${mobile}|${ctx.caller}`
     const now = Date.now()
-    const record = tries.get(mobile) ?? { fails: 0, lockedUntil: 0 }
-    if (record.lockedUntil > now) return refuse(LOCKED_SIGN_IN)
+    const record = tries.get(key) ?? { fails: 0, waitUntil: 0 }
+    if (record.waitUntil > now) return refuse(waitText(record.waitUntil - now))
     if (user.password !== password) {
-      record.fails = record.lockedUntil ? 1 : record.fails + 1
-      record.lockedUntil = record.fails >= MAX_SIGN_IN_FAILS ? now + SIGN_IN_LOCK_MS : 0
-      tries.set(mobile, record)
-      return refuse(record.lockedUntil ? LOCKED_SIGN_IN : '密码错误')
+      record.fails += 1
+      tries.set(key, record)
+      if (record.fails < MAX_SIGN_IN_FAILS) return refuse('密码错误')
+      const wait = Math.min(SIGN_IN_MAX_WAIT_MS, SIGN_IN_WAIT_MS * 2 ** (record.fails - MAX_SIGN_IN_FAILS))
+      record.waitUntil = now + wait
+      return refuse(waitText(wait))
     }
-    tries.delete(mobile)
+    tries.delete(key)
     return ok(signInResult(ctx, user), '登录成功')
   })
 

@@ -176,6 +176,23 @@ describe('reports', () => {
     expect(await call('/api/report/add', { ...good, ...patch })).toMatchObject({ status: 500, msg })
   })
 
+  it('takes one report of a post or comment from a shopper; another shopper may report it too', async () => {
+    const { server, call } = backend()
+    const other = server.store.issueToken(server.store.addUser({ mobile: '13900000002', password: '123456' }).id)
+    expect((await call('/api/report/add', good)).status).toBe(200)
+    expect(await call('/api/report/add', { ...good, targetId: 1, content: '另一个理由' })).toMatchObject({
+      status: 500,
+      msg: '您已举报过该内容，请等待处理',
+    })
+    expect((await call('/api/report/add', { ...good, type: '3', targetId: '1' })).status).toBe(200)
+    expect((await call('/api/report/add', good, other)).status).toBe(200)
+    expect(reportsOf(server.store).map((r) => [r.userId, r.type, r.targetId])).toEqual([
+      [1, '2', '1'],
+      [1, '3', '1'],
+      [100, '2', '1'],
+    ])
+  })
+
   it('refuses more than nine pictures', async () => {
     const { call, upload } = backend()
     const pic = await upload('a.png')

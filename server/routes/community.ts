@@ -3,14 +3,15 @@
 // collection operations.
 // Writes need a signed-in user; the author of a comment, post or report is always the token's
 // user, never a field of the body. Likes and collections are sets: repeating one changes nothing.
-import { readFileSync } from 'node:fs'
 import { ok, paged, refuse } from '../envelope'
 import { input, opt, optStr, paging, str, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
 import type { Store } from '../store'
 import { goodsPicture } from '../seed/pictures'
+import { clipReply } from '../seed/clip'
 import { collectionsOf } from './goods'
 import { registerCollectTarget } from './collections'
+import { ownUpload } from './upload'
 import {
   clipPath,
   comments as commentSeeds,
@@ -153,23 +154,17 @@ function replyRow(ctx: OpContext, c: CommentRow) {
   }
 }
 
-const uploadedFile = /^\/files\/upload\/[0-9a-f-]{36}\.[a-z0-9]{2,4}$/
 const isPicture = (url: string) => /\.(gif|jpe?g|png|webp)$/i.test(url.split(/[?#]/)[0])
 
-/** A URL of this server's uploads, as a path to keep; else null. */
-function ownUpload(ctx: OpContext, url: unknown): string | null {
-  if (typeof url !== 'string') return null
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return null
-  }
-  if (!/^https?:$/.test(parsed.protocol) || ctx.url(parsed.pathname) !== parsed.origin + parsed.pathname) return null
-  return uploadedFile.test(parsed.pathname) && !parsed.search && !parsed.hash ? parsed.pathname : null
-}
-
 const phonePattern = /^1[3-9]\d{9}$/
+
+/** The longest comment or reply; the comment bar sets none, so a sane cap. */
+export const MAX_COMMENT = 200
+/** The posting forms' limits: the title, the native form's text (`context`) and the web form's (`content`). */
+export const MAX_TITLE = 45
+export const MAX_NATIVE_TEXT = 45
+export const MAX_WEB_TEXT = 500
+const length = (t: string) => [...t].length
 
 /**
  * A list of addresses, read leniently: absent or null is undefined, a list is kept as it came
@@ -280,6 +275,7 @@ const community: RouteModule = (r) => {
     const post = postOrRefuse(ctx, body.articleId)
     const content = body.content
     if (!content.trim()) refuse('评论内容不能为空')
+    if (length(content) > MAX_COMMENT) refuse(`评论内容不能超过${MAX_COMMENT}字`)
     const table = communityOf(ctx.store)
     const ownerId = body.ownerCommentId
     const isReply = ownerId !== undefined && ownerId !== ''
@@ -351,6 +347,9 @@ const community: RouteModule = (r) => {
           ? table.comments.some((c) => c.id === id)
           : false
     if (!exists) refuse('举报对象不存在')
+    const reports = reportsOf(ctx.store)
+    if (reports.some((r) => r.userId === user.id && r.type === type && r.targetId === String(id)))
+      refuse('您已举报过该内容，请等待处理')
     if (content === '') refuse('举报内容不能为空')
     if ([...content].length > 45) refuse('举报内容最多45个字')
     const telephone = phone.trim()
@@ -358,13 +357,12 @@ const community: RouteModule = (r) => {
     if (!phonePattern.test(telephone)) refuse('请输入正确的联系方式')
     const list: unknown[] = sent === null ? refuse('图片地址无效') : (sent ?? [])
     if (list.length > 9) refuse('最多上传9张')
-    const pictureList = list.map((u) => (ownUpload(ctx, u) ? ctx.url(ownUpload(ctx, u)!) : refuse('图片地址无效')))
-    const reports = reportsOf(ctx.store)
+    const pictureList = list.map((u) => ctx.url(ownUpload(ctx, u) ?? refuse('图片地址无效')))
     reports.push({
       id: reports.length + 1,
       userId: user.id,
       type,
-      targetId,
+      targetId: String(id),
       content,
       telephone,
       pictureList,
@@ -380,7 +378,10 @@ const community: RouteModule = (r) => {
     if (!postCategories.some((c) => String(c.id) === category)) refuse('请选择发布类型')
     const title = b.title
     if (title === '') refuse('标题不能为空')
+    if (length(title) > MAX_TITLE) refuse(`标题不能超过${MAX_TITLE}字`)
     const content = b.context ?? b.content ?? ''
+    const maxText = b.context !== undefined ? MAX_NATIVE_TEXT : MAX_WEB_TEXT
+    if (length(content) > maxText) refuse(`帖子内容不能超过${maxText}字`)
     // a list of the wrong shape under one key gives way to the other form's key
     const sent: unknown[] = b.picUrls ?? b.pictureList ?? []
     const video = b.videoUrl
@@ -455,12 +456,8 @@ const community: RouteModule = (r) => {
   })
 
   // Pictures of the posts, drawn whatever their ending says; the one sample clip.
-  let clip: Uint8Array<ArrayBuffer> | undefined
   r.files('life', (name) => {
-    if (`/files/life/${name}` === clipPath) {
-      clip ??= new Uint8Array(readFileSync(new URL('../seed/files/community-clip.webm', import.meta.url)))
-      return new Response(clip, { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' } })
-    }
+    if (`/files/life/${name}` === clipPath) return clipReply()
     const m = /^(\d+)-(\d+)\./.exec(name)
     const seed = m ? Number(m[1]) : 3
     return new Response(goodsPicture(((seed * 7) % 20) + 1, m ? Number(m[2]) % 3 : 1), {

@@ -21,6 +21,7 @@ import user from './user'
 import addresses from './addresses'
 import wallet from './wallet'
 import orders from './orders'
+import chat from './chat'
 
 export const routeModules: RouteModule[] = [
   files,
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   addresses,
   wallet,
   orders,
+  chat,
 ]

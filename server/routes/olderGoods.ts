@@ -3,7 +3,7 @@
 import { ok, paged, refuse } from '../envelope'
 import { id, input, int, v } from '../input'
 import type { OpContext, RouteModule } from '../ops'
-import type { CommentSeed } from '../seed/goodsDetail'
+import { goodsVideoPath, type CommentSeed } from '../seed/goodsDetail'
 import { commonProblems, freightTemplateOf } from '../seed/olderGoods'
 import { collectionsOf, detailOf, goodsCommentsOf } from './goods'
 
@@ -29,7 +29,7 @@ function commentRecord(ctx: OpContext, c: CommentSeed) {
     content: c.content,
     pictures: c.pictures.map(abs).join(','),
     // every seventh comment came with a short video
-    video: c.id % 7 === 2 ? ctx.url(`/files/video/${c.goodsId}.mp4`) : '',
+    video: c.id % 7 === 2 ? ctx.url(goodsVideoPath(c.goodsId)) : '',
     replyList: c.replyList.map((r) => ({ ...r, headImg: abs(r.headImg) })),
   }
 }

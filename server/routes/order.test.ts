@@ -127,8 +127,11 @@ describe('order creation and payment', () => {
     const wx = await post('/api/pay/payOrder', { orderId: created.data.id, paymentType: 2 })
     expect(wx.data.orderInfo).toHaveProperty('prepayid')
     const detail = await post('/api/order/findOrderDetail', { id: created.data.id })
-    expect(detail.data.orderInfo).toMatchObject({ consignee: '林小羽', receiverMobile: '13800138000' })
-    expect(detail.data.orderInfo.receiverAddress).toContain('漕溪北路')
+    expect(detail.data.orderInfo).toEqual({
+      consignee: '林小羽',
+      receiverMobile: '13800138000',
+      receiverAddress: expect.stringContaining('漕溪北路'),
+    })
   })
 
   it.each([

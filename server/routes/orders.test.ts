@@ -6,13 +6,42 @@ import { registerTraceSource, traceSourceOf } from './expressTraces'
 
 let server: SampleServer
 let post: SampleBackend['call']
+let upload: SampleBackend['upload']
 
 beforeEach(() => {
-  ;({ server, call: post } = sampleBackend())
+  ;({ server, call: post, upload } = sampleBackend())
 })
 
 const otherUser = () => server.store.issueToken(server.store.addUser({ mobile: '13900001111', password: 'abc123456' }).id)
 const order = (id: number) => orderOf(server.store, 1, id)!
+
+describe('amounts', () => {
+  const fen = (yuan: number) => Math.round(yuan * 100)
+
+  it('every order adds up: goods at list price, less member deduction and coupon, plus freight, is what was paid', async () => {
+    await post('/api/online/goodsOrder', { id: 502, count: 3, isSelf: 0, message: '', addressId: 2, couponsId: '' })
+    const all = (await post('/api/order/list', { status: '', page: 1, size: 100 })).data.rows as OrderRow[]
+    expect(all.length).toBe(orderTable(server.store).length)
+    for (const o of all) {
+      const lines = o.orderGoods
+      const sums = {
+        count: lines.reduce((s, g) => s + g.count, 0),
+        totalPrice: lines.reduce((s, g) => s + fen(g.price) * g.count, 0),
+        vipPrice: lines.reduce((s, g) => s + (fen(g.price) - fen(g.payPrice)) * g.count, 0),
+        payPrice: fen(o.totalPrice) - fen(o.couponPrice) - fen(o.vipPrice) + fen(o.freight),
+      }
+      const kept = { count: o.count, totalPrice: fen(o.totalPrice), vipPrice: fen(o.vipPrice), payPrice: fen(o.payPrice) }
+      expect({ id: o.id, ...kept }).toEqual({ id: o.id, ...sums })
+      expect(fen(o.couponPrice)).toBeGreaterThanOrEqual(0)
+      expect(fen(o.payPrice)).toBeGreaterThanOrEqual(fen(o.freight))
+    }
+  })
+
+  it('shows the four-line order with its figures', async () => {
+    const o = (await post('/api/order/detail', { id: 14 })).data
+    expect([o.totalPrice, o.couponPrice, o.vipPrice, o.freight, o.payPrice]).toEqual([986.2, 0, 0, 6, 992.2])
+  })
+})
 
 describe('order list and detail', () => {
   it('lists newest first in pages, filtered by the code also when it was kept as text', async () => {
@@ -120,7 +149,10 @@ describe('transitions', () => {
 })
 
 describe('evaluation', () => {
-  const pic = 'http://sample.test/files/upload/a.png'
+  let pic = ''
+  beforeEach(async () => {
+    pic = await upload('a.png')
+  })
   const good = (orderGoodId: number, more = {}) => ({ score: 4, orderGoodId, content: '很好用', picUrls: [pic], ...more })
 
   it('turns each line into a goods comment with its pictures, and closes a 402', async () => {
@@ -137,7 +169,13 @@ describe('evaluation', () => {
     ['a score of 6', (id: number) => [good(id, { score: 6 })], '参数有误：orderGoods.0.score'],
     ['46 characters', (id: number) => [good(id, { content: '好'.repeat(46) })], '参数有误：orderGoods.0.content'],
     ['ten pictures', (id: number) => [good(id, { picUrls: Array(10).fill(pic) })], '参数有误：orderGoods.0.picUrls'],
-    ['a script address', (id: number) => [good(id, { picUrls: ['javascript:alert(1)'] })], '参数有误：orderGoods.0.picUrls.0'],
+    ['a script address', (id: number) => [good(id, { picUrls: ['javascript:alert(1)'] })], '图片地址无效'],
+    [
+      'a picture address no upload handed out',
+      (id: number) => [good(id, { picUrls: ['http://sample.test/files/upload/a.png'] })],
+      '图片地址无效',
+    ],
+    ['a picture that is no text', (id: number) => [good(id, { picUrls: [7] })], '参数有误：orderGoods.0.picUrls.0'],
     ['a line of another order', () => [good(1)], '参数有误：orderGoodId'],
     ['a line twice', (id: number) => [good(id), good(id)], '参数有误：orderGoodId'],
     ['no line', () => [], '参数有误：orderGoods'],

@@ -7,6 +7,7 @@ import type { OpContext, RouteModule } from '../ops'
 import { goodsCommentsOf } from './goods'
 import { orderOf, orderTable, payWindowOpen, timeText, type OrderRow } from './orderBook'
 import { registerTraceSource, traceSourceOf, type ParcelTrace } from './expressTraces'
+import { ownUploads } from './upload'
 
 const MAX_COMMENT = 45
 const MAX_PICTURES = 9
@@ -59,7 +60,6 @@ registerTraceSource('1', (store, user, orderId) => {
     : { ...EMPTY_TRACE }
 })
 
-const picture = v.pipe(v.string(), v.regex(/^https?:\/\/\S+$/))
 const evaluationBody = v.object({
   orderId: id(),
   orderGoods: v.pipe(
@@ -71,7 +71,7 @@ const evaluationBody = v.object({
           str(),
           v.check((t) => [...t].length <= MAX_COMMENT),
         ),
-        picUrls: v.pipe(v.array(picture), v.maxLength(MAX_PICTURES)),
+        picUrls: v.pipe(v.array(v.string()), v.maxLength(MAX_PICTURES)),
       }),
     ),
     v.minLength(1),
@@ -135,10 +135,12 @@ const orders: RouteModule = (r) => {
       const line = order.orderGoods.find((g) => g.id === e.orderGoodId)
       if (!line || seen.has(line.id)) refuse('参数有误：orderGoodId')
       seen.add(line!.id)
-      return { line: line!, e }
+      // only pictures the shopper uploaded here: kept as this server's paths
+      const pictures = ownUploads(ctx, e.picUrls) ?? refuse('图片地址无效')
+      return { line: line!, e, pictures }
     })
     const now = timeText()
-    for (const { line, e } of lines) {
+    for (const { line, e, pictures } of lines) {
       goodsCommentsOf(ctx.store, line.goodsId).push({
         id: ++commentSeq,
         goodsId: line.goodsId,
@@ -148,7 +150,7 @@ const orders: RouteModule = (r) => {
         addTime: now,
         score: e.score,
         content: e.content,
-        pictures: [...e.picUrls],
+        pictures,
         baseLikes: 0,
         replyList: [],
       })

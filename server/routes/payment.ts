@@ -171,16 +171,8 @@ const payment: RouteModule = (r) => {
     const user = ctx.requireUser()
     const order = orderOf(ctx.store, user.id, input(ctx.body, PayBody).id)
     if (!order) return refuse('订单不存在')
-    const picture = (path: string) => (path ? ctx.url(path) : '')
-    return ok({
-      orderInfo: {
-        ...order,
-        seller: { ...order.seller, majorPic: picture(order.seller.majorPic) },
-        orderGoods: order.orderGoods.map((g) => ({ ...g, picUrl: picture(g.picUrl) })),
-        receiverMobile: order.mobile,
-        receiverAddress: order.address,
-      },
-    })
+    // the receiver the older result page shows, and nothing the server keeps to itself
+    return ok({ orderInfo: { consignee: order.consignee, receiverMobile: order.mobile, receiverAddress: order.address } })
   })
 }
 

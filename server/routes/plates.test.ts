@@ -17,15 +17,26 @@ async function post(path: string, body: Record<string, unknown> = {}, token = ''
 }
 
 describe('notices', () => {
-  it('lists 23, counts the unread for a user only, and a detail marks one read', async () => {
+  it('lists 23, counts the unread for a user only, and a detail marks one read for the signed-in reader alone', async () => {
     const page3 = await post('/api/message/systemList', { page: 3, size: 10 })
     expect(page3.data).toMatchObject({ total: 23 })
     expect(page3.data.rows).toHaveLength(3)
     const token = server.store.issueToken(1)
-    expect((await post('/api/message/unreadCount')).data).toBe(0)
-    expect((await post('/api/message/unreadCount', {}, token)).data).toBe(5)
+    const other = server.store.issueToken(server.store.addUser({ mobile: '13900000004', password: '123456' }).id)
+    const unread = async (auth: string) => (await post('/api/message/unreadCount', {}, auth)).data
+    const fifth = async (auth: string) =>
+      (await post('/api/message/systemList', { page: 1, size: 10 }, auth)).data.rows.find((n: { id: number }) => n.id === 5)
+    expect(await unread('')).toBe(0)
+    expect(await unread(token)).toBe(5)
+    // read without a session: the notice answers, nothing is marked
     expect((await post('/api/message/systemDetail', { id: '5' })).data.title).toBeTruthy()
-    expect((await post('/api/message/unreadCount', {}, token)).data).toBe(4)
+    expect(await unread(token)).toBe(5)
+    expect((await post('/api/message/systemDetail', { id: '5' }, token)).data).toMatchObject({ id: 5, readState: 1 })
+    expect(await unread(token)).toBe(4)
+    expect((await fifth(token)).readState).toBe(1)
+    expect(await unread(other)).toBe(5)
+    expect((await fifth(other)).readState).toBe('0')
+    expect((await fifth('')).readState).toBe('0')
   })
 
   it.each(['', '999', undefined])('a detail of id %s is refused', async (id) => {

@@ -4,13 +4,15 @@
 //   /api/file/upload/{type}       the typed paths (10 avatar, 11 feedback, 13 posts, 14
 //                                 evaluation): the stored URL in `msg`, and in `data` too
 // The sent file name never chooses the path on disk, and the content's first bytes decide the
-// kind it is stored as; sizes and each caller's uploads per minute are capped.
+// kind it is stored as; sizes and each caller's uploads per minute are capped. The picture fields
+// of other operations take only addresses this server handed out here (`ownUpload`).
 import { randomUUID } from 'node:crypto'
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ok, refuse } from '../envelope'
 import type { OpContext, RouteModule } from '../ops'
+import type { Store } from '../store'
 
 export const uploadDir = join(tmpdir(), 'quillora-uploads')
 
@@ -114,7 +116,36 @@ async function store(ctx: OpContext): Promise<string> {
   const name = randomUUID() + ext
   await mkdir(uploadDir, { recursive: true })
   await writeFile(join(uploadDir, name), Buffer.from(bytes))
+  handedOut(ctx.store).add(name)
   return ctx.url('/files/upload/' + name)
+}
+
+/** The stored names this server has handed out since it started. */
+const handedOut = (s: Store) => s.table('uploads', () => new Set<string>())
+
+/**
+ * The path of an upload of this server (`/files/upload/<name>`) when `url` is an address that
+ * the upload paths handed out: http(s), this server's origin, a name it stored, no query or
+ * fragment. Anything else (another host, a made-up or climbing path, another scheme) is null.
+ */
+export function ownUpload(ctx: OpContext, url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim())
+  } catch {
+    return null
+  }
+  if (!/^https?:$/.test(parsed.protocol) || parsed.username || parsed.password || parsed.search || parsed.hash) return null
+  const m = /^\/files\/upload\/([^/]+)$/.exec(parsed.pathname)
+  if (!m || !storedName.test(m[1]) || !handedOut(ctx.store).has(m[1])) return null
+  return ctx.url(parsed.pathname) === parsed.origin + parsed.pathname ? parsed.pathname : null
+}
+
+/** Whether every entry of a list is an upload of this server; gives their paths, or null. */
+export function ownUploads(ctx: OpContext, urls: readonly unknown[]): string[] | null {
+  const paths = urls.map((u) => ownUpload(ctx, u))
+  return paths.every((p): p is string => p !== null) ? paths : null
 }
 
 /** Answers a stored file, with byte ranges for video players. */

@@ -131,7 +131,11 @@ it('answers the help centre in pages and keeps feedback', async () => {
   const { server, call } = backend()
   const pages = await Promise.all([1, 2, 3].map((pageNum) => call('/api/help/list', { pageNum, pageSize: 10 })))
   expect(pages.map((p) => p.data.rows.length)).toEqual([10, 10, 5])
-  expect(pages.flatMap((p) => p.data.rows).some((e: any) => /onerror/.test(e.answer))).toBe(true)
+  const entries = pages.flatMap((p) => p.data.rows)
+  expect(entries.some((e: any) => /onerror/.test(e.answer))).toBe(true)
+  // every question is asked once
+  expect(new Set(entries.map((e: any) => e.issue)).size).toBe(25)
+  expect(new Set(entries.map((e: any) => e.answer)).size).toBe(25)
   expect(await call('/api/feedback/add', { feedType: 5, content: 'x', telephone: '13800138000', picUrls: [] })).toMatchObject({
     status: 500,
   })

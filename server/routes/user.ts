@@ -11,6 +11,7 @@ import { goodsRow } from './catalogue'
 import { orderTable } from './orderBook'
 import { afterSaleTable } from './afterSales'
 import { takeCode } from './smsCodes'
+import { ownUpload, ownUploads } from './upload'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^.{6,20}$/
@@ -73,7 +74,7 @@ const PasswordChange = v.object({ mobile: optStr(), password: optStr(), captcha:
 const HelpQuery = v.object({ ...paging })
 const Feedback = v.object({ feedType: optStr(), telephone: optStr(), content: optStr(), picUrls: opt(v.array(v.unknown())) })
 
-function changeProfile(u: User, body: v.InferOutput<typeof ProfileChange>): void {
+function changeProfile(ctx: OpContext, u: User, body: v.InferOutput<typeof ProfileChange>): void {
   const given = Object.entries(body).filter(([, value]) => value !== undefined)
   if (given.length !== 1) refuse('参数有误')
   const [key, value] = given[0]
@@ -97,9 +98,8 @@ function changeProfile(u: User, body: v.InferOutput<typeof ProfileChange>): void
       return
     }
     case 'faceUrl': {
-      const url = text(value)
-      if (!/^(https?:\/\/|\/files\/)\S+$/.test(url)) refuse('头像地址有误')
-      u.faceUrl = url
+      // a picture the shopper uploaded here, kept as this server's path
+      u.faceUrl = ownUpload(ctx, value) ?? refuse('头像地址有误')
       return
     }
   }
@@ -132,7 +132,7 @@ const user: RouteModule = (r) => {
 
   r.op('/api/user/updateInfo', (ctx) => {
     const u = ctx.requireUser()
-    changeProfile(u, input(ctx.body, ProfileChange))
+    changeProfile(ctx, u, input(ctx.body, ProfileChange))
     return ok(null, '修改成功')
   })
 
@@ -200,10 +200,11 @@ const user: RouteModule = (r) => {
     const content = body.content
     if (!content.trim()) return refuse('反馈内容不能为空')
     if (content.length > 300) return refuse('反馈内容不能超过300字')
-    const pics = body.picUrls ?? []
-    if (pics.length > 9 || !pics.every((p) => typeof p === 'string' && /^(https?:\/\/|\/)\S+$/.test(p)))
-      return refuse('参数有误：picUrls')
-    feedbackTable(ctx.store).push({ userId: u.id, feedType, content, telephone, picUrls: pics as string[] })
+    const sent = body.picUrls ?? []
+    if (sent.length > 9) return refuse('参数有误：picUrls')
+    // only pictures the shopper uploaded here: kept as this server's paths
+    const picUrls = ownUploads(ctx, sent) ?? refuse('图片地址无效')
+    feedbackTable(ctx.store).push({ userId: u.id, feedType, content, telephone, picUrls })
     return ok(null, '提交成功')
   })
 }

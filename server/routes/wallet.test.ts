@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServer } from '../app'
-import { feeFen, serviceCodes, withdrawalTable, balanceFenOf } from './wallet'
+import { feeFen, serviceCodes, withdrawalTable, balanceFenOf, membershipOrders } from './wallet'
 import { tradeTable } from './payment'
 import { mintGrant } from './wechatGrants'
 
@@ -66,6 +66,19 @@ describe('membership', () => {
     expect(new Date(user.expireTime.replace(' ', 'T')).getFullYear()).toBe(new Date().getFullYear() + 1)
     expect(await b.call('/api/pay/toPay', { type: 1, id })).toMatchObject({ status: 500, msg: '订单已支付' })
     expect(await b.call('/api/pay/toPay', { type: 1, id }, b.otherToken)).toMatchObject({ status: 500 })
+  })
+
+  it('gives back the unpaid order of a plan instead of a new one, per shopper and plan, until it is paid', async () => {
+    const b = backend()
+    const order = async (plan: number, auth?: string) => (await b.call('/api/user/memberOrder', { id: plan }, auth)).data.id
+    const first = await order(1)
+    expect(await Promise.all([order(1), order(1), order(1), order(1)])).toEqual([first, first, first, first])
+    expect(membershipOrders(b.server.store)).toHaveLength(1)
+    const [otherPlan, otherShopper] = [await order(2), await order(1, b.otherToken)]
+    expect(new Set([first, otherPlan, otherShopper]).size).toBe(3)
+    await b.call('/api/pay/toPay', { type: 1, id: first })
+    await b.call('/api/sandbox/payNotify', { tradeNo: tradeTable(b.server.store).at(-1)!.tradeNo, result: 'success' }, '')
+    expect(await order(1)).not.toBe(first)
   })
 })
 

@@ -15,6 +15,10 @@ import { verifyGrant } from './wechatGrants'
 const PHONE = /^1[3-9]\d{9}$/
 const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
 const BANK_NO = /^[1-9]\d{14,18}$/
+/** The longest name of a person (the applicant, an account's holder), and of the other texts. */
+const MAX_NAME = 30
+const MAX_TEXT = 120
+const length = (t: string) => [...t].length
 const withObj = (obj: unknown, msg = '操作成功'): Envelope<null> & { obj: unknown } => ({ status: 200, msg, data: null, obj })
 
 // ---- membership -------------------------------------------------------------------------------
@@ -160,10 +164,12 @@ function apply(ctx: OpContext, user: User) {
   const b: Record<string, string> = input(ctx.body, Application)
   const t = (k: string) => (b[k] ?? '').trim()
   if (!t('userName')) refuse('真实姓名不能为空')
+  if (length(t('userName')) > MAX_NAME) refuse(`真实姓名不能超过${MAX_NAME}字`)
   if (!PHONE.test(t('userPhone'))) refuse('请输入正确的手机号')
   if (!ID_CARD.test(t('idCard'))) refuse('请输入正确的身份证号')
   if (!t('location')) refuse('请选择所在区域')
   if (!t('address')) refuse('请输入详细地址')
+  if (length(t('location')) > MAX_TEXT || length(t('address')) > MAX_TEXT) refuse('详细地址过长')
   const filled = kinds.filter((k) =>
     [k.account, k.name, k.phone, k.otp, ...(k.code === 'bank' ? ['bankOfDeposit'] : [])].some((f) => t(f)),
   )
@@ -171,6 +177,9 @@ function apply(ctx: OpContext, user: User) {
   for (const k of filled) {
     if (!t(k.account) || !t(k.name) || !PHONE.test(t(k.phone)) || !t(k.otp)) refuse(`请完善其他信息-${k.label}`)
     if (k.code === 'bank' && (!BANK_NO.test(t(k.account)) || !t('bankOfDeposit'))) refuse('请输入合法的银行卡号')
+    if (length(t(k.name)) > MAX_NAME) refuse(`${k.label}-姓名不能超过${MAX_NAME}字`)
+    if (length(t(k.account)) > MAX_TEXT || (k.code === 'bank' && length(t('bankOfDeposit')) > MAX_TEXT))
+      refuse(`${k.label}-账号信息过长`)
   }
   for (const k of filled) takeServiceCode(ctx.store, t(k.phone), k.code, t(k.otp), k.label)
   // A real backend audits the application; the sample one binds the filled kinds at once.
@@ -233,6 +242,9 @@ const wallet: RouteModule = (r) => {
     const plan = memberPlans.find((p) => p.id === Number(planId))
     if (!plan) return refuse('请选择会员套餐')
     const orders = membershipOrders(ctx.store)
+    // a shopper's unpaid order of a plan is the one to pay: asking again gives it back
+    const open = orders.find((o) => o.userId === user.id && o.planId === plan.id && o.state === 'unpaid')
+    if (open) return ok({ id: open.id }, '下单成功')
     const id = MEMBERSHIP_ID_FROM + orders.length
     orders.push({
       id,

@@ -23,6 +23,7 @@ export interface AfterSaleRow {
   returnPrice: number
   saleType: number
   reason: string
+  /** Paths of this server's uploads. */
   picUrls: string[]
   mobile: string
   addTime: string

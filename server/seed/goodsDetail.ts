@@ -3,6 +3,12 @@
 // with pictures and shop replies. Deterministic, so tests can name products and comments.
 import type { GoodsSeed } from './catalog'
 
+/**
+ * The video of a goods item, and of the comments on it that came with one: each answers the
+ * sample clip (server/routes/files.ts).
+ */
+export const goodsVideoPath = (goodsId: number) => `/files/video/${goodsId}.webm`
+
 export interface SellerSeed {
   id: number
   name: string
@@ -179,7 +185,7 @@ export function goodsDetailOf(g: GoodsSeed): GoodsDetailSeed {
   return {
     goodsId: id,
     secondName: ['专柜同款 正品保障', '温和配方 敏感肌可用', '限时特惠 买即赠小样', '明星同款 人气爆品'][id % 4],
-    videoUrl: id % 5 === 2 ? `/files/video/${id}.mp4` : '',
+    videoUrl: id % 5 === 2 ? goodsVideoPath(id) : '',
     saleService: ([1, 2, 3] as const)[id % 3],
     detail:
       `<h3>${g.name}</h3>` +

@@ -2,7 +2,9 @@
 // unpaid ones are still within their 24-hour window: the first eight one in each status the
 // order pages show, then enough more for three pages of "全部", with the edge cases the order
 // pages meet (a status sent as text, codes the pages do not know, deductions, a pickup order,
-// a four-line order with each after-sales flag, a trace holding markup).
+// a four-line order with each after-sales flag, a trace holding markup). Every order adds up as
+// a placed one does: goods at list price, less the member deduction of its lines and the coupon,
+// plus freight, is what was paid.
 import type { OrderRow, ProductView, SellerView } from '../routes/orderBook'
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
@@ -19,8 +21,10 @@ export interface ParcelSeed {
 interface LineSeed {
   productId: number
   count: number
-  /** Unit price paid, when not the list price. */
-  payPrice?: number
+  /** The unit price the line was sold at (its list and paid price), when not the product's. */
+  soldAt?: number
+  /** The member deduction per piece, in yuan: the line was paid at its price less this. */
+  memberOff?: number
   saleService?: number
   returnNumber?: number
 }
@@ -33,7 +37,6 @@ interface OrderSeed {
   payType: number
   isSelf: number
   couponPrice?: number
-  vipPrice?: number
   isComment?: number
   ableReturn?: number
   /** The trace's steps; shipped orders get a plain one by default. */
@@ -67,7 +70,7 @@ const plan: OrderSeed[] = [
     lines: [
       l(1401, 1, { saleService: 1 }),
       l(1601, 2, { saleService: 2, returnNumber: 2 }),
-      l(1701, 3, { saleService: 3, payPrice: 0.1 }),
+      l(1701, 3, { saleService: 3, soldAt: 0.1 }),
       l(1801, 1, { saleService: 0 }),
     ],
     payType: 1,
@@ -77,7 +80,7 @@ const plan: OrderSeed[] = [
   // 15: evaluated and closed for after-sales
   { status: 401, hoursAgo: 300, lines: [l(1901, 1)], payType: 2, isSelf: 0, isComment: 1, ableReturn: 0 },
   // 16: member deduction, no coupon
-  { status: 402, hoursAgo: 240, lines: [l(2201, 2)], payType: 1, isSelf: 0, vipPrice: 5, couponPrice: 0 },
+  { status: 402, hoursAgo: 240, lines: [l(2201, 2, { memberOff: 2.5 })], payType: 1, isSelf: 0, couponPrice: 0 },
   { status: 501, hoursAgo: 500, lines: [l(2301, 1)], payType: 2, isSelf: 0, isComment: 1 },
   // 18: a code the pages do not know, paid by an unknown method
   { status: 601, hoursAgo: 600, lines: [l(2401, 1)], payType: 9, isSelf: 0 },
@@ -119,24 +122,29 @@ export function seedOrders(sellerOf: (id: number) => SellerView, productOf: (id:
     const id = i + 1
     const placed = new Date(now - o.hoursAgo * 3600 * 1000)
     const products = o.lines.map((line) => ({ line, product: productOf(line.productId)! }))
-    const lines = products.map(({ line, product: p }) => ({
-      id: ++lineId,
-      goodsId: p.goodsId,
-      productId: p.id,
-      picUrl: p.picUrl,
-      name: p.goodsName,
-      specification: p.specification,
-      price: p.priceFen / 100,
-      payPrice: line.payPrice ?? p.priceFen / 100,
-      count: line.count,
-      returnNumber: line.returnNumber ?? 0,
-      saleService: line.saleService ?? p.saleService,
-    }))
+    const lines = products.map(({ line, product: p }) => {
+      const priceFen = line.soldAt !== undefined ? Math.round(line.soldAt * 100) : p.priceFen
+      const paidFen = priceFen - Math.round((line.memberOff ?? 0) * 100)
+      return {
+        id: ++lineId,
+        goodsId: p.goodsId,
+        productId: p.id,
+        picUrl: p.picUrl,
+        name: p.goodsName,
+        specification: p.specification,
+        price: priceFen / 100,
+        payPrice: paidFen / 100,
+        count: line.count,
+        returnNumber: line.returnNumber ?? 0,
+        saleService: line.saleService ?? p.saleService,
+      }
+    })
     const goodsFen = lines.reduce((s, g) => s + Math.round(g.price * 100) * g.count, 0)
     const paidFen = lines.reduce((s, g) => s + Math.round(g.payPrice * 100) * g.count, 0)
+    // the address below is in Shanghai: the freight the order book charges there
     const freightFen = o.isSelf ? 0 : 600
-    const couponFen = Math.round((o.couponPrice ?? 0) * 100)
-    const vipFen = Math.round((o.vipPrice ?? 0) * 100)
+    const couponFen = Math.min(paidFen, Math.round((o.couponPrice ?? 0) * 100))
+    const vipFen = goodsFen - paidFen
     const code = Number(o.status)
     const shipped = code >= 301 && code !== 601
     return {
@@ -149,7 +157,7 @@ export function seedOrders(sellerOf: (id: number) => SellerView, productOf: (id:
       payTime: o.payType ? at(new Date(placed.getTime() + 5 * 60 * 1000)) : '',
       count: lines.reduce((s, g) => s + g.count, 0),
       totalPrice: goodsFen / 100,
-      payPrice: Math.max(0, paidFen - couponFen - vipFen + freightFen) / 100,
+      payPrice: (paidFen - couponFen + freightFen) / 100,
       couponPrice: couponFen / 100,
       vipPrice: vipFen / 100,
       freight: freightFen / 100,

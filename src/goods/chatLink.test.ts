@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chatLink } from './chatLink'
 
 const settings = {
-  host: 'chat.example.com',
+  base: 'https://chat.example.com',
   tenant: '0123456789abcdef0123456789abcdef',
   vendorSite: 'https://vendor.example.com',
 }
@@ -69,10 +69,26 @@ describe('chat address', () => {
   })
 
   it.each([
-    { ...settings, host: 'evil.example.com/x?' },
-    { ...settings, host: 'http://chat.example.com' },
+    { ...settings, base: 'https://evil.example.com/x?' },
+    { ...settings, base: 'chat.example.com' },
+    { ...settings, base: 'http://chat.example.com' },
+    { ...settings, base: 'http://localhost.evil.example' },
+    { ...settings, base: 'http://127.0.0.1.evil.example:8091' },
+    { ...settings, base: 'http://user@localhost:8091' },
+    { ...settings, base: 'javascript:alert(1)//' },
     { ...settings, tenant: 'ABC' },
   ])('builds no address from odd settings %j', (odd) => {
     expect(chatLink(odd, { nickname: 'n' }, '', {})).toBe('')
+  })
+
+  it.each([
+    'https://chat.example.com:8443',
+    'http://localhost:8091',
+    'http://127.0.0.1:40123',
+    'http://[::1]:8091',
+    'http://localhost',
+  ])('builds the address on %s, the service or this machine’s own backend', (base) => {
+    const url = chatLink({ ...settings, base }, {}, '', {})
+    expect(url).toBe(`${base}/chat/h5/v2/index.html?sysnum=${settings.tenant}&channelid=2&color=ff000a`)
   })
 })

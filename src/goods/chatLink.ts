@@ -4,8 +4,11 @@
 import { toQueryString } from '@/common/query'
 
 export interface ChatSettings {
-  /** The chat service's host name (with an optional port). */
-  host: string
+  /**
+   * The chat service's base address: "https://<host>[:port]", or "http://" on this machine's own
+   * loopback host (the sample backend's stand-in chat page).
+   */
+  base: string
   /** The tenant number: 32 lowercase hexadecimal digits. */
   tenant: string
   /** The chat vendor's web site, the goods card's link. */
@@ -23,7 +26,8 @@ const GOODS_CARD: Array<[key: string, from: string]> = [
 ]
 const ORDER_CARD = ['order_status', 'create_time', 'order_code', 'order_url', 'goods_count', 'total_fee', 'goods']
 
-const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
+const HTTPS_BASE = /^https:\/\/[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
+const LOOPBACK_BASE = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i
 const TENANT = /^[0-9a-f]{32}$/
 
 const asText = (x: unknown): string | undefined =>
@@ -42,10 +46,11 @@ export function chatKeys(userInfo: unknown, userId: unknown, query: Query, vendo
   return Object.fromEntries(Object.entries(keys).filter((e): e is [string, string] => e[1] !== undefined))
 }
 
-/** The chat address, or '' when the settings would not make an https address of the service. */
+/** The chat address, or '' when the settings would not make an https (or loopback) address of the service. */
 export function chatLink(settings: ChatSettings, userInfo: unknown, userId: unknown, query: Query): string {
-  if (!HOST.test(settings.host) || !TENANT.test(settings.tenant)) return ''
-  const base = `https://${settings.host}/chat/h5/v2/index.html?sysnum=${settings.tenant}&channelid=2&color=ff000a`
+  const origin = settings.base.replace(/\/+$/, '')
+  if (!(HTTPS_BASE.test(origin) || LOOPBACK_BASE.test(origin)) || !TENANT.test(settings.tenant)) return ''
+  const base = `${origin}/chat/h5/v2/index.html?sysnum=${settings.tenant}&channelid=2&color=ff000a`
   const rest = toQueryString(chatKeys(userInfo, userId, query, settings.vendorSite))
   return rest ? `${base}&${rest}` : base
 }

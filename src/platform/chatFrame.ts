@@ -21,12 +21,16 @@ export function setChatFrameService(next?: ChatFrameService): void {
   service = next ?? webFrame
 }
 
-/** Whether an address may be shown: https only. */
+/** The hosts of this machine itself, where a plain-http chat (the sample backend's) may be shown. */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/** Whether an address may be shown: https, or http on this machine's own loopback host. */
 export function isChatAddress(address: string): boolean {
-  return hasProtocol(address, ['https:'])
+  if (hasProtocol(address, ['https:'])) return true
+  return hasProtocol(address, ['http:']) && LOOPBACK.has(new URL(address).hostname)
 }
 
-/** Shows the chat at an https address; anything else is never loaded (gives false). */
+/** Shows the chat at an https (or loopback) address; anything else is never loaded (gives false). */
 export function showChatFrame(address: string, container: HTMLElement): (() => void) | false {
   if (!isChatAddress(address)) return false
   return service.show(address, container)

@@ -3,6 +3,7 @@ import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { PACKAGE_DIGEST, useUpdateDouble } from '../../tests/helpers/appUpdate'
 import { checkAppUpdate, checkAppUpdateOnce, httpsLink, isNewerVersion, runUpdate } from './appUpdate'
+import { appVersion } from '@/settings'
 
 describe('version comparison', () => {
   it.each([
@@ -101,7 +102,7 @@ describe('the update flow', () => {
 })
 
 describe('the check against the server', () => {
-  const backend = useBackend()
+  const backend = useBackend({ newerRelease: true })
   const d = useUpdateDouble()
   const sent = recordBodies(backend, ['/api/app/version'])
 
@@ -132,5 +133,17 @@ describe('the check against the server', () => {
     await checkAppUpdateOnce()
     await checkAppUpdateOnce()
     expect(sent['/api/app/version']).toHaveLength(1)
+  })
+})
+
+describe('a fresh sample backend', () => {
+  useBackend()
+  const d = useUpdateDouble()
+
+  it('answers the version the client installs: no shopper is asked to update', async () => {
+    d.installed = appVersion.name
+    const result = await checkAppUpdate({ upToDateAlert: false })
+    expect(result?.check).toMatchObject({ installed: appVersion.name, latest: appVersion.name, newer: false })
+    expect(d.events).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { test, expect, openApp, topFrame } from './fixtures'
 import { confirmAndChoosePay, openSignedIn, signedIn } from './checkout'
 import { cartOf } from '../../server/routes/cart'
 import { seriousFindings } from './a11y'
+import type { SampleSettings } from '../../server/store'
 import { AFTER_SALE_ORDER } from '../../server/seed/afterSales'
 
 type Started = Parameters<Parameters<typeof test>[2]>[0]['server']
@@ -15,6 +16,8 @@ interface Visit {
   ready?: (page: Page) => ReturnType<Page['locator']>
   /** Steps after it shows (open a sheet ...). */
   then?: (page: Page, server: Started) => Promise<void>
+  /** Settings of the sample backend the visit needs. */
+  settings?: SampleSettings
 }
 
 const frame = (page: Page) => topFrame(page)
@@ -58,6 +61,7 @@ const visits: Visit[] = [
     name: 'older home after its update alert',
     route: '/pages/index/index',
     signed: true,
+    settings: { newerRelease: true },
     ready: (p) => p.locator('.van-dialog'),
     then: async (p) => {
       await p.context().route('https://www.quillora.example/**', (route) => route.fulfill({ status: 200, body: 'download' }))
@@ -206,13 +210,16 @@ const visits: Visit[] = [
 ]
 
 for (const visit of visits) {
-  test(`axe finds nothing critical or serious on the ${visit.name}`, async ({ page, server }) => {
-    if (visit.signed) await openSignedIn(page, server, visit.route)
-    else await openApp(page, server, { launched: true, route: visit.route })
-    await expect(visit.ready ? visit.ready(page) : frame(page).locator('.page-content > *').first()).toBeVisible()
-    await visit.then?.(page, server)
-    await page.waitForTimeout(900) // lists show after their short delay
-    expect(await seriousFindings(page)).toEqual([])
+  test.describe(() => {
+    if (visit.settings) test.use({ sampleSettings: visit.settings })
+    test(`axe finds nothing critical or serious on the ${visit.name}`, async ({ page, server }) => {
+      if (visit.signed) await openSignedIn(page, server, visit.route)
+      else await openApp(page, server, { launched: true, route: visit.route })
+      await expect(visit.ready ? visit.ready(page) : frame(page).locator('.page-content > *').first()).toBeVisible()
+      await visit.then?.(page, server)
+      await page.waitForTimeout(900) // lists show after their short delay
+      expect(await seriousFindings(page)).toEqual([])
+    })
   })
 }
 

@@ -54,19 +54,12 @@ test('coupons by tab lead to their goods; the older detail puts a colour and siz
   const line = cart.locator('.store .line', { hasText: product.specification }).filter({ hasText: g.name })
   await expect(line.locator('.van-stepper__input')).toHaveValue('2')
 
-  // the chat, opened with a goods card's keys by hash (no control of the detail sends them)
+  // the chat, opened with a goods card's keys by hash (no control of the detail sends them):
+  // by default it follows the backend, whose stand-in page shows the keys it received
   const asked: string[] = []
-  // the context's route also sees the requests of the chat's own frame
-  await page.context().route(
-    (u) => u.pathname === '/chat/h5/v2/index.html',
-    (route) => {
-      asked.push(route.request().url())
-      return route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><meta charset="utf-8"><title>chat</title><p>在线客服</p>',
-      })
-    },
-  )
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/chat/h5/v2/index.html') asked.push(request.url())
+  })
   await page.evaluate(() =>
     localStorage.setItem('userInfo', JSON.stringify({ nickname: 'a&b=c #d', faceUrl: 'https://x.example/f.png' })),
   )
@@ -78,10 +71,13 @@ test('coupons by tab lead to their goods; the older detail puts a colour and siz
     pictureUrl: 'https://x.example/p.png',
   }
   await goTo(page, '/pages/discount/kefu?' + new URLSearchParams(card).toString())
-  await expect(page.frameLocator('iframe.chat-frame').getByText('在线客服')).toBeVisible()
+  const chat = page.frameLocator('iframe.chat-frame')
+  await expect(chat.getByRole('heading', { name: '在线客服' })).toBeVisible()
+  await expect(chat.getByText('a&b=c #d')).toBeVisible()
+  await expect(chat.getByText('温和 & 滋润')).toBeVisible()
   expect(asked).toHaveLength(1)
   const url = new URL(asked[0])
-  expect(url.protocol).toBe('https:')
+  expect(url.origin).toBe(server.url)
   expect(url.pathname).toBe('/chat/h5/v2/index.html')
   expect(url.searchParams.get('sysnum')).toMatch(/^[0-9a-f]{32}$/)
   expect(url.searchParams.get('card_url')).toMatch(/^https:\/\//)

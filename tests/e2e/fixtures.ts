@@ -3,15 +3,17 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { listen } from '../../server/listen'
+import type { SampleSettings } from '../../server/store'
 
 type Started = Awaited<ReturnType<typeof listen>>
 
 const dist = fileURLToPath(new URL('../../dist-e2e', import.meta.url))
 
-export const test = base.extend<{ server: Started }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for from this pattern
-  server: async ({}, use) => {
-    const server = await listen(0, { staticDir: dist, testHooks: true })
+export const test = base.extend<{ server: Started; sampleSettings: SampleSettings }>({
+  /** The sample backend's settings: `test.use({ sampleSettings: { newerRelease: true } })`. */
+  sampleSettings: [{}, { option: true }],
+  server: async ({ sampleSettings }, use) => {
+    const server = await listen(0, { ...sampleSettings, staticDir: dist, testHooks: true })
     await use(server)
     await server.close()
   },

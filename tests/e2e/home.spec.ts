@@ -3,6 +3,9 @@ import { goTo, signInWith } from './accounts'
 import { notices } from '../../server/seed/notices'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../server/seed/users'
 
+// the older home's update check: the backend offers a newer release
+test.use({ sampleSettings: { newerRelease: true } })
+
 test('stores, the older home with its plates, ranking and update, messages and notices', async ({ page, server, context }) => {
   await context.route('https://www.quillora.example/**', (route) => route.fulfill({ status: 200, body: 'download' }))
   await openApp(page, server, { launched: true, route: '/pages/index/login' })

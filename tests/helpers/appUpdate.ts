@@ -3,10 +3,10 @@
 import { afterEach, beforeEach } from 'vitest'
 import { setAppUpdateService, type DownloadResult, type InstallError } from '@/platform/appUpdate'
 import { resetUpdateRun } from '@/user/appUpdate'
-import { appReleases } from '../../server/seed/appReleases'
+import { newerReleases } from '../../server/seed/appReleases'
 
-/** The digest the double reports for every package: the sample backend's Android release. */
-export const PACKAGE_DIGEST = appReleases.android.sha256
+/** The digest the double reports for every package: the sample backend's newer Android release. */
+export const PACKAGE_DIGEST = newerReleases.android.sha256
 
 export interface UpdateDouble {
   installed: string

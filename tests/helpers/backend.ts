@@ -1,18 +1,20 @@
 // Page and client tests against the real sample backend over HTTP.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { listen } from '../../server/listen'
+import type { ServerOptions } from '../../server/app'
 import { useBackendForTests } from '@/settings'
 
 export type Backend = Awaited<ReturnType<typeof listen>>
 
 /**
- * Starts one sample backend for the test file and points the client at it. The returned
- * holder's `server` is set before the first test; overrides are cleared between tests.
+ * Starts one sample backend for the test file (or describe block) and points the client at it,
+ * with the settings given (`newerRelease` ...). The returned holder's `server` is set before the
+ * first test; overrides are cleared between tests.
  */
-export function useBackend(): { server: Backend } {
+export function useBackend(settings: Omit<ServerOptions, 'testHooks'> = {}): { server: Backend } {
   const holder = {} as { server: Backend }
   beforeAll(async () => {
-    holder.server = await listen(0, { testHooks: true })
+    holder.server = await listen(0, { ...settings, testHooks: true })
     useBackendForTests(holder.server.url)
   })
   beforeEach(() => holder.server?.clearOverrides())

@@ -8,7 +8,8 @@ import { navigateBack, navigateTo, topPage } from '@/platform/stack'
 import * as feedback from '@/platform/feedback'
 import PagedList from '@/components/PagedList.vue'
 
-const backend = useBackend()
+// the older home checks the version: the backend offers a newer release
+const backend = useBackend({ newerRelease: true })
 const update = useUpdateDouble()
 
 describe('ranking', () => {

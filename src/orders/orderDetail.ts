@@ -14,7 +14,16 @@ import { withCovers, type GoodsRecord } from '@/catalogue/goods'
 import { useOlderPaymentFlow } from '@/checkout/paymentFlow'
 import type { PayMethodCode } from '@/checkout/payMethod'
 import { serviceHotline } from '@/settings'
-import { chatCard, detailActions, hasBottomBar, maskPhone, payWindow, plainText, showsLogisticsLine, type OrderAction } from './orderRecords'
+import {
+  chatCard,
+  detailActions,
+  hasBottomBar,
+  maskPhone,
+  payWindow,
+  plainText,
+  showsLogisticsLine,
+  type OrderAction,
+} from './orderRecords'
 import { useReceipt } from './pageSteps'
 
 export function useOrderDetail(id: string) {
@@ -29,7 +38,8 @@ export function useOrderDetail(id: string) {
   const detail = useRecordLoad({
     request: () => $http.orderDetail({ id }),
     // a success that holds no order (no id) is a failed load, not an order of zeros
-    read: (record) => (record.id ? { ...record, window: record.orderStatus === 101 ? payWindow(record.addTime) : undefined } : null),
+    read: (record) =>
+      record.id ? { ...record, window: record.orderStatus === 101 ? payWindow(record.addTime) : undefined } : null,
     refused: '订单加载失败',
     auto: 'show',
     then: async (record, current) => {

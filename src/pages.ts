@@ -4,6 +4,7 @@
 import { preloadReaders } from '@/api/readers'
 import type { Registry, RouteRow, TabBarSpec, TitleBarSpec, TitleButton } from '@/platform/types'
 import type { PageRoute, QueryValue } from '@/platform/routes'
+import { getStorageSync } from '@/platform/storage'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
 import shopIcon from '@/static/tabbar/shop.svg'
@@ -181,6 +182,35 @@ const keepsBounce = new Set([
   'pages/index/person',
 ])
 
+// Routes that show a signed-in user's own records: opened without a user, they send the shopper
+// to the sign-in page first (the user tab and the community pages check for themselves).
+const needsUser = new Set([
+  'pages/order/myOrder',
+  'pages/order/orderDetail',
+  'pages/order/cancelOrder',
+  'pages/order/expressInfo',
+  'pages/order/UserEvaluation',
+  'pages/order/AfterSales',
+  'pages/order/ApplyReturn',
+  'pages/order/ApplyReturnShop',
+  'pages/order/afterKinds',
+  'pages/order/saleRecord',
+  'pages/order/invoice',
+  'pages/order/ApplyInvoice',
+  'pages/discount/fillOrder',
+  'pages/discount/Mycoupon',
+  'pages/my/myInfo',
+  'pages/my/updateName',
+  'pages/my/security',
+  'pages/my/updatePhone',
+  'pages/my/myAddress',
+  'pages/my/exitAddress',
+  'pages/my/myCollection',
+  'pages/my/vipService',
+  'pages/my/withdrawal',
+  'pages/my/addAccount',
+])
+
 function row<R extends PageRoute>(
   route: R,
   title: string,
@@ -196,6 +226,7 @@ function row<R extends PageRoute>(
     native: flags.includes('N') || undefined,
     titleBar,
     bounce: keepsBounce.has(route),
+    needsUser: needsUser.has(route) || undefined,
     load: () => loadPage(route),
     ...extra,
   }
@@ -373,4 +404,9 @@ export const tabBar: TabBarSpec = {
   ],
 }
 
-export const registry: Registry = { entry: 'pages/index/init', routes, tabBar }
+const signedIn = () => {
+  const token = getStorageSync('token')
+  return typeof token === 'string' && token !== ''
+}
+
+export const registry: Registry = { entry: 'pages/index/init', routes, tabBar, signIn: { route: 'pages/index/login', signedIn } }

@@ -15,8 +15,18 @@ export const switchTab = (url: PageAddress): Promise<void> => stack.switchTab(ur
 /** Starts the stack again at the page. */
 export const reLaunch = (url: PageAddress): Promise<void> => stack.reLaunch(url)
 
-/** The back arrow of a title bar: the page may veto; otherwise one page back. */
+/**
+ * The back arrow of a title bar: the page may veto; otherwise one page back, or, for a page that
+ * is alone on the stack (opened by its address, or after a restart), the home tab.
+ */
 export function pressBackArrow(page: stack.PageInstance): void {
   if (stack.callHooks(page, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
-  void stack.navigateBack({ delta: 1 }).catch(() => undefined)
+  goBackOrHome()
+}
+
+/** One page back; from the only page of the stack, to the home tab. */
+export function goBackOrHome(): Promise<void> {
+  if (stack.stack.length > 1) return stack.navigateBack({ delta: 1 }).catch(() => undefined)
+  const home = stack.getRegistry().tabBar.items[0]?.route
+  return home ? stack.switchTab('/' + home).catch(() => undefined) : Promise.resolve()
 }

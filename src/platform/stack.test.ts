@@ -74,6 +74,19 @@ describe('page stack', () => {
     }
   })
 
+  it('opens the sign-in page above a page that needs a user, instead of showing it, when none is signed in', async () => {
+    await go(reLaunch('/pages/order/myOrder'))
+    expect(routes()).toEqual(['myOrder', 'login'])
+    track()
+    expect(log).toEqual(['myOrder:load', 'login:load', 'login:show'])
+    // signed in, the same page shows
+    localStorage.setItem('token', JSON.stringify('t-1'))
+    log = []
+    await go(reLaunch('/pages/order/orderDetail?id=3'))
+    expect(routes()).toEqual(['orderDetail'])
+    expect(log).toEqual(['myOrder:unload', 'login:unload', 'orderDetail:load', 'orderDetail:show'])
+  })
+
   it('hands the decoded query to load, once', async () => {
     await reLaunch('/pages/index/login')
     await navigateTo('/pages/classify/classList?title=%E9%9D%A2%E8%86%9C%20%26%20%E6%B0%B4&id=7')

@@ -125,6 +125,17 @@ export function markMounted(page: PageInstance): void {
   syncVisibility()
 }
 
+/**
+ * A page that needs a user, coming to front without one: the sign-in page opens above it (unless
+ * one is open already) and the page itself is not shown, so it sends nothing on the user's behalf.
+ */
+function sendsToSignIn(top: PageInstance): boolean {
+  const signIn = registry?.signIn
+  if (!top.row.needsUser || !signIn || signIn.signedIn()) return false
+  if (!stack.some((p) => p.route === signIn.route)) void navigateTo('/' + signIn.route)
+  return true
+}
+
 function syncVisibility(): void {
   const top = topPage.value
   for (const p of livePages.value) {
@@ -134,6 +145,7 @@ function syncVisibility(): void {
     }
   }
   if (top && top.mounted && !top.visible && app.visible) {
+    if (sendsToSignIn(top)) return
     top.visible = true
     callHooks(top, 'show')
   }

@@ -52,6 +52,8 @@ export interface RouteRow {
   bounce?: boolean
   /** Popup sub-window ids declared on the route. */
   popups?: string[]
+  /** The page shows a signed-in user's own records: without a user it opens the sign-in page instead. */
+  needsUser?: boolean
   /** The page module, loaded when the route first opens; absent until the page is built. */
   load?: () => Promise<{ default: Component }>
 }
@@ -77,4 +79,6 @@ export interface Registry {
   entry: string
   routes: RouteRow[]
   tabBar: TabBarSpec
+  /** The sign-in page, and whether a user is signed in now (for the routes that need one). */
+  signIn?: { route: string; signedIn: () => boolean }
 }

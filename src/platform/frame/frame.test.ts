@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
-import { addHook, configurePages, topPage } from '../stack'
+import { addHook, configurePages, stack, topPage } from '../stack'
 import { registry } from '@/pages'
 import { setTitleBarButton, stopPullDownRefresh } from '../window'
 import { emitEvent, onEvent } from '../events'
@@ -61,6 +61,17 @@ describe('window frame', () => {
     expect(top().find('.bar-title').text()).toBe('关于我们')
     await top().find('.bar-back').trigger('click')
     expect(topPage.value?.route).toBe('pages/index/login')
+  })
+
+  it.each([
+    ['a native bar', '/pages/my/about', '.bar-back'],
+    ['a custom bar', '/pages/my/version', '.nav-left'],
+  ])('gives a page alone on the stack, with %s, a back arrow that leads to the home tab', async (_, url, arrow) => {
+    const { top } = await openPage(url)
+    const back = top().find(arrow)
+    expect(back.attributes('aria-label')).toBe('返回')
+    await back.trigger('click')
+    expect(stack.map((p) => p.route)).toEqual(['pages/index/indexMain'])
   })
 
   it('starts the goods page with a see-through bar that turns opaque as the page scrolls', async () => {

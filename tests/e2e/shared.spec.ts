@@ -1,0 +1,64 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, topFrame } from './fixtures'
+
+type Server = { url: string }
+async function override(server: Server, rule: Record<string, unknown>) {
+  await fetch(server.url + '/__test/override', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  })
+}
+
+/** The width of the text itself, as drawn. */
+const textWidth = (toast: Locator) =>
+  toast.locator('.van-toast__text').evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().width
+  })
+
+const centred = async (page: Page, box: { x: number; width: number }) =>
+  expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThan(2)
+
+test.describe('toasts and the loading indicator', () => {
+  test('a short toast is as wide as its text and padding, centred', async ({ page, server }) => {
+    await openApp(page, server, {
+      launched: true,
+      route: '/pages/discount/disDetail?goodsId=5',
+      storage: { token: server.store.issueToken(1), userId: 1 },
+    })
+    await topFrame(page).getByRole('button', { name: '收藏', exact: true }).tap()
+    const toast = page.locator('.van-toast').filter({ hasText: '已收藏' })
+    await expect(toast).toBeVisible()
+    const box = (await toast.boundingBox())!
+    // Vant's compact text toast: the text and its padding, 96 px of text at the least
+    expect(box.width).toBeLessThanOrEqual(Math.max(await textWidth(toast), 96) + 36)
+    await centred(page, box)
+  })
+
+  test('a long toast wraps within most of the column; the loading indicator is a small square', async ({ page, server }) => {
+    const long = '当前购买人数较多，系统正在排队处理您的请求，请稍后再次尝试登录或联系在线客服'
+    await override(server, { path: '/api/auth/login', envelope: { status: 500, msg: long, data: null }, delayMs: 1500 })
+    await openApp(page, server, { launched: true, route: '/pages/index/login' })
+    const form = topFrame(page)
+    await form.getByPlaceholder('请输入手机号').fill('13800138000')
+    await form.getByPlaceholder('请输入登录密码').fill('123456')
+    await form.getByRole('button', { name: '登录', exact: true }).tap()
+
+    const loading = page.locator('.van-toast--loading')
+    await expect(loading).toBeVisible()
+    const square = (await loading.boundingBox())!
+    expect(square.width).toBeLessThan(140)
+    expect(Math.abs(square.width - square.height)).toBeLessThan(24)
+
+    const toast = page.locator('.van-toast').filter({ hasText: long })
+    await expect(toast).toBeVisible()
+    const box = (await toast.boundingBox())!
+    const column = page.viewportSize()!.width
+    expect(box.width).toBeLessThanOrEqual(column * 0.8 + 1)
+    expect(box.width).toBeGreaterThan(column * 0.6)
+    expect(box.height).toBeGreaterThan(40) // more than one line
+    await centred(page, box)
+  })
+})

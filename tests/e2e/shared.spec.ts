@@ -62,3 +62,24 @@ test.describe('toasts and the loading indicator', () => {
     await centred(page, box)
   })
 })
+
+test.describe('ways back', () => {
+  for (const [name, route] of [
+    ['a native bar', '/pages/discount/Mycoupon'],
+    ['a custom bar', '/pages/index/notice'],
+  ] as const) {
+    test(`a page opened by its address, with ${name}, goes back to the home tab`, async ({ page, server }) => {
+      await openApp(page, server, { launched: true, route, storage: { token: server.store.issueToken(1), userId: 1 } })
+      const frame = topFrame(page)
+      await expect(frame).toHaveAttribute('data-route', route.slice(1))
+      await frame.getByRole('button', { name: '返回' }).tap()
+      await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
+    })
+  }
+
+  test('a page of a signed-in user opened without one leads to the sign-in page', async ({ page, server }) => {
+    await openApp(page, server, { launched: true, route: '/pages/order/myOrder' })
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login')
+    await expect(page.getByText('订单加载失败')).toHaveCount(0)
+  })
+})

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topFrame } from './fixtures'
+import { addressTable } from '../../server/routes/orderBook'
 
 type Server = { url: string }
 async function override(server: Server, rule: Record<string, unknown>) {
@@ -82,4 +83,23 @@ test.describe('ways back', () => {
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login')
     await expect(page.getByText('订单加载失败')).toHaveCount(0)
   })
+})
+
+test('the address list keeps its title bar and back arrow on screen while it scrolls', async ({ page, server }) => {
+  const table = addressTable(server.store)
+  const first = table[0]
+  for (let i = 0; i < 12; i++) table.push({ ...first, id: 100 + i, isDefault: 0, name: `收件人${String.fromCharCode(65 + i)}` })
+  await openApp(page, server, {
+    launched: true,
+    route: '/pages/my/myAddress',
+    storage: { token: server.store.issueToken(1), userId: 1 },
+  })
+  const frame = topFrame(page)
+  await expect(frame.getByText('收件人L', { exact: true })).toBeInViewport()
+  const scrolled = await frame.locator('.page-body').evaluate((el) => (el.scrollTo(0, el.scrollHeight), el.scrollTop))
+  expect(scrolled).toBeGreaterThan(300)
+  await expect(frame.getByText('收件人L', { exact: true })).not.toBeInViewport()
+  const bar = (await frame.locator('.nav-top').boundingBox())!
+  expect(bar.y).toBeGreaterThanOrEqual(0)
+  await expect(frame.getByRole('button', { name: '返回' })).toBeInViewport()
 })

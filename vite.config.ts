@@ -94,7 +94,7 @@ function homeRequestsFromPage(apiBase: string): Plugin {
 }
 
 // the backend base URL as the client's settings read it (src/settings.ts)
-const apiBase = loadEnv('production', process.cwd(), 'VITE_').VITE_API_BASE || 'http://localhost:8091'
+const apiBase = loadEnv('production', process.cwd(), 'VITE_').VITE_API_BASE || 'same-origin'
 
 export default defineConfig({
   plugins: [

@@ -1,9 +1,10 @@
 // Every address, key and outside-service setting of the client lives here, read from Vite
 // environment variables at build time. Pages never hold such literals.
 //
-//   VITE_API_BASE        backend base URL (default http://localhost:8091). The value
-//                        "same-origin" means the origin that served the page, which is how
-//                        the sample backend serves the built client on any port.
+//   VITE_API_BASE        backend base URL. The value "same-origin" (the default of a build)
+//                        means the origin that served the page, so the client follows the
+//                        server that serves it, on any port; the dev server's default is the
+//                        sample backend at http://localhost:8091.
 //   VITE_SECOND_SERVER   second server base URL (default http://localhost:8083)
 //   VITE_GEOCODE_BASE    geocoding service base address (default: the backend base URL, whose
 //                        sample backend answers the geocoding path)
@@ -16,8 +17,11 @@ function resolveBase(value: string): string {
   return value.replace(/\/+$/, '')
 }
 
+/** The backend a client talks to when no address is set: the one that serves it, or in development the sample backend. */
+export const defaultApiBase = (dev: boolean): string => (dev ? 'http://localhost:8091' : 'same-origin')
+
 /** Backend base URL: plain HTTP, no trailing slash. */
-export let apiBase: string = resolveBase(env.VITE_API_BASE || 'http://localhost:8091')
+export let apiBase: string = resolveBase(env.VITE_API_BASE || defaultApiBase(!!env.DEV))
 
 /** Tests point the client at a sample backend started on a free port. */
 export function useBackendForTests(base: string): void {

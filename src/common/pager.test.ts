@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPager, PAGE_KEYS, type PageReply } from './pager'
+import { byId, createPager, PAGE_KEYS, type PageReply } from './pager'
 import type { PagedRows, ReplyEnvelope } from './types'
 
 type Row = { id: number }
@@ -23,11 +23,12 @@ function harness(size = 3) {
       new Promise<PageReply<Row>>((resolve, reject) => sent.push({ paging, resolve: resolve as (v: unknown) => void, reject })),
     onRefused: (r) => refused.push(r),
     onRejected: (e) => rejected.push(e),
+    identity: byId,
   })
   return { pager, sent, refused, rejected }
 }
 
-type Step = ['next' | 'reload'] | ['answer', number, unknown] | ['fail', number, unknown]
+type Step = ['next' | 'reload' | 'refresh'] | ['answer', number, unknown] | ['fail', number, unknown]
 
 describe('paged list driver', () => {
   it.each<{ name: string; steps: Step[]; ids: number[]; page: number; finished: boolean; failed?: boolean; sentPages: number[] }>(
@@ -135,12 +136,52 @@ describe('paged list driver', () => {
         finished: true,
         sentPages: [1, 2, 1],
       },
+      {
+        name: 'a row listed already is not listed again when the next page repeats it',
+        steps: [['next'], ['answer', 0, ok(rows(1, 2, 3))], ['next'], ['answer', 1, ok(rows(3, 4, 5))]],
+        ids: [1, 2, 3, 4, 5],
+        page: 2,
+        finished: false,
+        sentPages: [1, 2],
+      },
+      {
+        name: 'a refresh puts page 1 back in place and keeps the pages listed after it',
+        steps: [
+          ['next'],
+          ['answer', 0, ok(rows(1, 2, 3))],
+          ['next'],
+          ['answer', 1, ok(rows(4, 5, 6))],
+          ['refresh'],
+          ['answer', 2, ok(rows(0, 1, 2))],
+          ['next'],
+        ],
+        ids: [0, 1, 2, 4, 5, 6],
+        page: 2,
+        finished: false,
+        sentPages: [1, 2, 1, 3],
+      },
+      {
+        name: 'a refresh whose page 1 is all there is now ends the list there',
+        steps: [
+          ['next'],
+          ['answer', 0, ok(rows(1, 2, 3))],
+          ['next'],
+          ['answer', 1, ok(rows(4, 5, 6))],
+          ['refresh'],
+          ['answer', 2, ok(rows(1, 2))],
+        ],
+        ids: [1, 2],
+        page: 1,
+        finished: true,
+        sentPages: [1, 2, 1],
+      },
     ],
   )('$name', async ({ steps, ids, page, finished, failed = false, sentPages }) => {
     const { pager, sent } = harness()
     for (const step of steps) {
       if (step[0] === 'next') void pager.next()
       else if (step[0] === 'reload') void pager.reload()
+      else if (step[0] === 'refresh') void pager.refresh()
       else if (step[0] === 'answer') sent[step[1]!].resolve(step[2])
       else sent[step[1]!].reject(step[2])
       await flushPromises()
@@ -168,6 +209,47 @@ describe('paged list driver', () => {
     h.sent[1].resolve(ok(rows(1, 2, 3)))
     await flushPromises()
     expect(h.pager.state).toMatchObject({ loading: false, failed: false, page: 1 })
+  })
+
+  it('shows one thing at a time: loading, the rows, the empty list only once a reply said so, or the failure', async () => {
+    const h = harness()
+    const phases: string[] = [h.pager.state.phase]
+    void h.pager.next()
+    await flushPromises()
+    phases.push(h.pager.state.phase)
+    h.sent[0].resolve(ok(rows(1, 2, 3)))
+    await flushPromises()
+    phases.push(h.pager.state.phase)
+    // another tab: its old rows go at once, and its failed first page is a failure, not the old rows
+    void h.pager.reload()
+    phases.push(h.pager.state.phase)
+    expect(h.pager.state.rows).toEqual([])
+    await flushPromises()
+    h.sent[1].resolve({ status: 500, msg: '服务器繁忙', data: null })
+    await flushPromises()
+    phases.push(h.pager.state.phase)
+    expect(h.pager.state.rows).toEqual([])
+    void h.pager.reload()
+    await flushPromises()
+    h.sent[2].resolve(ok([], 0))
+    await flushPromises()
+    phases.push(h.pager.state.phase)
+    expect(phases).toEqual(['loading', 'loading', 'content', 'loading', 'failed', 'empty'])
+  })
+
+  it('keeps the rows shown while a refresh is out, and after it fails', async () => {
+    const h = harness()
+    void h.pager.next()
+    await flushPromises()
+    h.sent[0].resolve(ok(rows(1, 2, 3)))
+    await flushPromises()
+    void h.pager.refresh()
+    await flushPromises()
+    expect(h.pager.state).toMatchObject({ phase: 'content', loading: true })
+    h.sent[1].reject(new Error('no reply'))
+    await flushPromises()
+    expect(h.pager.state.rows.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(h.pager.state).toMatchObject({ phase: 'content', failed: true })
   })
 
   it('a refused reply goes to the page, a rejected one does not', async () => {

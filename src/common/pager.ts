@@ -1,8 +1,11 @@
-// The paged-list driver of every goods list: pages from 1, the list's own delay and page keys,
-// page 1 replaces the rows and later pages append them, a short page (or the reply's total)
-// ends the list, and a failed page leaves the page number where it was. A reply applies only
-// while it still answers the current list: a reload (new tab, filter, sort or keyword)
-// supersedes every request sent before it, and their replies are dropped.
+// The paged-list driver of every list: pages from 1, the list's own delay and page keys, page 1
+// replaces the rows and later pages append them (with `identity`, a row already listed is not
+// listed twice), a short page (or the reply's total) ends the list, and a failed page leaves the
+// page number where it was. A reply applies only while it still answers the current list.
+// `reload` starts a new list (a tab, filter, sort or keyword): the old rows go at once, so they
+// never show under the new mark. `refresh` asks for page 1 again in place (pull-down, a return to
+// the page): the rows stay until it answers, and the pages after it that were already listed stay
+// below it.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { isOk, type PagedRows, type ReplyEnvelope } from './types'
 
@@ -33,7 +36,15 @@ export interface PagerOptions<T> {
   onRejected?: (error: unknown) => void
   /** After a page of rows was applied. */
   onPage?: (rows: T[], page: number) => void
+  /** What makes two rows the same record (`byId`): a row listed already is not appended again. */
+  identity?: (row: T) => unknown
 }
+
+/** The identity of rows that carry their record's `id`. */
+export const byId = (row: unknown): unknown => (row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
+
+/** What a list shows now: one of these at a time. */
+export type ListPhase = 'loading' | 'content' | 'empty' | 'failed'
 
 export interface PagerState<T> {
   rows: T[]
@@ -48,6 +59,8 @@ export interface PagerState<T> {
   failed: boolean
   /** A first page arrived. */
   loaded: boolean
+  /** Loading (nothing to show yet), the rows, the empty list (a reply said so), or the failed first page. */
+  phase: ListPhase
 }
 
 export interface Pager<T> {
@@ -55,8 +68,10 @@ export interface Pager<T> {
   readonly size: number
   /** Asks for the page after the last one received; nothing while loading or at the end. */
   next(): Promise<void>
-  /** Starts the list again from page 1; the rows shown stay until page 1 replaces them. */
+  /** Starts a new list from page 1 (a tab, filter, sort or keyword): the rows shown go at once. */
   reload(): Promise<void>
+  /** Asks for page 1 again in place: the rows stay until it answers, the pages listed after it stay below it. */
+  refresh(): Promise<void>
   /** Drops whatever is in flight (the page closes; done by itself when the component that made it unmounts). */
   dispose(): void
 }
@@ -65,6 +80,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const keys = options.keys ?? PAGE_NUM_KEYS
   const size = options.size ?? 10
   const delay = options.delay ?? 0
+  const identity = options.identity
   const state = reactive({
     rows: [],
     page: 0,
@@ -73,7 +89,38 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     finished: false,
     failed: false,
     loaded: false,
+    phase: 'loading',
   }) as PagerState<T>
+
+  function settlePhase() {
+    if (state.rows.length > 0) state.phase = 'content'
+    else if (state.loading) state.phase = 'loading'
+    else if (state.failed) state.phase = 'failed'
+    else state.phase = state.loaded ? 'empty' : 'loading'
+  }
+
+  const keyOf = (row: T): string | undefined => {
+    const id = identity?.(row)
+    return id === undefined || id === null || id === '' ? undefined : String(id)
+  }
+
+  /** `next` after `shown`, without the rows that are listed already (rows without an identity always go in). */
+  function joined(shown: T[], next: T[]): T[] {
+    if (!identity) return [...shown, ...next]
+    const seen = new Set<string>()
+    for (const row of shown) {
+      const key = keyOf(row)
+      if (key !== undefined) seen.add(key)
+    }
+    const out = shown.slice()
+    for (const row of next) {
+      const key = keyOf(row)
+      if (key !== undefined && seen.has(key)) continue
+      if (key !== undefined) seen.add(key)
+      out.push(row)
+    }
+    return out
+  }
   let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let wake: (() => void) | undefined
@@ -93,10 +140,11 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     wake = undefined
   }
 
-  async function load(page: number): Promise<void> {
+  async function load(page: number, inPlace = false): Promise<void> {
     const gen = generation
     state.loading = true
     state.failed = false
+    settlePhase()
     await wait()
     if (gen !== generation) return
     timer = undefined
@@ -108,6 +156,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       if (gen !== generation) return
       state.loading = false
       state.failed = true
+      settlePhase()
       options.onRejected?.(error)
       return
     }
@@ -116,20 +165,27 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     options.onReply?.(reply, page)
     if (!isOk(reply)) {
       state.failed = true
+      settlePhase()
       options.onRefused?.(reply)
       return
     }
     // the rows were read where the reply arrived; a reply without them is an empty page
     let rows: T[] = Array.isArray(reply.data?.rows) ? reply.data.rows : []
     if (options.prepare) rows = options.prepare(rows)
-    const all = page === 1 ? rows : [...state.rows, ...rows]
     const total = Number(reply.data?.total)
     const totalKnown = Number.isFinite(total) && total >= 0
+    // a refresh keeps the pages listed after page 1 below it, unless page 1 is all there is now
+    const endsHere = rows.length < size || (totalKnown && rows.length >= total)
+    const kept = inPlace && state.page > 1 && !endsHere ? state.rows.slice(size) : []
+    const all = page === 1 ? joined(joined([], rows), kept) : joined(state.rows, rows)
     state.rows = all
-    state.page = page
     state.total = totalKnown ? total : all.length
     state.loaded = true
-    state.finished = rows.length < size || (totalKnown && all.length >= total)
+    if (kept.length === 0) {
+      state.page = page
+      state.finished = rows.length < size || (totalKnown && all.length >= total)
+    }
+    settlePhase()
     options.onPage?.(rows, page)
   }
 
@@ -137,6 +193,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     generation++
     cancelWait()
     state.loading = false
+    settlePhase()
   }
   // A list made by a component ends with it.
   if (getCurrentScope()) onScopeDispose(dispose)
@@ -151,9 +208,17 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     reload() {
       generation++
       cancelWait()
+      state.rows = []
       state.page = 0
+      state.total = 0
       state.finished = false
+      state.loaded = false
       return load(1)
+    },
+    refresh() {
+      generation++
+      cancelWait()
+      return load(1, true)
     },
     dispose,
   }

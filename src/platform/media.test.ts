@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, fileOfLocalPath, MediaCancelled, releaseLocalPath, setFilePicker } from './media'
+import {
+  chooseImage,
+  chooseVideo,
+  fileOfLocalPath,
+  MediaCancelled,
+  releaseLocalPath,
+  setFilePicker,
+  videoErrorText,
+} from './media'
 
 afterEach(() => setFilePicker())
 
@@ -60,5 +68,16 @@ describe('picking media in the web build', () => {
     expect(inputs[0].getAttribute('capture')).toBe('user')
     expect(v.size).toBe(10)
     expect(fileOfLocalPath(v.tempFilePath)).toBe(clip)
+  })
+})
+
+describe('a video that fails to load', () => {
+  it.each([
+    [{ code: 2, message: 'MEDIA_ELEMENT_ERROR: network error' }, '视频加载失败，请检查网络'],
+    [{ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, '视频格式不支持'],
+    [{ code: 3, message: 'PIPELINE_ERROR_DECODE' }, '视频加载失败'],
+    [null, '视频加载失败'],
+  ])('says so in the app’s words (%j)', (error, text) => {
+    expect(videoErrorText(error)).toBe(text)
   })
 })

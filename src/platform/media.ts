@@ -210,3 +210,13 @@ export function previewImage(options: PreviewOptions): void {
     ...({ onLongPress } as object),
   })
 }
+
+/**
+ * What a video that failed to load says, in the app's own words: the browser's message
+ * ("MEDIA_ELEMENT_ERROR: Format error") is English and meant for developers.
+ */
+export function videoErrorText(error: { code?: number } | null | undefined): string {
+  if (error?.code === 2) return '视频加载失败，请检查网络'
+  if (error?.code === 4) return '视频格式不支持'
+  return '视频加载失败'
+}

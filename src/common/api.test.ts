@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { option, FORCED_SIGN_OUT_MSG } from './api'
 import { operationListings, pathOf } from './operations'
 import { directPost } from './direct'
+import { NO_REPLY_TEXT, quietly } from './noReply'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { TransportError } from '@/platform/http'
@@ -160,16 +161,27 @@ describe('handling the reply', () => {
     expect(localStorage.getItem('token')).toBe('"abc"')
   })
 
-  it('rejects with a transport error after 60000 ms without a reply, showing nothing', async () => {
+  it('rejects with a transport error after 60000 ms without a reply, and says so once', async () => {
     vi.useFakeTimers()
     reply = () => new Promise(() => {})
     const result = client.hotSearch({})
+    const second = client.hotSearch({})
     const settled = vi.fn()
     result.catch(settled)
+    second.catch(() => undefined)
     await vi.advanceTimersByTimeAsync(59999)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(settled.mock.calls[0][0]).toBeInstanceOf(TransportError)
+    // the two calls that got no reply together are told once
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([NO_REPLY_TEXT])
+  })
+
+  it('leaves a call sent quietly (its page shows its own failure note) to the page', async () => {
+    vi.useFakeTimers()
+    await vi.advanceTimersByTimeAsync(5000)
+    reply = () => Promise.reject(new TypeError('Failed to fetch'))
+    await expect(quietly(() => client.hotSearch({}))).rejects.toBeInstanceOf(TransportError)
     expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -10,6 +10,7 @@ import { operationListings, type OperationEntry } from './operations'
 import type { ApiClient, Params, Reader } from './operationTypes'
 import { loadReader, type ReaderLoader } from './readers'
 import { toQueryString } from './query'
+import { sayNoReply, sentQuietly } from './noReply'
 import type { ReplyEnvelope } from './types'
 
 export type { ApiClient, Params }
@@ -110,9 +111,14 @@ function bind(entry: OperationEntry, load: () => Promise<Reader<unknown> | undef
     // The reader loads beside the first request, so its chunk costs no round trip of its own.
     reader ??= load().catch(() => (reader = undefined))
     const pending = reader
+    const quiet = sentQuietly()
     return send(buildRequest(entry, params)).then(
       async (body) => handleReply(readData(body, await pending)),
-      (err) => Promise.reject(err instanceof TransportError ? err : new TransportError(String(err))),
+      (err) => {
+        // no reply came: the shopper hears it once, here, unless the page shows its own note
+        if (!quiet) sayNoReply()
+        return Promise.reject(err instanceof TransportError ? err : new TransportError(String(err)))
+      },
     )
   }
 }

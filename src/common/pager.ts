@@ -8,6 +8,7 @@
 // below it.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { isOk, type PagedRows, type ReplyEnvelope } from './types'
+import { quietly, sayIfNoReply } from './noReply'
 
 /** The request keys of the page number and the page size. */
 export type PageKeys = readonly [page: string, size: string]
@@ -151,12 +152,14 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     wake = undefined
     let reply: PageReply<T>
     try {
-      reply = await options.request({ [keys[0]]: page, [keys[1]]: size })
+      reply = await quietly(() => options.request({ [keys[0]]: page, [keys[1]]: size }))
     } catch (error) {
       if (gen !== generation) return
       state.loading = false
       state.failed = true
       settlePhase()
+      // the list's failure note says it, but for page 1 asked again over the rows it keeps
+      if (page === 1 && state.rows.length > 0) sayIfNoReply(error)
       options.onRejected?.(error)
       return
     }

@@ -76,6 +76,26 @@ describe('a record load', () => {
     expect(load.record.value?.name).toBe('again')
   })
 
+  it('says a lost reply only while it keeps the record shown; with nothing shown the page has its note', async () => {
+    vi.useFakeTimers()
+    const shown = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const replies = pendingReplies()
+    const load = loader({ request: replies.request })
+    const first = load.load()
+    replies.waiting[0].reject(new TransportError('offline'))
+    await first
+    expect(shown).not.toHaveBeenCalled()
+    const second = load.load()
+    replies.waiting[1].resolve(ok({ id: 1, name: 'shown' }))
+    await second
+    await vi.advanceTimersByTimeAsync(5000)
+    const third = load.load()
+    replies.waiting[2].reject(new TransportError('offline'))
+    await third
+    expect(shown.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['网络连接失败，请稍后重试'])
+    vi.useRealTimers()
+  })
+
   it("toasts a refusal's message, or its own text when the message is empty", async () => {
     const shown = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     const replies = pendingReplies()

@@ -7,6 +7,7 @@ import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Computed
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { globalFun } from './globalFun'
 import { isOk, messageOf, type ReplyEnvelope } from './types'
+import { quietly, sayIfNoReply } from './noReply'
 
 export interface RecordLoadOptions<D, T> {
   /** Sends the request: an operation's typed reply, or a direct request's reply (a text when it was no JSON). */
@@ -54,12 +55,14 @@ export function useRecordLoad<D, T>(options: RecordLoadOptions<D, T>): RecordLoa
     loading.value = true
     let reply: ReplyEnvelope<D> | string
     try {
-      reply = await options.request()
-    } catch {
-      // refused with a 500 (the client has shown its message) or no reply came
+      reply = await quietly(options.request)
+    } catch (error) {
+      // refused with a 500 (the client has shown its message) or no reply came: the page's note
+      // says so, or, while the record read before stays shown, a toast
       if (current()) {
         failed.value = true
         loading.value = false
+        if (record.value !== null) sayIfNoReply(error)
       }
       return null
     }

@@ -26,7 +26,14 @@ export function useInvoiceApplication(query: Query) {
   const { $http } = useShared()
   const orderIds = orderIdsOf(query.orderIdList)
   const kindName = ref<string>(INVOICE_KINDS[0])
-  const form = reactive<InvoiceDraft>({ type: '1', invoiceHead: '个人', companyName: '', dutyParagraph: '', phone: '', email: '' })
+  const form = reactive<InvoiceDraft>({
+    type: '1',
+    invoiceHead: '个人',
+    companyName: '',
+    dutyParagraph: '',
+    phone: '',
+    email: '',
+  })
 
   /** A head chosen: its type, and its text in place of the head typed so far. */
   function chooseHead(value: unknown) {

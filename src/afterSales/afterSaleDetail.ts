@@ -76,6 +76,7 @@ export function useAfterSaleDetail(query: Query) {
     agreed: computed(() => record.value?.status === AfterSaleStatus.agreed),
     /** Done: its logistics may be asked. */
     done: computed(() => record.value?.status === AfterSaleStatus.done),
+    companies,
     parcel,
     chooseCompany,
     report,

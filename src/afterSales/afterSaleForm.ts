@@ -95,9 +95,9 @@ export function useAfterSaleForm(query: Query) {
     delay: STEP_DELAY_MS,
   })
 
-  /** The bottom button: "下一步" fixes the goods and moves on, "提交" submits. */
-  function next() {
-    if (step.value === 1) return void submit.run()
+  /** The bottom button: "下一步" fixes the goods and moves on, "提交" submits (resolved once it has ended). */
+  async function next(): Promise<void> {
+    if (step.value === 1) return submit.run()
     if (chosen.value.length === 0) return
     orderGoods = orderGoodsOf(selection.value)
     step.value = 1

@@ -66,3 +66,21 @@ export function countReplies(): (path: string) => number {
   })
   return (path) => counts.get(path) ?? 0
 }
+
+/** Uploads a small picture as the sample shopper, as the uploaders do; gives the address the backend handed out. */
+export async function uploadedPicture(server: Backend): Promise<string> {
+  const form = new FormData()
+  form.append(
+    'file',
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], { type: 'image/png' }),
+    'photo.png',
+  )
+  const reply = await fetch(server.url + '/api/common/upload', {
+    method: 'POST',
+    headers: { Authorization: JSON.parse(localStorage.getItem('token') ?? '""') },
+    body: form,
+  })
+  const envelope = (await reply.json()) as { status: number; msg: string; data: string }
+  if (envelope.status !== 200) throw new Error(`upload refused: ${envelope.msg}`)
+  return envelope.data
+}

@@ -1,6 +1,6 @@
 // After-sales tests: a backend whose orders, applications and invoices start from their seeds in
-// each test, the picker's rows, the toasts shown with their durations, and the replies the
-// client has received.
+// each test, the picker's rows, the toasts shown with their durations, the requests the client
+// has sent and the replies it has read, and a picture uploaded as the uploaders do.
 import { afterEach, beforeEach, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { settleSheet, sheet } from '@/platform/feedback'
@@ -44,27 +44,43 @@ export function recordShownToasts(): ShownToast[] {
   return shown
 }
 
+export interface WatchedRequests {
+  /** The requests of the path the client has sent. */
+  sent(path: string): number
+  /** The replies of the path the client has read (or failed to read). */
+  read(path: string): number
+}
+
 /**
- * Counts the replies the client has read, by path, from the call on in this test: the event a
- * test waits for when nothing on the screen changes with the reply.
+ * Counts, by path, the requests the client sends and the replies it has read, from the call on in
+ * this test: the events a test waits for when nothing on the screen changes with a reply.
  */
-export function countReplies(): (path: string) => number {
-  const counts = new Map<string, number>()
+export function watchRequests(): WatchedRequests {
+  const sent = new Map<string, number>()
+  const read = new Map<string, number>()
+  const count = (m: Map<string, number>, path: string) => m.set(path, (m.get(path) ?? 0) + 1)
   const real = globalThis.fetch
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = new URL(typeof input === 'string' || input instanceof URL ? input : input.url).pathname
-    const reply = await real(input, init)
+    count(sent, path)
+    let reply: Response
+    try {
+      reply = await real(input, init)
+    } catch (error) {
+      count(read, path)
+      throw error
+    }
     const text = reply.text.bind(reply)
     reply.text = async () => {
       try {
         return await text()
       } finally {
-        counts.set(path, (counts.get(path) ?? 0) + 1)
+        count(read, path)
       }
     }
     return reply
   })
-  return (path) => counts.get(path) ?? 0
+  return { sent: (path) => sent.get(path) ?? 0, read: (path) => read.get(path) ?? 0 }
 }
 
 /** Uploads a small picture as the sample shopper, as the uploaders do; gives the address the backend handed out. */

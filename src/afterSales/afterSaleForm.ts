@@ -122,7 +122,6 @@ export function useAfterSaleForm(query: Query) {
     next,
     /** "下一步" with nothing chosen, or "提交" while it runs. */
     nextDisabled: computed(() => (step.value === 0 ? chosen.value.length === 0 : submit.busy.value)),
-    submitting: submit.busy,
   }
 }
 

@@ -42,5 +42,8 @@ export function applicationBody(
   }
 }
 
+/** The kind that the form's and the detail's route name (`type`): 1, return and refund, unless it names another. */
+export const kindOf = (query: { type?: string }): number => Number(query.type) || 1
+
 /** The longest description. */
 export const DESCRIPTION_MAX = 300

@@ -3,7 +3,7 @@ import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { buttonsNamed, tapButton, toastText } from '../../../tests/helpers/dom'
-import { pickRow, useAfterSalesBackend } from '../../../tests/helpers/afterSales'
+import { pickRow, useAfterSalesBackend, watchRequests } from '../../../tests/helpers/afterSales'
 import { until } from '../../../tests/helpers/dom'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
 import { fill } from '../../../tests/helpers/forms'
@@ -46,9 +46,18 @@ describe('orders open for after-sales', () => {
       envelope: { status: 200, msg: '', data: { rows: Array.from({ length: n }, closedRow), total: 30 } },
       times: 1,
     })
-    await openPage('/pages/order/ApplyReturn')
-    await until(() => document.body.textContent!.includes('暂无相关数据'))
-    await settle(500)
+    const requests = watchRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await openPage('/pages/order/ApplyReturn')
+      await until(() => document.body.textContent!.includes('暂无相关数据'))
+      // well past the list's 300 ms before it asks for a next page
+      await vi.advanceTimersByTimeAsync(1000)
+      await until(() => requests.read('/api/order/list') === (more ? 2 : 1))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(requests.sent('/api/order/list')).toBe(more ? 2 : 1)
     expect(sent['/api/order/list'].length > 0).toBe(more)
   })
 })
@@ -149,8 +158,10 @@ describe('the application form', () => {
 
   it('an order without lines shows "暂无订单！" and no way on', async () => {
     backend.server.override('/api/order/detail', { envelope: { status: 200, msg: '', data: { id: 1, orderGoods: [] } } })
+    const requests = watchRequests()
     await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
-    await settle(100)
+    await until(() => requests.read('/api/order/detail') === 1)
+    await settle()
     expect(document.body.textContent).toContain('暂无订单！')
     expect(buttonsNamed('下一步')[0].disabled).toBe(true)
   })

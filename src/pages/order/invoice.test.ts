@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
@@ -106,10 +106,16 @@ describe('invoices', () => {
     rows()[0].querySelector<HTMLElement>('.row-foot button')!.click()
     await until(() => radios().length === 2)
     await fillInput('请填写收票人手机号', '13800138000')
-    await tapButton('提交')
-    await until(() => toastText() === '申请成功')
-    await navigateTo('/pages/order/invoiceRules')
-    await settle(2300)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tapButton('提交')
+      await until(() => toastText() === '申请成功')
+      await navigateTo('/pages/order/invoiceRules')
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(topPage.value?.route).toBe('pages/order/invoiceRules')
   })
 
@@ -119,7 +125,7 @@ describe('invoices', () => {
     try {
       await openPage('/pages/order/invoice')
       await tapButton('开票规则')
-      await settle(50)
+      await until(() => shown.length > 0)
       expect(shown).toEqual([invoiceRulesPage()])
     } finally {
       setWebViewService()

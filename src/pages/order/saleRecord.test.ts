@@ -3,7 +3,7 @@ import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { buttonsNamed, tapButton, toastText } from '../../../tests/helpers/dom'
-import { pickRow, useAfterSalesBackend } from '../../../tests/helpers/afterSales'
+import { pickRow, useAfterSalesBackend, watchRequests } from '../../../tests/helpers/afterSales'
 import { until } from '../../../tests/helpers/dom'
 import { fill } from '../../../tests/helpers/forms'
 import { topPage } from '@/platform/stack'
@@ -52,9 +52,11 @@ describe('after-sales records', () => {
 
   it('without records shows the picture and "暂无订单！" and no note of the list', async () => {
     backend.server.override('/api/sales/list', { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } } })
+    const requests = watchRequests()
     await openPage('/pages/order/saleRecord')
     expect(document.body.textContent).toContain('暂无订单！')
-    await settle(1000)
+    await until(() => requests.read('/api/sales/list') === 1)
+    await settle()
     expect(document.body.textContent).toContain('暂无订单！')
     expect(document.body.textContent).not.toContain('暂无相关数据')
   })

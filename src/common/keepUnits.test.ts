@@ -1,27 +1,35 @@
 import { describe, expect, it } from 'vitest'
-import { keepUnits } from './keepUnits'
+import { unitPieces } from './keepUnits'
 
-const J = '\u2060'
+/** The pieces written out: [kept] for a number with its unit. */
+const drawn = (text: string) =>
+  unitPieces(text)
+    .map((p) => (p.keep ? `[${p.text}]` : p.text))
+    .join('')
 
 describe('numbers keep their units', () => {
   it.each([
-    ['洁面仪 1台', `洁面仪 1${J}台`],
-    ['护肤6件套', `护肤6${J}件${J}套`],
-    ['爽肤水150ml', `爽肤水150${J}m${J}l`],
-    ['面霜 3.5g 旅行装', `面霜 3.5${J}g 旅行装`],
-    ['漕溪北路 88 号 12 楼', `漕溪北路 88\u00A0${J}号 12\u00A0${J}楼`],
-    ['共2单', `共2${J}单`],
-    // no unit: nothing changes; a word that merely starts like one keeps its letters free
+    ['洁面仪 1台', '洁面仪 [1台]'],
+    ['护肤6件套', '护肤[6件套]'],
+    ['爽肤水150ml', '爽肤水[150ml]'],
+    ['面霜 3.5g 旅行装', '面霜 [3.5g] 旅行装'],
+    ['漕溪北路 88 号 12 楼', '漕溪北路 [88 号] [12 楼]'],
+    ['共2单', '共[2单]'],
+    // no unit, or a word that merely starts like one: nothing is kept
     ['第3代 Pro', '第3代 Pro'],
     ['2023 新款', '2023 新款'],
     ['5 gold', '5 gold'],
     ['', ''],
-  ])('%s', (text, kept) => {
-    expect(keepUnits(text)).toBe(kept)
+  ])('%s', (text, pieces) => {
+    expect(drawn(text)).toBe(pieces)
   })
 
-  it('reads the same once the joiners are taken out', () => {
+  it('gives back the whole text, piece by piece', () => {
     const name = '玻尿酸补水面膜 10片装 ×2盒'
-    expect(keepUnits(name).replace(/\u2060/g, '')).toBe(name)
+    expect(
+      unitPieces(name)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(name)
   })
 })

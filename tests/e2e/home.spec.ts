@@ -60,6 +60,8 @@ test('stores, the older home with its plates, ranking and update, messages and n
     await ranking.getByRole('tab', { name: kind }).tap()
     await expect(ranking.getByRole('tab', { name: kind })).toHaveClass(/active/)
   }
+  // the last kind's first page, then its second at the bottom
+  await expect(ranking.locator('.row')).toHaveCount(10)
   await ranking.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(ranking.locator('.row').nth(10).locator('.num')).toHaveText('11')
   await ranking.getByRole('button', { name: '返回' }).tap()

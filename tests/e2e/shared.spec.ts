@@ -108,26 +108,18 @@ test('a number keeps its unit on its line in the goods cards', async ({ page, se
   await openApp(page, server, { launched: true, route: '/pages/classify/search?keyWord=' + encodeURIComponent('洁面仪') })
   const names = topFrame(page).locator('.name')
   await expect(names.first()).toBeVisible()
-  const split = await names.evaluateAll((els) =>
-    els.flatMap((el) => {
-      const text = el.firstChild
-      if (!text || !text.textContent) return []
-      const plain = text.textContent.replace(/\u2060/g, '')
-      return [...plain.matchAll(/\d+(台|件套|ml|g)/g)].flatMap((m) => {
-        // the range of the number and its unit in the drawn text (joiners included)
-        let start = 0
-        let seen = 0
-        const raw = text.textContent!
-        for (; start < raw.length && seen < m.index!; start++) if (raw[start] !== '\u2060') seen++
-        let end = start
-        for (let taken = 0; end < raw.length && taken < m[0].length; end++) if (raw[end] !== '\u2060') taken++
+  // every number with its unit, with the lines its text was drawn on
+  const kept = await names.evaluateAll((els) =>
+    els.flatMap((el) =>
+      [...el.querySelectorAll('.unit-text')].map((u) => {
         const range = document.createRange()
-        range.setStart(text, start)
-        range.setEnd(text, end)
-        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-        return tops.size > 1 ? [plain] : []
-      })
-    }),
+        range.selectNodeContents(u)
+        return { text: u.textContent, lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size }
+      }),
+    ),
   )
-  expect(split).toEqual([])
+  expect(kept.filter((k) => k.text === '1台').length).toBeGreaterThan(0)
+  expect(kept.filter((k) => k.lines !== 1)).toEqual([])
+  // the name reads as it was written
+  await expect(names.first()).toHaveText(/洁面仪 1台$/)
 })

@@ -103,7 +103,7 @@ describe('the freight belongs to the address shown', () => {
     expect([c.address.value?.district, c.freight.value]).toEqual(['徐汇区', 6])
     earlier.release()
     await first
-    expect(sent[FREIGHT].map((b) => b.addressId)).toEqual([1, 2])
+    expect(sent[FREIGHT].map((b) => b.addressId)).toEqual([2, 1])
     expect([c.address.value?.district, c.freight.value]).toEqual(['徐汇区', 6])
   })
 

@@ -68,19 +68,20 @@ export function recordToasts(): ToastRecord[] {
 }
 
 export interface HeldReply {
-  /** The held call has reached the backend and waits. */
+  /** The held call has been answered by the backend, and its reply waits. */
   readonly arrived: boolean
-  /** Lets the held call reach the operation. */
+  /** Lets the held reply go. */
   release(): void
 }
 
-/** Holds back the next call of one operation of the sample backend (later calls pass) until `release()`. */
+/** Holds back the reply to the next call of one operation of the sample backend (later calls pass) until `release()`. */
 export type HoldReply = (path: string) => HeldReply
 
 /**
- * For a test file: `hold(path)` within a test makes the next call of that operation wait until
- * the test lets it go, so that the test orders the replies itself instead of counting on a delay;
- * a held call goes after its test at the latest.
+ * For a test file: `hold(path)` within a test makes the reply to the next call of that operation
+ * wait until the test lets it go (the operation acts at once, as the server would, and its reply
+ * comes late), so that the test orders the replies itself instead of counting on a delay; a held
+ * reply goes after its test at the latest.
  */
 export function holdingReplies(holder: { server: Backend }): HoldReply {
   const undo: Array<() => void> = []
@@ -96,9 +97,11 @@ export function holdingReplies(holder: { server: Backend }): HoldReply {
     let arrived = false
     const held: typeof real = async (ctx) => {
       handlers.set(path, real)
+      const answer = Promise.resolve().then(() => real(ctx))
+      await answer.catch(() => undefined)
       arrived = true
       await gate
-      return real(ctx)
+      return answer
     }
     handlers.set(path, held)
     const release = () => {

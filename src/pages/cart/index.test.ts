@@ -4,6 +4,7 @@ import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { recordRequests } from '../../../tests/helpers/sent'
+import { holdingReplies } from '../../../tests/helpers/payment'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { isLoadingShown } from '@/platform/feedback'
 import { topPage, stack } from '@/platform/stack'
@@ -13,6 +14,7 @@ import { productById } from '../../../server/routes/goods'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart', '/api/online/removeFromCart'])
+const hold = holdingReplies(backend)
 afterEach(() => {
   closePages()
   vi.useRealTimers()
@@ -76,11 +78,13 @@ describe('cart', () => {
     await openCart()
     const row = rowOf(name(1201))
     const calls = recordRequests() // what the client sends, as it sends it
-    backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
     await tapOn('.box')
     expect(total()).toBe('￥857.8')
+    const reply = hold('/api/online/updateCart') // out until both taps have been made
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => reply.arrived)
+    reply.release()
     await until(() => expect(countOf(row)).toBe('3'))
     expect(calls.bodies('/api/online/updateCart')).toHaveLength(1)
     expect(total()).toBe('￥1286.7')
@@ -101,10 +105,12 @@ describe('cart', () => {
     await openCart()
     const row = rowOf(name(101))
     const calls = recordRequests() // what the client sends, as it sends it
-    backend.server.override('/api/online/updateCart', { delayMs: 100 })
+    const reply = hold('/api/online/updateCart') // out until both taps have been made
     const plus = row.querySelector<HTMLElement>('.van-stepper__plus')!
     plus.click()
     plus.click()
+    await until(() => reply.arrived)
+    reply.release()
     await until(() => expect(countOf(row)).toBe('2'))
     expect(calls.bodies('/api/online/updateCart')).toEqual([{ id: expect.any(Number), count: 2 }])
     await until(() => expect(answeredOf(sent, '/api/online/updateCart')).toBe(1))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { until } from '../../../tests/helpers/dom'
 import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
+import { holdingReplies, recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/stack'
@@ -18,6 +18,7 @@ const CART_ORDER = '/api/online/cartOrder'
 const CART_FREIGHT = '/api/online/cartOrderAddress'
 const sent = recordBodies(backend, [GOODS_ORDER, AT_ONCE_FREIGHT, CART_PREVIEW, CART_ORDER, CART_FREIGHT])
 const payment = usePaymentDouble()
+const hold = holdingReplies(backend)
 const toasts = recordToasts()
 
 const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
@@ -150,13 +151,14 @@ describe('order confirmation, bought at once', () => {
   it('creates the order once under a double tap, and offers the same order again after the sheet closes', async () => {
     const o = await open()
     const before = orderCount()
-    backend.server.override('/api/online/goodsOrder', { delayMs: 150, times: 1 })
+    const reply = hold(GOODS_ORDER) // the order is out until the third tap has been made
     const button = goPay(o).element as HTMLButtonElement
     button.click()
     button.click()
     await settle()
     button.dispatchEvent(new MouseEvent('click'))
-    await answered(GOODS_ORDER, 1)
+    await until(() => reply.arrived)
+    reply.release()
     await until(() => expect(sheetShown()).toBe(true))
     expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)

@@ -10,16 +10,13 @@ import { ORDER_MAY_EXIST_TITLE } from './lostReply'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/goodsOrder', '/api/online/cartOrder'])
-afterEach(async () => {
-  closePages()
-  await settle(50)
-})
+afterEach(() => closePages())
 
 const dialogTitle = () =>
   document.querySelector('.van-dialog:not([style*="display: none"]) .van-dialog__header')?.textContent?.trim() ?? ''
 const tapDialog = async (which: 'confirm' | 'cancel') => {
   ;(document.querySelector(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`) as HTMLElement).click()
-  await settle(50)
+  await until(() => expect(dialogTitle()).toBe(''))
 }
 
 describe('a lost reply to placing an order', () => {

@@ -1,12 +1,16 @@
 // The order preview of order confirmation and the amounts worked out from it, in fen.
-import { lineFen, maybeFen, sumFen, toFen } from '@/common/money'
-import type { AddressRecord, OrderPreview, PreviewLine } from './records'
-
-export type { AddressRecord, OrderPreview, PreviewLine, SellerGroup } from './records'
+import { lineFen, maybeFen, priceText, sumFen, toFen } from '@/common/money'
+import type { AddressRecord } from '@/user/records'
+import type { OrderPreview, PreviewLine } from './records'
 
 /** The unit price a line counts with: its member price when it has one, else its price. */
 export function unitPrice(line: PreviewLine): number {
   return toFen(line.vipPrice) !== 0 ? line.vipPrice : line.price
+}
+
+/** A line's price as shown: "会员价：￥…" when it has a member price, else "￥" and its price. */
+export function linePriceText(line: Pick<PreviewLine, 'vipPrice' | 'price'>): string {
+  return toFen(line.vipPrice) !== 0 ? '会员价：' + priceText(line.vipPrice) : priceText(line.price)
 }
 
 /** Goods amount: every line of every store, unit price × count, in fen. */

@@ -25,7 +25,11 @@ afterEach(() => {
 /** Only the page timers are faked: replies keep arriving, and waiting does not move the clock. */
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
-/** Waits, without moving the faked clock, until the check passes. */
+/**
+ * Waits, without moving the faked clock, until the check passes. Not the `until` of
+ * tests/helpers/dom: vi.waitFor, beneath it, moves a faked clock on by its interval at every
+ * check, which would carry the flow past its 1500 ms ending before the test looks.
+ */
 async function until(check: () => void, turns = 2000): Promise<void> {
   for (let i = 0; ; i++) {
     try {

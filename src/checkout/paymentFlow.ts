@@ -6,7 +6,7 @@
 // under way is refused.
 import type { Ref } from 'vue'
 import { TransportError } from '@/platform/http'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { onUnload, usePage } from '@/platform/lifecycle'
 import { pageUrl, redirectTo } from '@/platform/navigation'
 import { requestPayment, type PaymentOutcome, type PaymentProvider } from '@/platform/payment'
@@ -14,6 +14,7 @@ import { topPage, type PageInstance } from '@/platform/stack'
 import type { ApiClient } from '@/common/api'
 import { providerOf, type PayMethodCode } from './payMethod'
 import { useShared } from '@/common/shared'
+import { toast } from '@/common/toast'
 import { isOk, messageOf, type ReplyEnvelope } from '@/common/types'
 import { useInFlight, type InFlight } from '@/common/inFlight'
 
@@ -103,30 +104,29 @@ async function fetchTicket<D>(
     reply = await ask()
   } catch (err) {
     if (err instanceof TransportError) {
-      showToast(NO_REPLY_TEXT)
+      toast(NO_REPLY_TEXT)
       return { kind: 'stop', outcome: 'unreachable' }
     }
     // a 500 or a forced sign-out: the client has told the user
     return { kind: 'stop', outcome: 'refused' }
   }
   if (!isOk(reply)) {
-    showToast(messageOf(reply, FAILED_TEXT))
+    toast(messageOf(reply, FAILED_TEXT))
     return { kind: 'stop', outcome: 'refused' }
   }
   const provider = providerOf(code)
   if (!provider) {
-    showToast(NO_PAYMENT_TEXT)
+    toast(NO_PAYMENT_TEXT)
     return { kind: 'stop', outcome: 'noPayment' }
   }
   const orderInfo = pick(reply.data, provider)
   if (!orderInfo) {
-    showToast(BAD_TICKET_TEXT)
+    toast(BAD_TICKET_TEXT)
     return { kind: 'stop', outcome: 'refused' }
   }
   return { kind: 'ticket', provider, orderInfo }
 }
 
-/** The flow of `payType`, with its loading text, toasts and ending. */
 /** One run at a time: a start while a run is under way is 'busy'; a run that threw ends as refused. */
 function guarded(guard: InFlight, run: (code: PayMethodCode, orderId: number | string) => Promise<FlowOutcome>) {
   return async (code: PayMethodCode, orderId: number | string): Promise<FlowOutcome> => {
@@ -135,6 +135,7 @@ function guarded(guard: InFlight, run: (code: PayMethodCode, orderId: number | s
   }
 }
 
+/** The flow of `payType`, with its loading text, toasts and ending. */
 export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
   const guard = useInFlight()
   let endingTimer: ReturnType<typeof setTimeout> | undefined
@@ -163,8 +164,8 @@ export function createPaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     }
     const outcome = await requestPayment({ provider: ticket.provider, orderInfo: ticket.orderInfo })
     if (loading) hideLoading()
-    if (outcome.ok) showToast({ title: PAID_TEXT, icon: 'success' })
-    else showToast(failureText(outcome))
+    if (outcome.ok) toast(PAID_TEXT, { icon: 'success' })
+    else toast(failureText(outcome))
     const result: FlowOutcome = outcome.ok ? 'success' : outcome.cancelled ? 'cancelled' : 'failed'
     if (options.ending === 'result-page') {
       await resultPageEnding(host, outcome.ok, orderId)
@@ -210,7 +211,7 @@ export function createOlderPaymentFlow(options: OlderFlowOptions): PaymentFlow {
       options.onSuccess?.(orderId)
       return 'success'
     }
-    showToast(failureText(outcome))
+    toast(failureText(outcome))
     options.onFailure?.(orderId)
     return outcome.cancelled ? 'cancelled' : 'failed'
   }

@@ -7,8 +7,6 @@ const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'obj
 import { asAddress, type AddressRecord } from '@/user/records'
 import { sellerFields } from '@/goods/records'
 
-export { asAddress, type AddressRecord }
-
 export const PreviewLineSchema = record({
   id: num(),
   goodsId: num(),

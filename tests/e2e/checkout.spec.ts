@@ -12,7 +12,6 @@ import {
 import { cartOf } from '../../server/routes/cart'
 import { productById } from '../../server/routes/goods'
 import type { ProductSeed } from '../../server/seed/goodsDetail'
-import { fenToYuan, lineFen, priceText } from '../../src/common/money'
 
 const atOnce = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
 
@@ -27,6 +26,8 @@ test('first start to a paid order: guide, home tab, a goods, its specification, 
 
   const goodsId = await openGoodsCard(page, 0)
   const product = await chooseProduct(page, server, goodsId, '立即购买', 2)
+  // the first card is goods 233, and its first product in stock for ten is 23301 at ￥639: the sums below are its
+  expect([goodsId, product.id, product.price]).toEqual([233, 23301, 639])
   const frame = topFrame(page)
   await expect(frame).toHaveAttribute('data-route', 'pages/discount/fillOrder')
   await expect(page).toHaveURL(new RegExp(`type=2&num=2&goodsId=${goodsId}&specId=${product.id}&expressType=0`))
@@ -35,15 +36,15 @@ test('first start to a paid order: guide, home tab, a goods, its specification, 
   await expect(frame.locator('.address')).toContainText('上海市上海市徐汇区漕溪北路 88 号 12 楼')
   await expect(frame.locator('.line-spec')).toHaveText(`${product.specification}; 2件`)
   await expect(frame.locator('.freight')).toHaveText('￥6')
-  const payable = fenToYuan(lineFen(product.price, 2) + 600)
-  await expect(frame.locator('.sum')).toHaveText(priceText(payable))
+  await expect(frame.locator('.goods-amount')).toHaveText('￥1278') // 2 × ￥639
+  await expect(frame.locator('.sum')).toHaveText('￥1284') // and ￥6 freight
   await frame.getByPlaceholder('卖家留言,45字以内').fill('请用礼盒包装')
   await expect(frame.getByText('6/45')).toBeVisible()
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/fill-order.png' })
 
   await confirmAndChoosePay(page)
-  await expect(cashier(page)).toContainText('￥' + payable.toFixed(2))
+  await expect(cashier(page)).toContainText('￥1284.00')
   // the cashier covers the app's "支付中..." indicator instead of letting its top show above it
   const indicator = await page.locator('.van-toast--loading').boundingBox()
   const sheet = await cashier(page).boundingBox()

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { holdingReplies } from '../../../tests/helpers/payment'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { isLoadingShown } from '@/platform/feedback'
 import { topPage, stack } from '@/platform/stack'
 import { navigateBack } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
@@ -11,7 +14,11 @@ import { productById } from '../../../server/routes/goods'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/cartList', '/api/online/updateCart', '/api/online/removeFromCart'])
-afterEach(() => closePages())
+const hold = holdingReplies(backend)
+afterEach(() => {
+  closePages()
+  vi.useRealTimers()
+})
 
 const total = () => document.querySelector('.total em')?.textContent
 const rows = () => [...document.querySelectorAll('.store .line:not(.expired)')]
@@ -39,11 +46,13 @@ const name = (productId: number) => productById(backend.server.store, productId)
 
 describe('cart', () => {
   it('without a token gives way to the sign-in page and asks for no cart', async () => {
-    const calls = sent['/api/online/cartList']
+    const calls = recordRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openPage('/pages/cart/index')
-    await settle(300)
+    vi.advanceTimersByTime(300) // well past the cart's 200 ms pause
+    await settle()
     expect(topPage.value?.route).toBe('pages/index/login')
-    expect(calls.length).toBe(0)
+    expect(calls.bodies('/api/online/cartList')).toEqual([])
   })
 
   it('groups lines by store, keeps expired lines apart, and totals the selection in fen', async () => {
@@ -68,15 +77,16 @@ describe('cart', () => {
     shopper([[1201, 2]]) // stock 3
     await openCart()
     const row = rowOf(name(1201))
-    const calls = sent['/api/online/updateCart']
-    backend.server.override('/api/online/updateCart', { delayMs: 150, times: 1 })
+    const calls = recordRequests() // what the client sends, as it sends it
     await tapOn('.box')
     expect(total()).toBe('￥857.8')
+    const reply = hold('/api/online/updateCart') // out until both taps have been made
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     row.querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await until(() => reply.arrived)
+    reply.release()
     await until(() => expect(countOf(row)).toBe('3'))
-    await settle(50)
-    expect(calls.length).toBe(1)
+    expect(calls.bodies('/api/online/updateCart')).toHaveLength(1)
     expect(total()).toBe('￥1286.7')
     // at the stock the stepper goes no higher
     expect(row.querySelector('.van-stepper__plus')!.classList).toContain('van-stepper__plus--disabled')
@@ -94,14 +104,17 @@ describe('cart', () => {
     shopper([[101, 1]])
     await openCart()
     const row = rowOf(name(101))
-    const calls = sent['/api/online/updateCart']
-    backend.server.override('/api/online/updateCart', { delayMs: 100 })
+    const calls = recordRequests() // what the client sends, as it sends it
+    const reply = hold('/api/online/updateCart') // out until both taps have been made
     const plus = row.querySelector<HTMLElement>('.van-stepper__plus')!
     plus.click()
     plus.click()
+    await until(() => reply.arrived)
+    reply.release()
     await until(() => expect(countOf(row)).toBe('2'))
-    await settle(250) // both requests would have been answered by now
-    expect(calls).toEqual([{ id: expect.any(Number), count: 2 }])
+    expect(calls.bodies('/api/online/updateCart')).toEqual([{ id: expect.any(Number), count: 2 }])
+    await until(() => expect(answeredOf(sent, '/api/online/updateCart')).toBe(1))
+    expect(sent['/api/online/updateCart']).toEqual([{ id: expect.any(Number), count: 2 }])
   })
 
   it('shows a line whose stock fell below its count with that count, so the total agrees with the rows', async () => {
@@ -129,6 +142,22 @@ describe('cart', () => {
     await until(() => expect(toastText()).toBe('已删除'))
     await until(() => expect(rows().length).toBe(1))
     expect(cartOf(backend.server.store, user.id).map((l) => l.productId)).toEqual([201])
+  })
+
+  it('ends the loading indicator of a delete whose reply never came, and keeps the line', async () => {
+    const user = shopper([[101, 1]])
+    await openCart()
+    backend.server.override('/api/online/removeFromCart', { dropReply: true, times: 1 })
+    const row = rowOf(name(101))
+    row.closest('.van-swipe-cell')!.querySelector<HTMLElement>('.action.delete')!.click()
+    await until(() => expect(screenText()).toContain('确定删除该商品？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await until(() => expect(answeredOf(sent, '/api/online/removeFromCart')).toBe(1))
+    await until(() => expect(isLoadingShown()).toBe(false))
+    expect(rows()).toHaveLength(1)
+    expect(toastText()).not.toBe('已删除')
+    // the line went on the server all the same: the next showing tells
+    expect(cartOf(backend.server.store, user.id)).toEqual([])
   })
 
   it('checks the selection out into order confirmation with idList, and asks for a selection first', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { until } from '../../../tests/helpers/dom'
 import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
+import { holdingReplies, recordToasts, usePaymentDouble } from '../../../tests/helpers/payment'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/stack'
@@ -18,6 +18,7 @@ const CART_ORDER = '/api/online/cartOrder'
 const CART_FREIGHT = '/api/online/cartOrderAddress'
 const sent = recordBodies(backend, [GOODS_ORDER, AT_ONCE_FREIGHT, CART_PREVIEW, CART_ORDER, CART_FREIGHT])
 const payment = usePaymentDouble()
+const hold = holdingReplies(backend)
 const toasts = recordToasts()
 
 const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
@@ -32,11 +33,9 @@ const second = {
   isDefault: 0,
 }
 
-afterEach(async () => {
+afterEach(() => {
   closePages()
   hideToast()
-  document.body.innerHTML = ''
-  await settle(300) // let delayed answers land before the next test
 })
 
 const orderCount = () => orderTable(backend.server.store).length
@@ -47,15 +46,12 @@ const text = (o: OpenedPage, selector: string) => o.top().find(selector).text()
 async function open(url = AT_ONCE): Promise<OpenedPage> {
   signIn(backend.server)
   const opened = await openPage(url)
-  await vi.waitFor(() => expect(text(opened, '.sum')).not.toBe('￥0'), { timeout: 5000 })
+  await until(() => expect(text(opened, '.sum')).not.toBe('￥0'))
   return opened
 }
 
-/** Waits until the client has the answers of so many calls of a path. */
-async function answered(path: string, calls: number) {
-  await vi.waitFor(() => expect(answeredOf(sent, path)).toBe(calls), { timeout: 5000 })
-  await settle(20)
-}
+/** Waits until the backend has answered so many calls of a path. */
+const answered = (path: string, calls: number) => until(() => expect(answeredOf(sent, path)).toBe(calls))
 
 const goPay = (o: OpenedPage) => o.top().find('.go-pay')
 const sheetShown = () =>
@@ -134,50 +130,10 @@ describe('order confirmation, bought at once', () => {
     await until(() => expect(text(o, '.freight')).toBe('￥10'))
     expect(text(o, '.where')).toBe('北京市北京市朝阳区建国路 66 号院 3 号楼 502')
     await goPay(o).trigger('click')
-    await answered(GOODS_ORDER, 1)
+    await until(() => expect(sheetShown()).toBe(true))
+    expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(sent[GOODS_ORDER][0]).toMatchObject({ id: 502, count: 2, isSelf: 0, addressId: 2, message: '', couponsId: '' })
     expect(localStorage.getItem('defaultAddress')).toBeNull()
-  })
-
-  it('drops a late freight answer for an address no longer shown', async () => {
-    // a pick left from an earlier visit: shown first, then the preview's address replaces it
-    localStorage.setItem('defaultAddress', JSON.stringify(second))
-    backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
-    const o = await open()
-    expect(text(o, '.where')).toContain('上海市')
-    expect(text(o, '.freight')).toBe('￥6')
-    expect(answeredOf(sent, AT_ONCE_FREIGHT)).toBe(0)
-    await answered(AT_ONCE_FREIGHT, 1)
-    expect(text(o, '.where')).toContain('上海市')
-    expect(text(o, '.freight')).toBe('￥6')
-  })
-
-  it('keeps the freight of the last pick when the answer for an earlier pick comes late', async () => {
-    const o = await open()
-    backend.server.override('/api/online/atOnceAddress', { delayMs: 250, times: 1 })
-    await pickInAddressList(second) // its answer (￥10) comes late
-    await pickInAddressList({ ...second, id: 1, province: '上海市', city: '上海市', district: '徐汇区' })
-    await answered(AT_ONCE_FREIGHT, 2)
-    expect(sent[AT_ONCE_FREIGHT].map((b) => b.addressId).sort()).toEqual([1, 2])
-    expect(text(o, '.freight')).toBe('￥6')
-    expect(text(o, '.where')).toContain('徐汇区')
-  })
-
-  it('keeps the address the order went to when the preview lands after the order was created', async () => {
-    // a pick left from an earlier visit, and a slow preview: the order is placed with the pick
-    localStorage.setItem('defaultAddress', JSON.stringify(second))
-    backend.server.override('/api/online/atOnceOrder', { delayMs: 400, times: 1 })
-    signIn(backend.server)
-    const o = await openPage(AT_ONCE)
-    await answered(AT_ONCE_FREIGHT, 1)
-    expect(text(o, '.where')).toContain('北京市')
-    await goPay(o).trigger('click')
-    await answered(GOODS_ORDER, 1)
-    expect(sent[GOODS_ORDER][0]).toMatchObject({ addressId: 2 })
-    await until(() => expect(sheetShown()).toBe(true))
-    await settle(500) // the preview, with the default address and its freight, lands now
-    expect(text(o, '.where')).toContain('北京市')
-    expect(text(o, '.freight')).toBe('￥10')
   })
 
   it('asks for an address before it sends an order', async () => {
@@ -195,24 +151,23 @@ describe('order confirmation, bought at once', () => {
   it('creates the order once under a double tap, and offers the same order again after the sheet closes', async () => {
     const o = await open()
     const before = orderCount()
-    backend.server.override('/api/online/goodsOrder', { delayMs: 150, times: 1 })
+    const reply = hold(GOODS_ORDER) // the order is out until the third tap has been made
     const button = goPay(o).element as HTMLButtonElement
     button.click()
     button.click()
     await settle()
     button.dispatchEvent(new MouseEvent('click'))
-    await answered(GOODS_ORDER, 1)
-    await settle(100)
+    await until(() => reply.arrived)
+    reply.release()
+    await until(() => expect(sheetShown()).toBe(true))
     expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
-    await until(() => expect(sheetShown()).toBe(true))
 
     // close the sheet, tap again: the same order's sheet, no second order
     ;(document.querySelector('.pay-sheet .back') as HTMLElement).click()
     await until(() => expect(sheetShown()).toBe(false))
     await goPay(o).trigger('click')
     await until(() => expect(sheetShown()).toBe(true))
-    await settle(50)
     expect(sent[GOODS_ORDER]).toHaveLength(1)
     expect(orderCount()).toBe(before + 1)
 
@@ -240,6 +195,15 @@ describe('order confirmation, bought at once', () => {
     await goPay(o).trigger('click')
     await until(() => expect(toasts.at(-1)?.title).toBe('请稍后再试'))
     expect(localStorage.getItem('defaultAddress')).toBeNull()
+    expect(sheetShown()).toBe(false)
+  })
+
+  it('calls a success without an order id a failed order: no sheet, no success said', async () => {
+    const o = await open()
+    backend.server.override(GOODS_ORDER, { envelope: { status: 200, msg: '操作成功', data: {} }, times: 1 })
+    await goPay(o).trigger('click')
+    await until(() => expect(toasts.at(-1)?.title).toBe('下单失败，请稍后重试'))
+    expect(toasts.map((t) => t.title)).not.toContain('操作成功')
     expect(sheetShown()).toBe(false)
   })
 

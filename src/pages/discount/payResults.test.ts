@@ -74,8 +74,8 @@ describe('payment result page', () => {
     radio('bank').click()
     await settle()
     ;(sheet()!.querySelector('.confirm') as HTMLElement).click()
-    await until(() => expect(answeredOf(sent, TO_PAY)).toBe(1))
-    await settle(20)
+    await until(() => expect(toasts).toHaveLength(1)) // the run has ended with its toast
+    expect(answeredOf(sent, TO_PAY)).toBe(1)
     expect(sent[TO_PAY][0]).toEqual({ type: 3, id: String(order.id) })
     expect(payment.calls).toEqual([])
     expect(o.top().find('h2').text()).toBe('订单支付失败')
@@ -146,6 +146,8 @@ describe('older result page', () => {
       else await button(o, '继续逛逛')!.trigger('click')
       await settle()
       expect(stack.map((p) => p.route)).toEqual(['pages/index/indexMain'])
+      // the home tab's page has come, so nothing of it is left loading when the test ends
+      await until(() => expect(topPage.value?.mounted).toBe(true))
     }
     const o = await openPage('/pages/discount/paySuccess?type=1&orderId=4')
     await button(o, '查看订单')!.trigger('click')

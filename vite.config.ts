@@ -31,12 +31,14 @@ function vantIconsOwn(): Plugin {
  * row's pictures, while the entry is still on its way. The entry takes the replies over
  * (src/catalogue/homeStart.ts), so the requests go out once, with the client's URL, headers and
  * body and the token stored now. A first page other than the home tab (the launch page too) needs
- * the page lookup and the areas' readers, kept out of the entry: the script asks for them. It
+ * the page lookup, the other routes' rows and the areas' readers, kept out of the entry: the
+ * script asks for them. It
  * goes before the stylesheets: a script after a stylesheet waits for it.
  */
 function homeRequestsFromPage(apiBase: string): Plugin {
   // the routes of the home tab and of the entry page (src/pages.ts); `lookups` the files of the
-  // page lookup and the areas' readers, which a first page other than the home tab needs
+  // page lookup, the other routes' rows and the areas' readers, which a first page other than the
+  // home tab needs
   const script = (lookups: string[]) => `(function () {
   try {
     var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
@@ -85,7 +87,9 @@ function homeRequestsFromPage(apiBase: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const lookups = Object.values(ctx.bundle ?? {})
-          .filter((c) => c.type === 'chunk' && /src[\\/](pageModules|api[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''))
+          .filter(
+            (c) => c.type === 'chunk' && /src[\\/](pageModules|routeTable|api[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''),
+          )
           .map((c) => './' + c.fileName)
         return html.replace('</title>', `</title>\n    <script>${script(lookups)}</script>`)
       },

@@ -1,7 +1,7 @@
 // Start-up: the page registry, the client and the shared members, the application object,
 // then the entry page (opened by the application object through the page stack).
 import { createApp } from 'vue'
-import { configurePages } from '@/platform/stack'
+import { configurePages, loadMoreRoutes } from '@/platform/stack'
 import { registry } from '@/pages'
 import { installShared } from '@/common/shared'
 import { sendHomeRequestsEarly, startsOnHomeTab } from '@/catalogue/homeStart'
@@ -38,6 +38,7 @@ addEventListener(
   () =>
     whenIdle(() => {
       void loadToastKit().catch(() => undefined)
+      void loadMoreRoutes().catch(() => undefined)
       void import('./pageModules').catch(() => undefined)
       preloadReaders()
     }),

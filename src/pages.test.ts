@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { registry, routes, tabBar } from './pages'
+import { registry, tabBar } from './pages'
+import { allRoutes as routes } from '../tests/helpers/registry'
 import { builtRoutes, loadPage } from './pageModules'
 
 describe('page registry', () => {

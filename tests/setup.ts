@@ -1,7 +1,7 @@
 // Unit and page tests: a clean store and page stack before each test.
 import { beforeAll, beforeEach } from 'vitest'
 import { configurePages, resetStack } from '@/platform/stack'
-import { registry } from '@/pages'
+import { fullRegistry } from './helpers/registry'
 import { installReaders } from '@/common/readers'
 import { loadReader } from '@/api/readers'
 import { alignDomForSanitizing } from './helpers/happyDomAlign'
@@ -18,5 +18,5 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear()
   resetStack()
-  configurePages(registry)
+  configurePages(fullRegistry)
 })

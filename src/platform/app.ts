@@ -6,9 +6,11 @@ import {
   currentUrl,
   findRow,
   getRegistry,
+  loadMoreRoutes,
   navigateBack,
   onTopChange,
   reLaunch,
+  rowPending,
   setAppVisible,
   stack,
   switchTab,
@@ -72,8 +74,15 @@ function mirror(): void {
   if (location.hash !== mirrored) history.replaceState(history.state, '', mirrored)
 }
 
+/** Loads the row of the hash's route when it is not one of the first screen's. */
+function rowsFor(hash: string): Promise<void> {
+  const route = parsePageUrl(hash.replace(/^#/, '')).route
+  return route && rowPending(route) ? loadMoreRoutes().catch(() => undefined) : Promise.resolve()
+}
+
 /** Starts the stack at the hash's route, or at the entry page. */
-export function startAt(hash: string): Promise<void> {
+export async function startAt(hash: string): Promise<void> {
+  await rowsFor(hash)
   const url = urlFromHash(hash)
   return reLaunch(url ?? '/' + getRegistry().entry)
 }
@@ -117,9 +126,12 @@ export function attachBrowser(root: HTMLElement, logs: { show: () => void; hide:
   offs.push(onTopChange(mirror))
   mirror()
 
-  const onHash = () => {
+  const onHash = async () => {
     if (location.hash === mirrored) return
-    const url = urlFromHash(location.hash)
+    const hash = location.hash
+    await rowsFor(hash)
+    if (location.hash !== hash) return
+    const url = urlFromHash(hash)
     if (url && url !== currentUrl()) void reLaunch(url)
     else mirror()
   }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   addHook,
   aliveTabs,
+  configurePages,
+  getRegistry,
   livePages,
   markMounted,
   navigateBack,
@@ -155,6 +157,36 @@ describe('page stack', () => {
     setAppVisible(false)
     setAppVisible(true)
     expect(log).toEqual(['login:hide', 'login:show'])
+  })
+})
+
+describe('rows beyond the first screen', () => {
+  it('opens a route whose row is not loaded yet once the other rows have come, and two taps open it once', async () => {
+    const all = getRegistry()
+    const first = all.routes.filter((r) => r.route === 'pages/index/indexMain')
+    let loads = 0
+    let arrive: () => void = () => undefined
+    configurePages({
+      ...all,
+      routes: first,
+      more: () => {
+        loads++
+        return new Promise((resolve) => (arrive = () => resolve(all.routes)))
+      },
+    })
+    try {
+      await go(reLaunch('/pages/index/indexMain'))
+      const a = navigateTo('/pages/order/orderDetail?id=3')
+      const b = navigateTo('/pages/order/orderDetail?id=3')
+      expect(routes()).toEqual(['indexMain'])
+      arrive()
+      await Promise.all([a, b])
+      expect(routes()).toEqual(['indexMain', 'orderDetail'])
+      expect(loads).toBe(1)
+      await expect(navigateTo('/pages/none/such')).rejects.toThrow(/page not found/)
+    } finally {
+      configurePages(all)
+    }
   })
 })
 

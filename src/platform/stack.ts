@@ -60,8 +60,38 @@ export function onTopChange(fn: (top: PageInstance | undefined) => void): () => 
 
 export function configurePages(reg: Registry): void {
   registry = reg
+  moreRows = undefined
   rows.clear()
   for (const r of reg.routes) rows.set(r.route, r)
+}
+
+let moreRows: Promise<void> | undefined
+
+/** Loads the rows of the routes beyond the first screen's, once (a failed load is tried again later). */
+export function loadMoreRoutes(): Promise<void> {
+  const more = registry?.more
+  if (!more) return Promise.resolve()
+  moreRows ??= more().then(
+    (list) => {
+      for (const r of list) if (!rows.has(r.route)) rows.set(r.route, r)
+    },
+    (err) => {
+      moreRows = undefined
+      throw err
+    },
+  )
+  return moreRows
+}
+
+/** Whether the route's row has to be loaded before a page of it can open. */
+export function rowPending(route: string): boolean {
+  return !findRow(route) && !!registry?.more
+}
+
+/** Opens at once when the address's row is known, else once the other rows have loaded. */
+function whenKnown(url: string, open: () => Promise<void>): Promise<void> {
+  if (!rowPending(parsePageUrl(url).route)) return open()
+  return loadMoreRoutes().then(open, () => fail(`page not found: ${url}`))
 }
 
 export function getRegistry(): Registry {
@@ -196,6 +226,10 @@ function stillOpening(address: string): boolean {
  * nothing more.
  */
 export function navigateTo(url: string): Promise<void> {
+  return whenKnown(url, () => pushNow(url))
+}
+
+function pushNow(url: string): Promise<void> {
   let target
   try {
     target = resolve(url)
@@ -214,6 +248,10 @@ export function navigateTo(url: string): Promise<void> {
 
 /** Replace the top page. Tab routes are refused. A tab page left this way stays alive. */
 export function redirectTo(url: string): Promise<void> {
+  return whenKnown(url, () => replaceNow(url))
+}
+
+function replaceNow(url: string): Promise<void> {
   let target
   try {
     target = resolve(url)
@@ -230,6 +268,10 @@ export function redirectTo(url: string): Promise<void> {
 
 /** Switch to a tab: every other page closes; the tab page is reused when alive. */
 export function switchTab(url: string): Promise<void> {
+  return whenKnown(url, () => switchNow(url))
+}
+
+function switchNow(url: string): Promise<void> {
   let target
   try {
     target = resolve(url)
@@ -250,6 +292,10 @@ export function switchTab(url: string): Promise<void> {
 
 /** Close every page, tab pages included, and start a new stack at the page. */
 export function reLaunch(url: string): Promise<void> {
+  return whenKnown(url, () => restartNow(url))
+}
+
+function restartNow(url: string): Promise<void> {
   let target
   try {
     target = resolve(url)

@@ -79,6 +79,8 @@ export interface Registry {
   entry: string
   routes: RouteRow[]
   tabBar: TabBarSpec
+  /** The rows of the other routes, loaded before the stack opens one of them. */
+  more?: () => Promise<RouteRow[]>
   /** The sign-in page, and whether a user is signed in now (for the routes that need one). */
   signIn?: { route: string; signedIn: () => boolean }
 }

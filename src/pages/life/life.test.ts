@@ -4,6 +4,7 @@ import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
@@ -13,6 +14,7 @@ import * as windowApi from '@/platform/window'
 import * as feedback from '@/platform/feedback'
 import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
+import { SENT_PAUSE_MS } from '@/community/commentThread'
 import { communityOf, reportsOf } from '../../../server/routes/community'
 
 const backend = useBackend()
@@ -21,6 +23,7 @@ afterEach(() => {
   closePages()
   setFilePicker()
   localStorage.clear()
+  vi.useRealTimers()
 })
 
 describe('post detail', () => {
@@ -45,8 +48,11 @@ describe('post detail', () => {
     }
   })
 
-  it('a post that cannot be had says so and loads again on "重新加载"', async () => {
-    backend.server.override('/api/circle/detail', { text: 'oops', times: 1 })
+  it.each([
+    ['a body that is no JSON', { text: 'oops' }],
+    ['a success that holds no post', { envelope: { status: 200, msg: '', data: null } }],
+  ])('a post that cannot be had (%s) says so and loads again on "重新加载"', async (_name, answer) => {
+    backend.server.override('/api/circle/detail', { ...answer, times: 1 })
     await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('帖子加载失败'))
     expect(screenText()).not.toContain('评论')
@@ -60,11 +66,14 @@ describe('post detail', () => {
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))
     await top().find('input[placeholder="说点什么吧..."]').setValue('好用吗')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const client = recordRequests()
     const send = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '发送')!
     send().click()
     send().click()
     await until(() => expect(screenText()).toContain('好用吗'))
-    await settle(50)
+    // a second send would have left with its tap
+    expect(client.bodies('/api/circle/comment')).toHaveLength(1)
     expect(sent['/api/circle/comment']).toHaveLength(1)
     expect(sent['/api/circle/comment'][0]).toMatchObject({
       articleId: '2',
@@ -73,7 +82,8 @@ describe('post detail', () => {
       byReplyUserId: 202,
     })
     expect((top().find('input').element as HTMLInputElement).value).toBe('')
-    await until(() => expect(toastText()).toBe('评价成功'), 3000)
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS)
+    await until(() => expect(toastText()).toBe('评价成功'))
   })
 
   it('leaving within the 2000 ms after a send ends its indicator, and "评价成功" never shows', async () => {
@@ -81,13 +91,15 @@ describe('post detail', () => {
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))
     await top().find('input[placeholder="说点什么吧..."]').setValue('再来一条')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const toasts = vi.spyOn(feedback, 'showToast')
     await tapButton('发送')
-    await until(() => expect(sent['/api/circle/comment']).toHaveLength(1))
-    await settle(50)
+    // the send has succeeded: the list comes again beneath the indicator
+    await until(() => expect(screenText()).toContain('再来一条'))
+    expect(sent['/api/circle/comment']).toHaveLength(1)
     expect(isLoadingShown()).toBe(true)
     await reLaunch('/pages/life/PostResult?type=3')
-    await settle(2100)
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS + 100)
     expect(isLoadingShown()).toBe(false)
     expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).not.toContain('评价成功')
     toasts.mockRestore()

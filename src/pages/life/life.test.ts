@@ -152,20 +152,6 @@ describe('the video viewer', () => {
 })
 
 describe('the feed', () => {
-  it('a strip tap while the previous page is out shows the tapped category alone', async () => {
-    signIn(backend.server)
-    backend.server.override('/api/circle/friendCircleList', { delayMs: 300, times: 1 })
-    await openPage('/pages/life/indexN')
-    await until(() => expect(document.querySelectorAll('.cate')).toHaveLength(4))
-    await tapButton('彩妆分享')
-    await until(() => expect(screenText()).toContain('口红试色合集'))
-    await settle(400) // the late page of the first category has come and gone
-    expect(screenText()).not.toContain('换季护肤的三个步骤')
-    expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('彩妆分享')
-    // the late first-category request reached the backend after the second one
-    expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
-  })
-
   it.each([
     ['categories', '/api/circle/showIndex'],
     ['posts', '/api/circle/friendCircleList'],

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
-import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { callHooks, reLaunch, topPage } from '@/platform/stack'
+import { callHooks, reLaunch, stack, topPage } from '@/platform/stack'
 import * as windowApi from '@/platform/window'
 import * as feedback from '@/platform/feedback'
 import { isLoadingShown } from '@/platform/feedback'
@@ -225,6 +225,41 @@ describe('the report form', () => {
     await tapButton('提交')
     expect(toastText()).toBe('正在上传中，请稍等')
     expect(sent['/api/report/add']).toHaveLength(0)
+  })
+
+  it('a double tap reports once, and the result page takes the form’s place', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=5')
+    await top().find('textarea').setValue('广告')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    const submit = buttonsNamed('提交')[0]
+    submit.click()
+    submit.click()
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    expect(topPage.value?.query).toEqual({ type: '3' })
+    expect(stack.map((p) => p.route)).toEqual(['pages/life/PostResult'])
+    expect(sent['/api/report/add']).toEqual([
+      { type: '3', targetId: '5', content: '广告', telephone: '13800138000', pictureList: [] },
+    ])
+  })
+
+  it.each([
+    ['its message', { status: 300, msg: '您已举报过', data: null }, '您已举报过'],
+    ['its own text without one', { status: 300, msg: '', data: null }, '提交失败'],
+  ])('a refusal says %s, ends "提交中" and leaves the form open for another try', async (_name, envelope, toast) => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=6')
+    await top().find('textarea').setValue('广告')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    backend.server.override('/api/report/add', { envelope, times: 1 })
+    await tapButton('提交')
+    await until(() => expect(toastText()).toBe(toast))
+    expect(isLoadingShown()).toBe(false)
+    expect(topPage.value?.route).toBe('pages/life/report')
+    await until(() => expect(buttonsNamed('提交')[0].disabled).toBe(false))
+    await tapButton('提交')
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    reportsOf(backend.server.store).pop()
   })
 })
 

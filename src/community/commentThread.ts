@@ -66,7 +66,10 @@ export function useCommentThread(articleId: string, post: () => PostRecord | nul
   if (getCurrentScope()) onScopeDispose(endPause)
 
   /** The tap under way: what was typed, and the author of the post it goes to. */
-  let tapped = { draft: { ownerCommentId: null, commentValue: '', byReplyUserId: null } as CommentDraft, authorId: 0 }
+  let tapped: { draft: CommentDraft; authorId: number } = {
+    draft: { ownerCommentId: null, commentValue: '', byReplyUserId: null },
+    authorId: 0,
+  }
   const sending = useSubmit({
     check: () => commentRefusal(tapped.draft.commentValue),
     send: async () => {

@@ -8,7 +8,7 @@ import { hideLoading, hideToast, isLoadingShown } from '@/platform/feedback'
 import { reLaunch, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../server/routes/goods'
 import { SENT_PAUSE_MS } from './commentThread'
-import { usePostDetail } from './postDetail'
+import { usePostDetail, type PostDetail } from './postDetail'
 
 const backend = useBackend()
 const sent = recordBodies(backend, [
@@ -65,7 +65,7 @@ describe('the post detail', () => {
     backend.server.override('/api/circle/detail', { ...answer, times: 1 })
     scope = effectScope()
     const d = scope.run(() => usePostDetail('2'))!
-    await d.load.load()
+    await d.detail.load()
     expect(d.post.value).toBeNull()
     expect(d.missing.value).toBe(true)
     d.likePost()
@@ -146,12 +146,8 @@ describe('the post detail', () => {
   })
 
   it.each([
-    ['the post', (d: Awaited<ReturnType<typeof detailOf>>) => d.reportPost(), { type: '2', targetId: '2' }],
-    [
-      'a comment',
-      (d: Awaited<ReturnType<typeof detailOf>>) => d.reportComment(d.comments.value[0].id),
-      { type: '3', targetId: '33' },
-    ],
+    ['the post', (d: PostDetail) => d.reportPost(), { type: '2', targetId: '2' }],
+    ['a comment', (d: PostDetail) => d.reportComment(d.comments.value[0].id), { type: '3', targetId: '33' }],
   ])('reports %s on the report form', async (_name, tap, query) => {
     const d = await detailOf(2)
     tap(d)
@@ -215,6 +211,21 @@ describe('the comment thread', () => {
     expect(said()).toEqual(expected)
     expect(d.replayText.value).toBe('')
     expect(d.target.value).toMatchObject({ ownerCommentId: 1, commentType: 2 })
+  })
+
+  it('a second comment within the pause starts it again: one "评价成功", 2000 ms after the second', async () => {
+    const d = await detailOf(2)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await d.sendComment({ ownerCommentId: null, byReplyUserId: null, commentValue: '第一条' })
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS / 2)
+    await d.sendComment({ ownerCommentId: null, byReplyUserId: null, commentValue: '第二条' })
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS - 1)
+    expect(isLoadingShown()).toBe(true)
+    expect(said()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(said()).toEqual(['评价成功'])
+    expect(sent['/api/circle/comment'].map((b) => b.content)).toEqual(['第一条', '第二条'])
+    await until(() => expect(answeredOf(sent, '/api/circle/commentList')).toBe(3))
   })
 
   it('a page that closes within the pause ends its indicator, and "评价成功" never shows', async () => {

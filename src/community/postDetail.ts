@@ -24,7 +24,7 @@ export function usePostDetail(id: string) {
   const isCollection = ref<0 | 1>(0)
 
   // No show handler: coming back from the report form or the viewer reloads nothing.
-  const load = useRecordLoad({
+  const detail = useRecordLoad({
     request: () => $http.articleDetail({ id }),
     // a success that holds no post (no id) is a failed load, not an empty post to like or answer
     read: (post) => (post.id ? post : null),
@@ -33,13 +33,13 @@ export function usePostDetail(id: string) {
       isCollection.value = post.isCollection
     },
   })
-  const post = load.record
+  const post = detail.record
   const { load: loadComments, ...thread } = useCommentThread(id, () => post.value)
   const media = computed(() => mediaOf(post.value?.pictures))
 
   /** "重新加载" of a post that could not be had: the post and its comments. */
   function reload(): Promise<unknown> {
-    return Promise.all([load.load(), loadComments()])
+    return Promise.all([detail.load(), loadComments()])
   }
 
   /** The full liker list is open (the row's avatars are hidden then). */
@@ -49,7 +49,7 @@ export function usePostDetail(id: string) {
   const likes = useLikeGate({
     send: (like, body) => (like ? $http.giveLike(body) : $http.cancelLike(body)),
     toast: (text) => globalFun.showToasts(text),
-    reloadPost: () => void load.load(),
+    reloadPost: () => void detail.load(),
     patchComment: thread.patchLike,
   })
 
@@ -80,9 +80,9 @@ export function usePostDetail(id: string) {
   }
 
   return {
-    load,
+    detail,
     post,
-    missing: load.missing,
+    missing: detail.missing,
     reload,
     media,
     play: (url: string) => void bigVideo(url, 'popup1'),

@@ -81,6 +81,16 @@ describe('the post detail', () => {
     expect(d.missing.value).toBe(false)
   })
 
+  it('of two loads of the post the later one wins, whenever the earlier reply comes', async () => {
+    const d = await detailOf(2)
+    const stale = { ...d.post.value, title: '旧的标题', isGiveLike: 1 }
+    backend.server.override('/api/circle/detail', { envelope: { status: 200, msg: '', data: stale }, delayMs: 200, times: 1 })
+    const [early, late] = [d.detail.load(), d.detail.load()]
+    expect(await late).toMatchObject({ title: '一瓶精华用到底' })
+    expect(await early).toBeNull()
+    expect(d.post.value).toMatchObject({ title: '一瓶精华用到底', isGiveLike: 0 })
+  })
+
   it('a post like reloads the post; a comment like changes that comment alone', async () => {
     const d = await detailOf(1)
     const loads = sent['/api/circle/detail'].length

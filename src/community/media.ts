@@ -57,3 +57,8 @@ export function mediaBlock(items: MediaItem[]): MediaBlock {
     parts: items[0]?.type === 'video' ? (['videos', 'pictures'] as const) : (['pictures', 'videos'] as const),
   }
 }
+
+/** An avatar's source: the address when there is one (http(s) only), else the fallback picture. */
+export function avatarOf(url: string, fallback: string, base: string = apiBase): string {
+  return url ? (safeMediaUrl(url, base) ?? fallback) : fallback
+}

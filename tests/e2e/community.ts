@@ -26,7 +26,7 @@ export async function pickInSheet(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column__item', { hasText: text }).click()
-  await page.waitForTimeout(400) // the column settles on the row
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(text) // the column is on the row
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }

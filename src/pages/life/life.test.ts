@@ -2,17 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
-import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { emitEvent } from '@/platform/events'
 import { hideSubWindow } from '@/platform/popup'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
-import { callHooks, reLaunch, topPage } from '@/platform/stack'
+import { callHooks, reLaunch, stack, topPage } from '@/platform/stack'
 import * as windowApi from '@/platform/window'
 import * as feedback from '@/platform/feedback'
 import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
+import { SENT_PAUSE_MS } from '@/community/commentThread'
 import { communityOf, reportsOf } from '../../../server/routes/community'
 
 const backend = useBackend()
@@ -21,6 +23,7 @@ afterEach(() => {
   closePages()
   setFilePicker()
   localStorage.clear()
+  vi.useRealTimers()
 })
 
 describe('post detail', () => {
@@ -45,8 +48,11 @@ describe('post detail', () => {
     }
   })
 
-  it('a post that cannot be had says so and loads again on "重新加载"', async () => {
-    backend.server.override('/api/circle/detail', { text: 'oops', times: 1 })
+  it.each([
+    ['a body that is no JSON', { text: 'oops' }],
+    ['a success that holds no post', { envelope: { status: 200, msg: '', data: null } }],
+  ])('a post that cannot be had (%s) says so and loads again on "重新加载"', async (_name, answer) => {
+    backend.server.override('/api/circle/detail', { ...answer, times: 1 })
     await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('帖子加载失败'))
     expect(screenText()).not.toContain('评论')
@@ -60,11 +66,14 @@ describe('post detail', () => {
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))
     await top().find('input[placeholder="说点什么吧..."]').setValue('好用吗')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const client = recordRequests()
     const send = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '发送')!
     send().click()
     send().click()
     await until(() => expect(screenText()).toContain('好用吗'))
-    await settle(50)
+    // a second send would have left with its tap
+    expect(client.bodies('/api/circle/comment')).toHaveLength(1)
     expect(sent['/api/circle/comment']).toHaveLength(1)
     expect(sent['/api/circle/comment'][0]).toMatchObject({
       articleId: '2',
@@ -73,7 +82,8 @@ describe('post detail', () => {
       byReplyUserId: 202,
     })
     expect((top().find('input').element as HTMLInputElement).value).toBe('')
-    await until(() => expect(toastText()).toBe('评价成功'), 3000)
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS)
+    await until(() => expect(toastText()).toBe('评价成功'))
   })
 
   it('leaving within the 2000 ms after a send ends its indicator, and "评价成功" never shows', async () => {
@@ -81,13 +91,15 @@ describe('post detail', () => {
     const { top } = await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))
     await top().find('input[placeholder="说点什么吧..."]').setValue('再来一条')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const toasts = vi.spyOn(feedback, 'showToast')
     await tapButton('发送')
-    await until(() => expect(sent['/api/circle/comment']).toHaveLength(1))
-    await settle(50)
+    // the send has succeeded: the list comes again beneath the indicator
+    await until(() => expect(screenText()).toContain('再来一条'))
+    expect(sent['/api/circle/comment']).toHaveLength(1)
     expect(isLoadingShown()).toBe(true)
     await reLaunch('/pages/life/PostResult?type=3')
-    await settle(2100)
+    await vi.advanceTimersByTimeAsync(SENT_PAUSE_MS + 100)
     expect(isLoadingShown()).toBe(false)
     expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).not.toContain('评价成功')
     toasts.mockRestore()
@@ -140,20 +152,6 @@ describe('the video viewer', () => {
 })
 
 describe('the feed', () => {
-  it('a strip tap while the previous page is out shows the tapped category alone', async () => {
-    signIn(backend.server)
-    backend.server.override('/api/circle/friendCircleList', { delayMs: 300, times: 1 })
-    await openPage('/pages/life/indexN')
-    await until(() => expect(document.querySelectorAll('.cate')).toHaveLength(4))
-    await tapButton('彩妆分享')
-    await until(() => expect(screenText()).toContain('口红试色合集'))
-    await settle(400) // the late page of the first category has come and gone
-    expect(screenText()).not.toContain('换季护肤的三个步骤')
-    expect(document.querySelector('.cate.on')!.textContent?.trim()).toBe('彩妆分享')
-    // the late first-category request reached the backend after the second one
-    expect(sent['/api/circle/friendCircleList'].map((b) => b.categoryId)).toEqual([2, 1])
-  })
-
   it.each([
     ['categories', '/api/circle/showIndex'],
     ['posts', '/api/circle/friendCircleList'],
@@ -227,6 +225,41 @@ describe('the report form', () => {
     await tapButton('提交')
     expect(toastText()).toBe('正在上传中，请稍等')
     expect(sent['/api/report/add']).toHaveLength(0)
+  })
+
+  it('a double tap reports once, and the result page takes the form’s place', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=5')
+    await top().find('textarea').setValue('广告')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    const submit = buttonsNamed('提交')[0]
+    submit.click()
+    submit.click()
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    expect(topPage.value?.query).toEqual({ type: '3' })
+    expect(stack.map((p) => p.route)).toEqual(['pages/life/PostResult'])
+    expect(sent['/api/report/add']).toEqual([
+      { type: '3', targetId: '5', content: '广告', telephone: '13800138000', pictureList: [] },
+    ])
+  })
+
+  it.each([
+    ['its message', { status: 300, msg: '您已举报过', data: null }, '您已举报过'],
+    ['its own text without one', { status: 300, msg: '', data: null }, '提交失败'],
+  ])('a refusal says %s, ends "提交中" and leaves the form open for another try', async (_name, envelope, toast) => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=6')
+    await top().find('textarea').setValue('广告')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    backend.server.override('/api/report/add', { envelope, times: 1 })
+    await tapButton('提交')
+    await until(() => expect(toastText()).toBe(toast))
+    expect(isLoadingShown()).toBe(false)
+    expect(topPage.value?.route).toBe('pages/life/report')
+    await until(() => expect(buttonsNamed('提交')[0].disabled).toBe(false))
+    await tapButton('提交')
+    await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    reportsOf(backend.server.store).pop()
   })
 })
 

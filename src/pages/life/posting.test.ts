@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
-import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import * as feedback from '@/platform/feedback'
 import { isLoadingShown, settleSheet, sheet } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { callHooks, navigateBack, topPage } from '@/platform/stack'
+import { LIST_DELAY } from '@/common/pager'
+import { NOTICE_DELAY } from '@/community/notices'
 import { communityOf } from '../../../server/routes/community'
 
 const backend = useBackend()
@@ -19,6 +22,7 @@ const sent = recordBodies(backend, [
 afterEach(() => {
   closePages()
   localStorage.clear()
+  vi.useRealTimers()
 })
 
 /** Fills the form of the page on top: title, text and the category of that picker row. */
@@ -116,7 +120,8 @@ describe('posting', () => {
       await until(() => expect(screenText()).toContain('发布失败！'))
     } else {
       await until(() => expect(toastText()).toBe('服务器繁忙')) // the client's toast: the post was refused
-      await settle(50)
+      // the publish has ended where it stands
+      await until(() => expect(buttonsNamed('发布')[0].getAttribute('aria-busy')).toBe('false'))
       expect(topPage.value?.route).toBe(route)
       expect(frame.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!.value).toBe('我的新帖')
       expect(frame.querySelector('textarea')!.value).toBe('网页的帖子')
@@ -147,20 +152,28 @@ describe('posting', () => {
 
 describe('notices', () => {
   it('loads page 1 after 500 ms and appends page 2', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn(backend.server)
     await openPage('/pages/life/lifeNotice')
-    await settle(300)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
     expect(sent['/api/circle/commentNotices']).toHaveLength(0)
-    await until(() => expect(document.querySelectorAll('.row')).toHaveLength(14), 5000)
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY - 300)
+    // each try of the wait moves the faked clock on, past the wait of page 2
+    await until(() => expect(document.querySelectorAll('.row')).toHaveLength(14))
     expect(sent['/api/circle/commentNotices'].map((b) => b.page)).toEqual([1, 2])
   })
 
   it('a tab switch in the wait loads only the new tab’s page 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn(backend.server)
     await openPage('/pages/life/lifeNotice')
+    const client = recordRequests()
     await tapButton('点赞通知')
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
     await until(() => expect(screenText()).toContain('赞了我'))
-    await settle(600)
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY) // the dropped wait of the first tab would have ended
+    expect(client.bodies('/api/circle/commentNotices')).toHaveLength(0)
     expect(sent['/api/circle/commentNotices']).toHaveLength(0)
     expect(sent['/api/circle/likeNotices'].map((b) => b.page)).toEqual([1])
     expect(document.querySelectorAll('.row')).toHaveLength(6)
@@ -200,11 +213,16 @@ describe('my posts', () => {
     const mine = table.posts.find((p) => p.id === 10)!
     const more = 10 - table.posts.filter((p) => p.userId === 1 && !p.removed).length
     for (let i = 0; i < more; i++) table.posts.push({ ...mine, id: 500 + i, likes: new Map() })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { page } = await openPage('/pages/life/myLife')
-    await until(() => expect(document.querySelectorAll('.post-card')).toHaveLength(10), 5000)
+    await vi.advanceTimersByTimeAsync(LIST_DELAY)
+    await until(() => expect(document.querySelectorAll('.post-card')).toHaveLength(10))
     expect(screenText()).toContain('-- 没有更多了 --')
+    const client = recordRequests()
     callHooks(page, 'reachBottom')
-    await settle(900)
+    await vi.advanceTimersByTimeAsync(LIST_DELAY)
+    await settle()
+    expect(client.bodies('/api/circle/myArticles')).toEqual([])
     expect(sent['/api/circle/myArticles']).toEqual([{ categoryId: '', isSelected: 1, page: 1, size: 10 }])
     table.posts.splice(-more)
   })

@@ -82,6 +82,8 @@ export function useMembership() {
   }
 
   return {
+    /** Both loads again (the page runs them once, when it opens). */
+    load: () => Promise.all([profile.load(), planLoad.load()]),
     user: profile.user,
     plans,
     current,

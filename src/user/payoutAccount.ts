@@ -38,7 +38,7 @@ export function usePayoutAccount(query: Query) {
   /** The region picker is open. */
   const picking = ref(false)
 
-  useRecordLoad({
+  const audit = useRecordLoad({
     request: () => objReply($http.getServiceAuditState({}), AuditEntriesSchema),
     read: (entries) => auditStateOf(entries, isStatus.value),
     refused: '获取审核状态失败',
@@ -67,5 +67,5 @@ export function usePayoutAccount(query: Query) {
 
   const setLocation = (label: string) => (params.location = label)
 
-  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation }
+  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation, loadState: audit.load }
 }

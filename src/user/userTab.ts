@@ -46,21 +46,20 @@ export function useUserTab() {
 
   const open = (url: PageAddress) => navigateTo(url).catch(() => undefined)
 
-  /** Both loads side by side; the first to settle ends the pull-down. */
-  function loadAll() {
+  /** Both loads side by side; the first to settle ends the pull-down. Resolves once both ended. */
+  function loadAll(): Promise<unknown> {
     const end = () => stopPullDownRefresh()
-    void profile.load().finally(end)
-    void counts.load().finally(end)
+    return Promise.all([profile.load().finally(end), counts.load().finally(end)])
   }
 
   /** A showing: sign-in without a token, else both loads. */
-  function show() {
-    if (!hasToken()) return void open(LOGIN_PAGE)
-    loadAll()
+  function show(): Promise<unknown> {
+    if (!hasToken()) return open(LOGIN_PAGE)
+    return loadAll()
   }
 
-  onShow(show)
-  onPullDownRefresh(loadAll)
+  onShow(() => void show())
+  onPullDownRefresh(() => void loadAll())
   onTitleButtonTap(({ float }) => {
     if (float === 'right') void open(SETTINGS_PAGE)
   })

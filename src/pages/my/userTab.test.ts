@@ -4,7 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordBodies } from '../../../tests/helpers/record'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { useCacheDouble } from '../../../tests/helpers/cache'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
@@ -27,9 +28,10 @@ const badges = () => [...document.querySelectorAll('.shortcut')].map((s) => s.qu
 
 describe('the user tab', () => {
   it('without a token opens sign-in each time and sends nothing', async () => {
+    const requests = recordRequests()
     await openPage('/pages/my/index')
-    await settle(50)
-    expect(topPage.value?.route).toBe('pages/index/login')
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
+    expect(requests.sent.filter((r) => r.path.startsWith('/api/'))).toEqual([])
     expect(sent['/api/user/userInfo']).toEqual([])
     expect(sent['/api/order/countByStatus']).toEqual([])
     expect(getStorageSync('userInfo')).toBe('')
@@ -84,7 +86,8 @@ describe('settings', () => {
     expect(getStorageSync('token')).not.toBe('')
     await tapRow('清除缓存')
     await tapButton('确认')
-    await settle(20)
+    await until(() => expect(cache.clears).toBe(1))
+    await settle()
     expect(screenText()).toContain('1.50KB')
   })
 
@@ -100,7 +103,7 @@ describe('settings', () => {
     await tapButton('退出当前账号')
     expect(screenText()).toContain('确定要退出当前账号？')
     await tapButton('确认')
-    await settle(20)
+    await until(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/login']))
     expect(storageKeys()).toEqual([])
     expect(stack.map((p) => p.route)).toEqual(['pages/index/login'])
   })
@@ -145,8 +148,10 @@ describe('the profile', () => {
     signIn(backend.server, user.id)
     const { host } = await openPage('/pages/my/myInfo')
     await until(() => expect(screenText()).toContain(user.mobile))
+    const requests = recordRequests()
     await pickDate(host, date)
-    await settle(20)
+    expect(requests.bodies('/api/user/updateInfo')).toHaveLength(sends)
+    await until(() => expect(answeredOf(sent, '/api/user/updateInfo')).toBe(sends))
     expect(sent['/api/user/updateInfo']).toHaveLength(sends)
     expect(birthdayRow()).toBe(date)
   })

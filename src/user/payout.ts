@@ -3,6 +3,7 @@
 import { idCard as idCardPattern, matches, phone as phonePattern } from '@/common/validators'
 import { maybeNum, read, record, text, type Infer, type Schema } from '@/common/schema'
 import * as v from 'valibot'
+import type { ReplyEnvelope } from '@/common/types'
 
 /** The three kinds: the page's `type`, the code request's name, the withdrawal's site, the bound digit. */
 export const PayoutKind = {
@@ -148,6 +149,12 @@ export const trimmedApplication = (f: PayoutApplication): PayoutApplication =>
 export function objOf<T>(reply: unknown, schema: Schema<T>): T {
   const obj = typeof reply === 'object' && reply !== null ? (reply as { obj?: unknown }).obj : undefined
   return read(schema, obj)
+}
+
+/** A reply that carries its payload in `obj`, as an envelope whose `data` is that payload read through the schema. */
+export async function objReply<T>(reply: Promise<ReplyEnvelope<unknown>>, schema: Schema<T>): Promise<ReplyEnvelope<T>> {
+  const envelope = await reply
+  return { ...envelope, data: objOf(envelope, schema) }
 }
 
 /** The bound kinds: a text or a list of digits. */

@@ -1,12 +1,13 @@
 // The signed-in user as the user-centre pages see it: the stored id and token, loading the
 // record, and the ways out to the sign-in page.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { LOGIN_PAGE } from '@/common/addresses'
-import { onUnload } from '@/platform/lifecycle'
+import { useDelayedStep } from '@/common/delayedStep'
 import { useShared } from '@/common/shared'
-import { isOk, messageOf } from '@/common/types'
+import { messageOf } from '@/common/types'
+import { useRecordLoad, type RecordLoad } from '@/common/recordLoad'
 import type { UserRecord } from './records'
 import avatarPicture from '@/static/goods/avatar.svg'
 
@@ -25,37 +26,37 @@ export function hasToken(): boolean {
 
 export const avatarOf = (user: Pick<UserRecord, 'faceUrl'> | null | undefined): string => user?.faceUrl || defaultAvatar
 
-export interface UserLoad {
-  user: Ref<UserRecord | null>
-  /** Loads the record; on success it replaces the shown one (and `userInfo` when the page keeps it). */
-  load(): Promise<boolean>
+export interface UserLoadOptions {
+  /** Writes every record loaded whole under `userInfo` (the user tab and the membership page). */
+  keep?: boolean
+  /** Loads by itself: once when the page opens, or on every showing. */
+  auto?: 'load' | 'show'
+  /** How the page tells a refusal's message (the helper set's 1000 ms toast when not said). */
+  say?: (message: string) => void
+  /** Follows each record loaded (the page's own fields that hang on it). */
+  then?: (user: UserRecord) => unknown
 }
 
-/**
- * The page's copy of the user record. `keep` writes every loaded record whole under `userInfo`
- * (the user tab and the membership page); `toast` shows the message of a refused reply.
- */
-export function useUserRecord(options: { keep?: boolean; toast: (message: string) => void }): UserLoad {
-  const { $http } = useShared()
-  const user = ref<UserRecord | null>(null)
-  return {
-    user,
-    async load() {
-      let reply
-      try {
-        reply = await $http.getUserInfo({ id: storedUserId() })
-      } catch {
-        return false // the client has shown the message, or no reply came
-      }
-      if (!isOk(reply)) {
-        options.toast(messageOf(reply, '获取用户信息失败'))
-        return false
-      }
-      user.value = { ...reply.data }
-      if (options.keep) setStorageSync('userInfo', reply.data)
-      return true
+export interface UserLoad extends RecordLoad<UserRecord> {
+  /** The page's copy of the record (empty until the first load succeeds). */
+  user: Ref<UserRecord | null>
+}
+
+/** The page's copy of the signed-in user's record, loaded with the stored `userId`. */
+export function useUserRecord(options: UserLoadOptions = {}): UserLoad {
+  const { $http, globalFun } = useShared()
+  const say = options.say ?? ((message: string) => globalFun.showToasts(message))
+  const loaded = useRecordLoad({
+    request: () => $http.getUserInfo({ id: storedUserId() }),
+    read: (data) => ({ ...data }),
+    refused: (reply) => say(messageOf(reply, '获取用户信息失败')),
+    auto: options.auto,
+    then: (user) => {
+      if (options.keep) setStorageSync('userInfo', { ...user })
+      return options.then?.(user)
     },
-  }
+  })
+  return { ...loaded, user: loaded.record }
 }
 
 /** The keys of a session: after a new phone or password the account signs in again. */
@@ -66,12 +67,10 @@ const SESSION_KEYS = ['token', 'userId', 'headImg', 'userInfo'] as const
  * the stack restarts at sign-in, so that back never shows the pages of the old session.
  */
 export function useRestartAtLogin(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  const later = useDelayedStep()
   return () => {
     for (const key of SESSION_KEYS) removeStorageSync(key)
-    clearTimeout(timer)
-    timer = setTimeout(() => void reLaunch(LOGIN_PAGE).catch(() => undefined), 1000)
+    later(() => void reLaunch(LOGIN_PAGE).catch(() => undefined), 1000)
   }
 }
 

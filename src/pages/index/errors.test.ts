@@ -72,11 +72,13 @@ describe('feedback', () => {
 })
 
 describe('the help centre', () => {
-  it('asks for page 1 once and keeps a hostile answer inert', async () => {
+  it('asks for each page once, page 1 first, and keeps a hostile answer inert', async () => {
     await openPage('/pages/my/helpCenter')
     await until(() => expect(document.querySelectorAll('.van-collapse-item').length).toBe(10), 5000)
-    await settle(100)
-    expect(sent['/api/help/list']).toEqual([{ pageNum: 1, pageSize: 10 }])
+    // the list goes on to its end: each page asked once, in order, and no further one
+    await until(() => expect(screenText()).toContain('-- 没有更多了 --'), 5000)
+    expect(document.querySelectorAll('.van-collapse-item')).toHaveLength(25)
+    expect(sent['/api/help/list']).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10 })))
     expect(screenText()).toContain('4.发票如何开具？')
     const item = [...document.querySelectorAll<HTMLElement>('.van-collapse-item__title')][3]
     item.click()

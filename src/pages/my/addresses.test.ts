@@ -1,8 +1,8 @@
 // The address list (paging, default switch, delete, pick mode) and the address editor.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordBodies } from '../../../tests/helpers/record'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callHooks, stack, topPage } from '@/platform/stack'
@@ -11,7 +11,10 @@ import { addressTable } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/address/list', '/api/address/setDefault', '/api/address/deleted', '/api/address/add'])
-afterEach(() => closePages())
+afterEach(() => {
+  closePages()
+  vi.useRealTimers()
+})
 
 /** A fresh shopper with n addresses, the first the default. */
 function shopper(n: number) {
@@ -50,9 +53,8 @@ describe('the address list', () => {
   it('shows the empty state with no address', async () => {
     shopper(0)
     await openPage('/pages/my/myAddress?type=1')
-    await until(() => expect(sent['/api/address/list']).toHaveLength(1))
-    await settle(20)
-    expect(screenText()).toContain('还没有收货地址')
+    await until(() => expect(answeredOf(sent, '/api/address/list')).toBe(1))
+    await until(() => expect(screenText()).toContain('还没有收货地址'))
     expect(screenText()).toContain('新建收货地址')
   })
 
@@ -62,12 +64,17 @@ describe('the address list', () => {
   ])('with %d addresses asks for %d pages in all', async (n, pages) => {
     shopper(n)
     const { page } = await openList('/pages/my/myAddress', 20)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     callHooks(page, 'reachBottom')
+    await vi.advanceTimersByTimeAsync(200)
     if (pages === 2) {
       await until(() => expect(rows().length).toBe(21))
-    } else await settle(300)
+    } else await settle()
+    expect(screenText()).not.toContain('加载中...') // no next page under way
     callHooks(page, 'reachBottom')
-    await settle(300)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(screenText()).not.toContain('加载中...')
     expect(sent['/api/address/list'].map((b) => b.pageNum)).toEqual(pages === 2 ? [1, 2] : [1])
     expect(sent['/api/address/list'][0]).toEqual({ pageNum: 1, pageSize: 20 })
   })
@@ -90,7 +97,7 @@ describe('the address list', () => {
     await navigateTo('/pages/my/myAddress?type=1')
     await until(() => expect(rows().length).toBe(2))
     document.querySelector<HTMLElement>('.van-switch')!.click()
-    await settle(50)
+    await until(() => expect(sent['/api/address/list']).toHaveLength(2)) // the reload after the new default
     expect(getStorageSync('defaultAddress')).toBe('')
     rows()[1].querySelector<HTMLElement>('.edit')!.click()
     await settle()

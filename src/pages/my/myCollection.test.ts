@@ -1,14 +1,18 @@
 // The collected goods: what every request carries, the one segment, and a card into the goods.
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { screenText, tapButton, until } from '../../../tests/helpers/dom'
 import { topPage } from '@/platform/stack'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/collection/list'])
-afterEach(() => closePages())
+afterEach(() => {
+  closePages()
+  vi.useRealTimers()
+})
 
 it('asks for goods at the fixed position, ignores a tap on "商品", and a card opens the goods', async () => {
   signIn(backend.server)
@@ -17,8 +21,13 @@ it('asks for goods at the fixed position, ignores a tap on "商品", and a card 
   const asked = sent['/api/collection/list'].length
   for (const [i, body] of sent['/api/collection/list'].entries())
     expect(body).toMatchObject({ page: i + 1, type: 1, lon: 120.563636, lat: 30.231545 })
+  const requests = recordRequests()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await tapButton('商品')
-  await settle(400)
+  await vi.advanceTimersByTimeAsync(300) // the list's pause before it asks
+  await settle()
+  vi.useRealTimers()
+  expect(requests.bodies('/api/collection/list')).toEqual([])
   expect(sent['/api/collection/list']).toHaveLength(asked)
   document.querySelector<HTMLElement>('.good-item')!.click()
   await until(() => expect(topPage.value?.route).toBe('pages/discount/disDetail'))

@@ -71,7 +71,12 @@ it('the partnership form opens its picker at its preset, shows the chosen label,
       document.querySelectorAll('.van-picker-column')[2].querySelectorAll('.van-picker-column__item').length,
     ).toBeGreaterThan(1),
   )
-  await settle(50)
+  // the picker stands at its preset: the second county of the first city
+  await until(() =>
+    expect(
+      document.querySelectorAll('.van-picker-column')[2].querySelector('.van-picker-column__item--selected')?.textContent,
+    ).toBe('西城区'),
+  )
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await settle()
   expect(document.querySelector('button.region')?.textContent).toBe('北京市-北京市-西城区')

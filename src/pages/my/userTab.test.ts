@@ -1,17 +1,19 @@
 // The user tab, settings with sign-out and the cache, and the profile.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
-import { recordBodies } from '../../../tests/helpers/record'
-import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
+import { answeredOf, recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
+import { buttonsNamed, screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { useCacheDouble } from '../../../tests/helpers/cache'
 import { pickFiles, pictures } from '../../../tests/helpers/uploads'
 import { setFilePicker } from '@/platform/media'
 import { apiBase, useBackendForTests } from '@/settings'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { stack, topPage } from '@/platform/stack'
+import * as feedback from '@/platform/feedback'
 import { isLoadingShown } from '@/platform/feedback'
 
 const backend = useBackend()
@@ -27,9 +29,10 @@ const badges = () => [...document.querySelectorAll('.shortcut')].map((s) => s.qu
 
 describe('the user tab', () => {
   it('without a token opens sign-in each time and sends nothing', async () => {
+    const requests = recordRequests()
     await openPage('/pages/my/index')
-    await settle(50)
-    expect(topPage.value?.route).toBe('pages/index/login')
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
+    expect(requests.sent.filter((r) => r.path.startsWith('/api/'))).toEqual([])
     expect(sent['/api/user/userInfo']).toEqual([])
     expect(sent['/api/order/countByStatus']).toEqual([])
     expect(getStorageSync('userInfo')).toBe('')
@@ -84,7 +87,8 @@ describe('settings', () => {
     expect(getStorageSync('token')).not.toBe('')
     await tapRow('清除缓存')
     await tapButton('确认')
-    await settle(20)
+    await until(() => expect(cache.clears).toBe(1))
+    await settle()
     expect(screenText()).toContain('1.50KB')
   })
 
@@ -100,7 +104,7 @@ describe('settings', () => {
     await tapButton('退出当前账号')
     expect(screenText()).toContain('确定要退出当前账号？')
     await tapButton('确认')
-    await settle(20)
+    await until(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/login']))
     expect(storageKeys()).toEqual([])
     expect(stack.map((p) => p.route)).toEqual(['pages/index/login'])
   })
@@ -145,8 +149,10 @@ describe('the profile', () => {
     signIn(backend.server, user.id)
     const { host } = await openPage('/pages/my/myInfo')
     await until(() => expect(screenText()).toContain(user.mobile))
+    const requests = recordRequests()
     await pickDate(host, date)
-    await settle(20)
+    expect(requests.bodies('/api/user/updateInfo')).toHaveLength(sends)
+    await until(() => expect(answeredOf(sent, '/api/user/updateInfo')).toBe(sends))
     expect(sent['/api/user/updateInfo']).toHaveLength(sends)
     expect(birthdayRow()).toBe(date)
   })
@@ -219,5 +225,46 @@ describe('the profile', () => {
     expect(sent['/api/user/updateInfo']).toEqual([{ faceUrl: expect.stringMatching(/\/files\/upload\//) }])
     expect(backend.server.store.users[0].faceUrl).toMatch(/\/files\/upload\//)
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('the nickname editor', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('checks on each input, saves the nickname once and goes back 1500 ms after "修改成功"; its toasts last 1500 ms', async () => {
+    signIn(backend.server)
+    await openPage('/pages/my/myInfo')
+    const { navigateTo } = await import('@/platform/stack')
+    await navigateTo('/pages/my/updateName')
+    const top = () => document.querySelector(`[data-page-id="${topPage.value!.id}"]`)!
+    await until(() => expect(top().querySelector('input[placeholder="请输入要更改的昵称"]')).not.toBeNull())
+    const toasts = vi.spyOn(feedback, 'showToast')
+    const type = async (text: string) => {
+      const input = top().querySelector<HTMLInputElement>('input[placeholder="请输入要更改的昵称"]')!
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    await type('abc')
+    await tapButton('保存')
+    expect(toasts.mock.calls.map(([o]) => o)).toEqual([
+      { title: '昵称格式不正确', icon: 'none', duration: 1500 },
+      { title: '请输入合法的昵称', icon: 'none', duration: 1500 },
+    ])
+    expect(sent['/api/user/updateInfo']).toEqual([])
+    await type(' Luna ')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const save = buttonsNamed('保存').at(-1)!
+    save.click()
+    save.click()
+    await until(() => expect(toastText()).toBe('修改成功'))
+    expect(toasts.mock.calls.at(-1)).toEqual([{ title: '修改成功', icon: 'none', duration: 1500 }])
+    expect(sent['/api/user/updateInfo']).toEqual([{ nickname: 'Luna' }])
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(topPage.value?.route).toBe('pages/my/updateName')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(topPage.value?.route).toBe('pages/my/myInfo')
+    vi.useRealTimers()
+    await until(() => expect(screenText()).toContain('Luna')) // the profile, loaded again on its return
   })
 })

@@ -4,6 +4,7 @@ import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { PACKAGE_DIGEST, useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { screenText, until } from '../../../tests/helpers/dom'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { navigateBack, navigateTo } from '@/platform/stack'
 
 const backend = useBackend()
@@ -57,9 +58,11 @@ it('a show while the download runs starts nothing', async () => {
   update.download = () => new Promise((r) => (finish = () => r({ kind: 'file', statusCode: 404, path: '' })))
   await openPage('/pages/my/version')
   await until(() => expect(update.events).toContain('wait:下载更新...'))
+  const requests = recordRequests()
   await navigateTo('/pages/my/about')
   await navigateBack()
-  await settle(50)
+  await settle()
+  expect(requests.bodies('/api/app/version')).toEqual([]) // the show asked for nothing
   finish()
   await until(() => expect(update.events.at(-1)).toBe('toast:下载更新失败！404'))
   expect(update.events.filter((e) => e.startsWith('download:'))).toHaveLength(1)

@@ -76,8 +76,8 @@ describe('buying a plan', () => {
     await until(() => expect(sent['/api/pay/toPay']).toHaveLength(2))
     expect(sent['/api/user/memberOrder']).toHaveLength(1)
     expect(sent['/api/pay/toPay'][0].id).toBe(sent['/api/pay/toPay'][1].id)
-    await until(() => expect(payment.calls).toHaveLength(2)) // the second run ends within this test
-    await settle(20)
+    // the second run ends within this test
+    await until(() => expect(toasts.filter((t) => t.title === text)).toHaveLength(2))
   })
 
   it('"银行卡" pays nothing', async () => {
@@ -85,8 +85,7 @@ describe('buying a plan', () => {
     payButton().click()
     await until(() => expect(screenText()).toContain('银行卡'))
     await tapButton('银行卡')
-    await settle(50)
+    await until(() => expect(toasts.length).toBeGreaterThan(0))
     expect(payment.calls).toEqual([])
-    expect(toasts.length).toBeGreaterThan(0)
   })
 })

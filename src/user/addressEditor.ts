@@ -1,0 +1,116 @@
+// What the address editor does: create (`type` 1) or change (`type` 2 with `id`) a delivery
+// address. Changing loads the address once; the save button looks active while the form is
+// complete; the region comes from the region picker's every tap; "保存" checks the form in its
+// order (1500 ms), sends the seven keys trimmed (with the id first when changing) and a second
+// after "创建成功" or "修改成功" goes back to the list.
+import { computed, reactive, ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { navigateBack } from '@/platform/navigation'
+import { useRecordLoad } from '@/common/recordLoad'
+import { useShared } from '@/common/shared'
+import { useSubmit } from '@/common/submit'
+import { toast } from '@/common/toast'
+import { messageOf } from '@/common/types'
+import type { RegionSelection } from '@/components/regionPicker/regionData'
+import { addressProblem, noRegion, regionFields, regionOfSelection, regionText, type RegionNames } from './rules'
+
+/** The pause between the save's toast and the way back. */
+export const SAVED_DELAY_MS = 1000
+
+export type AddressField = 'username' | 'telephone' | 'address'
+
+export function useAddressEditor(query: Query) {
+  const { $http, globalFun } = useShared()
+  const editing = String(query.type ?? '') === '2'
+  const id = editing ? (query.id ?? '') : ''
+  const params = reactive({ username: '', telephone: '', location: '', address: '', isDefault: 1 })
+  /** The region as last chosen or loaded. */
+  const selCity = ref<RegionNames>(noRegion())
+  /** The level the picker shows: 0 province … 3 town. */
+  const showRank = ref(0)
+  /** The save button's active look. */
+  const checks = ref(false)
+  const sheetOpen = ref(false)
+
+  const record = useRecordLoad({
+    request: () => $http.addressDetail({ id }),
+    read: (a) => a,
+    refused: '地址加载失败',
+    auto: editing ? 'load' : undefined,
+    then: (a) => {
+      params.location = `${a.province}-${a.city}-${a.district}`
+      params.isDefault = a.isDefault === 1 ? 1 : 0
+      params.address = a.address
+      params.telephone = a.telephone
+      params.username = a.name
+      selCity.value = { province: a.province, city: a.city, county: a.district, town: '' }
+      checks.value = true
+    },
+  })
+
+  const problem = () =>
+    addressProblem({ username: params.username, telephone: params.telephone, region: selCity.value, address: params.address })
+  const recheck = () => (checks.value = problem() === '')
+
+  /** A field's new value, and the button's look after it. */
+  function input(field: AddressField, value: string) {
+    params[field] = value
+    recheck()
+  }
+
+  /** A tap in the picker: the region text follows it. */
+  function chooseRegion(selection: RegionSelection) {
+    selCity.value = regionOfSelection(selection)
+    showRank.value = selection.showRank
+    params.location = regionText(selCity.value)
+    recheck()
+  }
+
+  const chosenNames = computed(() =>
+    [selCity.value.province, selCity.value.city, selCity.value.county, selCity.value.town].filter((n) => n),
+  )
+
+  function toggleDefault() {
+    params.isDefault = params.isDefault === 1 ? 0 : 1
+  }
+
+  const save = useSubmit({
+    // the form's problems are said for 1500 ms, the server's answers by the helper set's toast
+    say: (text) => toast(text, 1500),
+    check: () => {
+      const wrong = problem()
+      checks.value = !wrong
+      return wrong
+    },
+    send: () => {
+      const fields = {
+        ...regionFields(selCity.value),
+        address: params.address.trim(),
+        name: params.username.trim(),
+        telephone: params.telephone.trim(),
+        isDefault: params.isDefault,
+      }
+      return editing ? $http.updateAddress({ id, ...fields }) : $http.addAddress(fields)
+    },
+    refused: (reply) => globalFun.showToasts(messageOf(reply, '保存失败')),
+    then: () => globalFun.showToasts(editing ? '修改成功' : '创建成功'),
+    leave: () => navigateBack({ delta: 1 }),
+    delay: SAVED_DELAY_MS,
+  })
+
+  return {
+    editing,
+    record,
+    params,
+    selCity,
+    showRank,
+    checks,
+    sheetOpen,
+    chosenNames,
+    input,
+    chooseRegion,
+    toggleDefault,
+    save: save.run,
+    saving: save.busy,
+  }
+}

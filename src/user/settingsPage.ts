@@ -1,0 +1,62 @@
+// What the settings page does: the user card and the cache size on every showing, the links
+// into the user centre, and the centre popup's two questions: clearing the cache (its size
+// measured again after) and signing out (every stored key goes, sign-in is all that is left).
+import { ref } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
+import { cacheSize, clearCache } from '@/platform/cache'
+import { toast } from '@/common/toast'
+import { sizeText } from './rules'
+import { signOut, useUserRecord } from './session'
+
+export type SettingsQuestion = 'cache' | 'signOut'
+
+const QUESTIONS: Record<SettingsQuestion, string> = { cache: '确定要清除缓存吗？', signOut: '确定要退出当前账号？' }
+
+export const SETTINGS_LINKS = {
+  profile: pageUrl('/pages/my/myInfo'),
+  addresses: pageUrl('/pages/my/myAddress'),
+  security: pageUrl('/pages/my/security'),
+  feedback: pageUrl('/pages/index/errors'),
+  about: pageUrl('/pages/my/about'),
+} as const
+
+export function useSettings() {
+  const { user, load } = useUserRecord()
+  const size = ref('0')
+  /** The question asked; null while the popup is closed. */
+  const question = ref<SettingsQuestion | null>(null)
+  /** The text of the last question asked: it stays while the popup closes. */
+  const questionText = ref('')
+
+  async function measure() {
+    size.value = sizeText(await cacheSize())
+  }
+
+  function show() {
+    void load()
+    void measure()
+  }
+  onShow(show)
+
+  function ask(kind: SettingsQuestion) {
+    questionText.value = QUESTIONS[kind]
+    question.value = kind
+  }
+  const cancel = () => (question.value = null)
+
+  async function confirm(): Promise<void> {
+    const asked = question.value
+    question.value = null
+    if (asked === 'signOut') return signOut()
+    if (asked === 'cache' && (await clearCache())) {
+      toast('缓存清理完成', { duration: 2000, icon: 'success' })
+      await measure()
+    }
+  }
+
+  const open = (url: PageAddress) => navigateTo(url).catch(() => undefined)
+  const goBack = () => navigateBack({ delta: 1 }).catch(() => undefined)
+
+  return { user, size, question, questionText, show, ask, cancel, confirm, open, goBack }
+}

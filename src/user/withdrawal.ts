@@ -1,0 +1,157 @@
+// What the withdrawal page does: on every showing the bound payout accounts (emptied first) and
+// the limits (a maximum of 0 gives way to the query's `income`); the typed amount cleaned and
+// warned about when it leaves the limits, its fee and what arrives worked out in fen; and the
+// withdrawal to the chosen kind's bound account, WeChat first proving the user's openid with a
+// WeChat sign-in, then back one page a second after "申请已提交".
+import { computed, ref } from 'vue'
+import type { Query } from '@/platform/url'
+import { showLoading } from '@/platform/feedback'
+import { navigateBack } from '@/platform/navigation'
+import { wechat } from '@/platform/wechat'
+import { useRecordLoad } from '@/common/recordLoad'
+import { useShared } from '@/common/shared'
+import { useSubmit } from '@/common/submit'
+import { isOk, messageOf } from '@/common/types'
+import {
+  amountProblem,
+  cleanAmount,
+  feeAndArrival,
+  fenText,
+  isBound,
+  limitsOf,
+  objReply,
+  PayoutAccountsSchema,
+  PayoutKind,
+  toFenAmount,
+  WithdrawLimitsSchema,
+  type PayoutAccounts,
+  type PayoutKindName,
+} from './payout'
+import { storedUserId } from './session'
+
+/** The pause between "申请已提交" and the way back. */
+export const WITHDRAWN_DELAY_MS = 1000
+
+export const UNBOUND: Record<PayoutKindName, string> = {
+  alipay: '还未绑定支付宝，请先绑定',
+  wechat: '还未绑定微信账号，请先绑定',
+  bank: '还未绑定银行卡，请先绑定',
+}
+
+export const WECHAT_REFUSED = '微信授权失败'
+
+const receiptOf = (kind: PayoutKindName, a: PayoutAccounts): string =>
+  kind === 'alipay' ? a.aliAccount : kind === 'wechat' ? a.wxAccount : a.bankAccount
+
+/** A submission that ended before the withdrawal was sent, its reason already told. */
+class NotSent extends Error {}
+
+export function useWithdrawal(query: Query) {
+  const { $http, globalFun } = useShared()
+  const toast = (m: string) => globalFun.showToasts(m)
+  const id = query.id || String(storedUserId())
+  const income = query.income ?? ''
+
+  // both on every showing, the accounts first; the bound kinds follow the latest accounts reply
+  const accountLoad = useRecordLoad({
+    request: () => {
+      accountLoad.record.value = null
+      return objReply($http.getServiceAccountInfos({}), PayoutAccountsSchema)
+    },
+    read: (accounts) => accounts,
+    refused: '获取提现账户失败',
+    auto: 'show',
+  })
+  const limitLoad = useRecordLoad({
+    request: () => objReply($http.getEarningsByUserId({ id }), WithdrawLimitsSchema),
+    read: (limits) => limitsOf(limits, income),
+    refused: '获取提现额度失败',
+    auto: 'show',
+  })
+  const accounts = accountLoad.record
+  const limits = limitLoad.record
+
+  /** The chosen kind (Alipay at first). */
+  const isRadio = ref<PayoutKindName>('alipay')
+  /** The cleaned amount text. */
+  const withMoney = ref('')
+  const amountFen = computed(() => toFenAmount(withMoney.value))
+  const amounts = computed(() => feeAndArrival(amountFen.value, limits.value?.rate ?? 0))
+  const maxText = computed(() => (limits.value ? fenText(limits.value.maxFen) : '0.00'))
+  const bankBound = computed(() => isBound(accounts.value, 'bank'))
+
+  /** An input in the amount field: the cleaned text, which replaces what was typed, with its warning. */
+  function typeAmount(typed: string): string {
+    withMoney.value = cleanAmount(typed)
+    if (withMoney.value && limits.value) {
+      const problem = amountProblem(amountFen.value, limits.value)
+      if (problem) toast(problem)
+    }
+    return withMoney.value
+  }
+
+  /** The WeChat user's openid, proven by a WeChat sign-in; false when there is none, its reason told. */
+  async function saveOpenId(): Promise<boolean> {
+    const service = wechat()
+    let grant
+    try {
+      if ((await service.providers()).includes('weixin')) grant = await service.login({ provider: 'weixin', scope: 'auth_base' })
+    } catch {
+      grant = undefined
+    }
+    // without a WeChat sign-in nothing is sent, and the shopper is told why
+    if (!grant?.openId) {
+      toast(WECHAT_REFUSED)
+      return false
+    }
+    showLoading({ title: '正在提交中,请勿退出...' })
+    const reply = await $http.saveUserOpenId({ saveUserOpenId: grant.openId, code: grant.code })
+    if (!isOk(reply)) {
+      toast(messageOf(reply, WECHAT_REFUSED))
+      return false
+    }
+    return true
+  }
+
+  const withdraw = useSubmit({
+    check: () => {
+      const kind = isRadio.value
+      return amountProblem(amountFen.value, limits.value) || (!isBound(accounts.value, kind) && UNBOUND[kind])
+    },
+    loading: '提交中，请勿退出...',
+    send: async () => {
+      // what was checked is what is sent
+      const kind = isRadio.value
+      const a = accounts.value!
+      const { feeFen, arrivalFen } = amounts.value
+      const body = {
+        userId: id,
+        price: amountFen.value / 100,
+        withdrawSite: PayoutKind[kind].withdrawSite,
+        actualPrice: arrivalFen / 100,
+        receiptAccount: receiptOf(kind, a),
+        servicePrice: feeFen / 100,
+      }
+      if (kind === 'wechat' && !(await saveOpenId())) throw new NotSent()
+      return $http.reflectPresent(body)
+    },
+    refused: '提交失败，请稍后再试',
+    success: '申请已提交',
+    leave: () => navigateBack({ delta: 1 }),
+    delay: WITHDRAWN_DELAY_MS,
+  })
+
+  return {
+    accounts,
+    limits,
+    isRadio,
+    withMoney,
+    amounts,
+    maxText,
+    bankBound,
+    typeAmount,
+    submit: withdraw.run,
+    submitting: withdraw.busy,
+    load: () => Promise.all([accountLoad.load(), limitLoad.load()]),
+  }
+}

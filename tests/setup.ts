@@ -15,7 +15,9 @@ beforeAll(async () => {
   await feedback.loadToastKit?.()
 })
 
-beforeEach(() => {
+beforeEach(async () => {
+  // imported here, after the test file's mocks: the toast it speaks with may be one
+  ;(await import('@/common/noReply')).forgetSaidNoReply()
   localStorage.clear()
   resetStack()
   configurePages(fullRegistry)

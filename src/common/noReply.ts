@@ -18,6 +18,11 @@ export function sayNoReply(): void {
   toast(NO_REPLY_TEXT)
 }
 
+/** Starts afresh: the next lost reply is said whenever it comes (each test starts so). */
+export function forgetSaidNoReply(): void {
+  saidAt = -Infinity
+}
+
 /** Says it when `error` is a request that got no reply. */
 export function sayIfNoReply(error: unknown): void {
   if (error instanceof TransportError) sayNoReply()

@@ -45,7 +45,8 @@ export function useNotices() {
   function choose(index: number): Promise<void> | undefined {
     pagers[current.value]?.dispose()
     current.value = index
-    return pagers[index]?.reload()
+    // the tab's own rows stay until its page 1 replaces them
+    return pagers[index]?.refresh()
   }
 
   /** A tab's list has come and holds nothing: its own empty state shows. */

@@ -210,7 +210,7 @@ describe('the comment thread', () => {
     ['a refusal says its message', { envelope: { status: 300, msg: '评论太频繁', data: null } }, ['评论太频繁']],
     ['a body that is no JSON says its own text', { text: '<html>502</html>' }, ['评论失败']],
     ['a 500 is said by the client alone', { envelope: { status: 500, msg: '服务器繁忙', data: null } }, ['服务器繁忙']],
-    ['a reply that never came says nothing', { dropReply: true }, []],
+    ['a reply that never came is said once, by the client', { dropReply: true }, ['网络连接失败，请稍后重试']],
   ])('%s; the indicator ends, the target and the empty placeholder stay', async (_name, answer, expected) => {
     const d = await detailOf(1)
     d.replyTo(d.comments.value[0])

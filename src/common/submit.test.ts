@@ -16,7 +16,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function submit(options: Partial<SubmitOptions<Done>> = {}, reply: () => Promise<ReplyEnvelope<Done> | string> = async () => ok) {
+function submit(
+  options: Partial<SubmitOptions<Done>> = {},
+  reply: () => Promise<ReplyEnvelope<Done> | string | undefined> = async () => ok,
+) {
   return useSubmit<Done>({
     send: () => {
       sent++

@@ -176,7 +176,7 @@ describe('category-icon list', () => {
     const bodies = () => rec.bodies('/api/goods/homeCateGoods')
     const waitFor = async (n: number) => until(() => bodies().length >= n)
     // a (re)started list has its first page
-    const pager = () => top().findComponent(PagedList).props('pager') as Pager<unknown>
+    const pager = () => (top().findComponent(PagedList).props() as { pager: Pager<unknown> }).pager
     const listed = () => until(() => pager().state.page >= 1)
     await waitFor(1)
     await listed()

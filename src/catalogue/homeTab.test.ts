@@ -1,9 +1,13 @@
+import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { until } from '../../tests/helpers/dom'
 import { directPost } from '@/common/direct'
 import { createHomeTab, FOOTER_END, FOOTER_EMPTY, DEFAULT_SLIDE } from './homeTab'
 import { goods } from '../../server/seed/catalog'
+import { reLaunch, topPage } from '@/platform/stack'
+import { useHomeTab } from './homeTabPage'
+import type { CategoryNode } from './catalogue'
 
 const backend = useBackend()
 
@@ -213,5 +217,20 @@ describe('home tab', () => {
     expect(tab.state.iconList).toEqual([])
     expect(tab.state.bannerList).toEqual([DEFAULT_SLIDE])
     expect(tab.state.adList).toEqual([])
+  })
+})
+
+describe('home tab page', () => {
+  it.each([
+    [{ id: 7, title: '门店服务' }, 'pages/index/storeList'],
+    [{ id: 2, title: '彩妆' }, 'pages/index/indexClassify'],
+  ])('the icon %j opens %s with its name and id', async (icon, route) => {
+    await reLaunch('/pages/index/indexMain')
+    const scope = effectScope()
+    const page = scope.run(() => useHomeTab(() => undefined))!
+    page.goClassify(icon as CategoryNode)
+    expect(topPage.value?.route).toBe(route)
+    expect(topPage.value?.query).toEqual({ name: icon.title, id: String(icon.id) })
+    scope.stop()
   })
 })

@@ -2,10 +2,10 @@
 // kept, the way into the home tab, and the two toasts of these pages.
 import { ref, watch, type Ref } from 'vue'
 import { toast } from '@/common/toast'
+import { isOk, type ReplyEnvelope } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
-import { pageUrl, redirectTo, switchTab } from '@/platform/navigation'
-import { HOME_TAB, LOGIN_PAGE } from '@/common/addresses'
-import { onUnload } from '@/platform/lifecycle'
+import { pageUrl, switchTab } from '@/platform/navigation'
+import { HOME_TAB } from '@/common/addresses'
 import { CODE_LENGTH } from './accountChecks'
 import type { SignInResult } from './records'
 
@@ -41,6 +41,32 @@ export function enterHome(): Promise<void> {
   return switchTab(HOME_TAB).catch(() => undefined)
 }
 
+/** The pause between a sign-in (or a form's success) and the page that follows it. */
+export const ACCOUNT_STEP_MS = 1000
+
+/**
+ * The way on after a phone or WeChat sign-in: the home tab a second later, whatever page is on
+ * top by then, for the session is kept already.
+ */
+export function enterHomeShortly(): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => resolve(enterHome()), ACCOUNT_STEP_MS))
+}
+
+/** A refusal that says `message`: a step of a submit that did not go through. */
+export function refusal(message: string): ReplyEnvelope<never> {
+  return { status: 0, msg: message, data: null as never }
+}
+
+/**
+ * A sign-in reply as a submit reads it: a success that carries no usable result is refused with
+ * SIGN_IN_FAILED, so its own "登录成功" never shows.
+ */
+export function signInReply(reply: ReplyEnvelope<SignInResult | null> | string): ReplyEnvelope<SignInResult> | string {
+  if (!isOk(reply)) return reply
+  const result = reply.data
+  return result ? { status: reply.status, msg: reply.msg, data: result } : refusal(SIGN_IN_FAILED)
+}
+
 /** The form pages' own toast: no icon, 1500 ms. */
 export function pageToast(message: string): void {
   toast(message, 1500)
@@ -58,17 +84,4 @@ export function useCodeText(): Ref<string> {
     if (text.length > CODE_LENGTH) code.value = text.slice(0, CODE_LENGTH)
   })
   return code
-}
-
-/**
- * The way out of a form page that succeeded: the sign-in page a second later. The wait ends with
- * the page, so a page closed meanwhile opens nothing.
- */
-export function useLeaveForLogin(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
-  return () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void redirectTo(LOGIN_PAGE).catch(() => undefined), 1000)
-  }
 }

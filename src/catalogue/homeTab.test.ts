@@ -1,19 +1,35 @@
+import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { useBackend } from '../../tests/helpers/backend'
+import { until } from '../../tests/helpers/dom'
 import { directPost } from '@/common/direct'
 import { createHomeTab, FOOTER_END, FOOTER_EMPTY, DEFAULT_SLIDE } from './homeTab'
 import { goods } from '../../server/seed/catalog'
+import { reLaunch, topPage } from '@/platform/stack'
+import { useHomeTab } from './homeTabPage'
+import type { CategoryNode } from './catalogue'
 
 const backend = useBackend()
 
-function home() {
+/**
+ * The tab over the sample backend. The replies of the requests that `held` picks wait until the
+ * test releases them, so that a test orders replies as it needs.
+ */
+function home(held: (body: Record<string, unknown>) => boolean = () => false) {
   const sent: Array<{ path: string; body: Record<string, unknown> }> = []
   const toasts: string[] = []
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  /** The replies held back, as the tab receives them. */
+  const heldReplies: Promise<unknown>[] = []
   const deps = {
     post: (path: string, body: Record<string, unknown>) => {
       sent.push({ path, body })
-      return directPost(path, body)
+      const reply = directPost(path, body)
+      if (!held(body)) return reply
+      const later = gate.then(() => reply)
+      heldReplies.push(later)
+      return later
     },
     toast: (t: string) => toasts.push(t),
     showLoading: vi.fn(),
@@ -23,14 +39,15 @@ function home() {
   const tab = createHomeTab(deps)
   const feedPages = () => sent.filter((s) => s.path === '/api/home/adGoodsList').map((s) => s.body.pageNum)
   const brandBodies = () => sent.filter((s) => s.path === '/api/goods/onlineList').map((s) => s.body)
-  return { tab, sent, toasts, deps, feedPages, brandBodies }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
+  /** Waits until the feed and the list shown have their replies. */
+  const settle = (): Promise<unknown> => until(() => !tab.feed.pager.state.loading && !tab.current.value.pager.state.loading)
+  /** Lets the held replies through and waits until the tab has taken them. */
+  const releaseHeld = async () => {
+    release()
+    await Promise.allSettled(heldReplies)
+    await settle()
   }
+  return { tab, sent, toasts, deps, feedPages, brandBodies, settle, releaseHeld }
 }
 
 describe('home tab', () => {
@@ -48,7 +65,7 @@ describe('home tab', () => {
   })
 
   it('keeps the feed paging while a brand is shown, and goes on with the next feed page after', async () => {
-    const { tab, feedPages, brandBodies } = home()
+    const { tab, feedPages, brandBodies, settle } = home()
     await tab.load()
     tab.reachBottom()
     await settle()
@@ -65,7 +82,7 @@ describe('home tab', () => {
   })
 
   it('a failed page keeps the page number: the next scroll asks for the same page again', async () => {
-    const { tab, toasts, feedPages } = home()
+    const { tab, toasts, feedPages, settle } = home()
     await tab.load()
     backend.server.override('/api/home/adGoodsList', { envelope: { status: 500, msg: '服务器繁忙' }, times: 1 })
     tab.reachBottom()
@@ -91,14 +108,14 @@ describe('home tab', () => {
   })
 
   it('a brand reply superseded by another brand never shows on it', async () => {
-    const { tab } = home()
+    const { tab, settle, releaseHeld, brandBodies } = home((body) => body.brandId === 1)
     await tab.load()
-    backend.server.override('/api/goods/onlineList', { delayMs: 300, times: 1 })
-    tab.changes(1)
-    await new Promise((r) => setTimeout(r, 50))
+    tab.changes(1) // its reply waits
+    await until(() => brandBodies().some((b) => b.brandId === 1))
     tab.changes(3)
-    await new Promise((r) => setTimeout(r, 500))
     await settle()
+    await releaseHeld()
+    await until(() => tab.brandList(1).pager.state.loaded)
     const shown = tab.current.value.pager.state.rows.map((r) => r.id)
     const brand3 = goods
       .filter((g) => g.brandId === 3)
@@ -115,22 +132,22 @@ describe('home tab', () => {
   })
 
   it('a sort reply superseded by a later sort tap is dropped', async () => {
-    const { tab } = home()
+    const { tab, settle, releaseHeld, brandBodies } = home((body) => body.sort === 'price')
     await tab.load()
     tab.changes(1)
     await settle()
-    backend.server.override('/api/goods/onlineList', { delayMs: 300, times: 1 })
-    tab.clickItem(4) // price, slow
-    await new Promise((r) => setTimeout(r, 50))
+    tab.clickItem(4) // price: its reply waits
+    await until(() => brandBodies().some((b) => b.sort === 'price'))
     tab.clickItem(2) // sales
-    await new Promise((r) => setTimeout(r, 500))
     await settle()
+    await releaseHeld()
     const sales = tab.current.value.pager.state.rows.map((r) => r.salesVolume)
+    expect(sales.length).toBeGreaterThan(1)
     expect(sales.every((v, i) => i === 0 || sales[i - 1] >= v)).toBe(true)
   })
 
   it('three price taps send isAsc "1", "0", "1"; the layout slot sends nothing', async () => {
-    const { tab, brandBodies } = home()
+    const { tab, brandBodies, settle } = home()
     await tab.load()
     tab.changes(1)
     await settle()
@@ -148,7 +165,7 @@ describe('home tab', () => {
   })
 
   it('a brand list to its end shows the end footer; scrolling there sends nothing more', async () => {
-    const { tab, brandBodies } = home()
+    const { tab, brandBodies, settle } = home()
     await tab.load()
     tab.changes(5)
     await settle()
@@ -163,7 +180,7 @@ describe('home tab', () => {
   })
 
   it('a brand without goods says "暂无数据"', async () => {
-    const { tab } = home()
+    const { tab, settle } = home()
     await tab.load()
     backend.server.override('/api/goods/onlineList', {
       envelope: { status: 200, msg: '', data: { rows: [], total: 0 } },
@@ -175,7 +192,7 @@ describe('home tab', () => {
   })
 
   it('a pull-down refresh on a brand tab goes back to "综合" and page 1, and ends the indicator', async () => {
-    const { tab, brandBodies, deps } = home()
+    const { tab, brandBodies, deps, settle } = home()
     await tab.load()
     tab.changes(1)
     await settle()
@@ -200,5 +217,20 @@ describe('home tab', () => {
     expect(tab.state.iconList).toEqual([])
     expect(tab.state.bannerList).toEqual([DEFAULT_SLIDE])
     expect(tab.state.adList).toEqual([])
+  })
+})
+
+describe('home tab page', () => {
+  it.each([
+    [{ id: 7, title: '门店服务' }, 'pages/index/storeList'],
+    [{ id: 2, title: '彩妆' }, 'pages/index/indexClassify'],
+  ])('the icon %j opens %s with its name and id', async (icon, route) => {
+    await reLaunch('/pages/index/indexMain')
+    const scope = effectScope()
+    const page = scope.run(() => useHomeTab(() => undefined))!
+    page.goClassify(icon as CategoryNode)
+    expect(topPage.value?.route).toBe(route)
+    expect(topPage.value?.query).toEqual({ name: icon.title, id: String(icon.id) })
+    scope.stop()
   })
 })

@@ -3,7 +3,7 @@
 // lists. The tab posts its requests itself (no central reply handling) and reads the envelopes.
 import { computed, reactive, shallowReactive } from 'vue'
 import { readReply } from '@/common/direct'
-import { pathOf } from '@/common/operations'
+import { pathOf, type OperationName } from '@/common/operations'
 import { isOk, messageOf } from '@/common/types'
 import { withCovers, type GoodsRecord } from './goods'
 import { createPager, type Pager } from '@/common/pager'
@@ -13,7 +13,6 @@ import type { BannerRecord, BrandRecord, CategoryNode } from './catalogue'
 // of code stands between its replies and its first cards.
 import { readGoodsPage, readHomeBanners, readHomeClassify } from './records'
 import defaultBanner from '@/static/home/banner-default.svg?no-inline'
-import { homePost } from './homeStart'
 
 export const HOME_PAGE_SIZE = 30
 export const FOOTER_EMPTY = '暂无数据'
@@ -68,9 +67,8 @@ export function createHomeTab(deps: HomeDeps) {
       onRefused: refused,
       onPage: () => {
         const s = pager.state
-        if (s.total === 0 || s.rows.length === 0) Object.assign(footer, { text: FOOTER_EMPTY, shown: true })
-        else if (s.finished) Object.assign(footer, { text: FOOTER_END, shown: true })
-        else Object.assign(footer, { text: FOOTER_DONE, shown: false })
+        const empty = s.total === 0 || s.rows.length === 0
+        Object.assign(footer, { text: empty ? FOOTER_EMPTY : s.finished ? FOOTER_END : FOOTER_DONE, shown: empty || s.finished })
       },
     })
     return { pager, footer }
@@ -100,46 +98,35 @@ export function createHomeTab(deps: HomeDeps) {
 
   const current = computed<HomeList>(() => (state.activeCurrent === 0 ? feed : brandList(state.brandId)))
 
-  function anyBrandLoading(): boolean {
-    for (const l of brandLists.values()) if (l.pager.state.loading) return true
-    return false
-  }
-
-  /** A page of a brand list, under the loading indicator. */
+  /** A page of a brand list, under the loading indicator (it goes once no brand list is loading). */
   function brandPage(load: () => Promise<void>): Promise<void> {
     deps.showLoading()
     return load().finally(() => {
-      if (!anyBrandLoading()) deps.hideLoading()
+      if (![...brandLists.values()].some((l) => l.pager.state.loading)) deps.hideLoading()
     })
   }
 
-  function getClassify(): Promise<void> {
-    return deps.post(pathOf('indexClassify'), {}).then(
-      (reply) => {
-        if (!isOk(reply)) return refused(reply)
-        const data = readHomeClassify(reply.data)
-        state.navList = [FEED_ENTRY, ...data.brands]
-        state.iconList = data.categories
-      },
-      () => undefined,
-    )
-  }
-
-  function getBanner(): Promise<void> {
-    return deps.post(pathOf('bannerList'), {}).then(
-      (reply) => {
-        if (!isOk(reply)) return refused(reply)
-        const data = readHomeBanners(reply.data)
-        if (data.banners.length) state.bannerList = data.banners
-        state.adList = data.ads
-      },
+  /** One of the tab's records: a success is applied, a refusal toasted, a rejection the client's. */
+  function getRecord<T>(name: OperationName, read: (data: unknown) => T, apply: (record: T) => void): Promise<void> {
+    return deps.post(pathOf(name), {}).then(
+      (reply) => (isOk(reply) ? apply(read(reply.data)) : refused(reply)),
       () => undefined,
     )
   }
 
   /** Load: the feed's first page, the strip and icons, the banners, all at once. */
   function load(): Promise<unknown> {
-    return Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()])
+    return Promise.allSettled([
+      feed.pager.reload(),
+      getRecord('indexClassify', readHomeClassify, (data) => {
+        state.navList = [FEED_ENTRY, ...data.brands]
+        state.iconList = data.categories
+      }),
+      getRecord('bannerList', readHomeBanners, (data) => {
+        if (data.banners.length) state.bannerList = data.banners
+        state.adList = data.ads
+      }),
+    ])
   }
 
   /** A tap on strip entry n. */
@@ -184,25 +171,11 @@ export function createHomeTab(deps: HomeDeps) {
     resetSort(sort, 1)
     const list = current.value
     list.footer.shown = false
-    const done =
-      state.activeCurrent === 0
-        ? Promise.allSettled([feed.pager.reload(), getClassify(), getBanner()])
-        : brandPage(() => list.pager.reload())
+    const done = state.activeCurrent === 0 ? load() : brandPage(() => list.pager.reload())
     return done.finally(() => deps.stopRefresh())
   }
 
-  function dispose(): void {
-    feed.pager.dispose()
-    for (const l of brandLists.values()) l.pager.dispose()
-  }
-
-  return { state, sort, feed, brandList, current, load, changes, clickItem, reachBottom, refresh, dispose }
+  return { state, sort, feed, brandList, current, load, changes, clickItem, reachBottom, refresh }
 }
 
 export type HomeTab = ReturnType<typeof createHomeTab>
-
-/**
- * The tab's requests: the backend base URL and token, the envelope read by the tab itself; the
- * first ones may have left at start-up already.
- */
-export const directDeps = (more: Omit<HomeDeps, 'post'>): HomeDeps => ({ post: (path, body) => homePost(path, body), ...more })

@@ -16,7 +16,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function submit(options: Partial<SubmitOptions<Done>> = {}, reply: () => Promise<ReplyEnvelope<Done> | string> = async () => ok) {
+function submit(
+  options: Partial<SubmitOptions<Done>> = {},
+  reply: () => Promise<ReplyEnvelope<Done> | string | undefined> = async () => ok,
+) {
   return useSubmit<Done>({
     send: () => {
       sent++
@@ -112,5 +115,87 @@ describe('a submit', () => {
     })
     await s.run()
     expect(hidden).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends quietly when the steps before the request stop it: nothing said, open again', async () => {
+    const hidden = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+    vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+    const leave = vi.fn()
+    const s = submit({ loading: '', success: '已绑定', leave }, async () => undefined)
+    await s.run()
+    expect(said).toEqual([])
+    expect(leave).not.toHaveBeenCalled()
+    expect(hidden).toHaveBeenCalledTimes(1)
+    expect(s.busy.value).toBe(false)
+  })
+
+  describe('with the loading indicator kept over the way out', () => {
+    let shown: ReturnType<typeof vi.spyOn>
+    let hidden: ReturnType<typeof vi.spyOn>
+    beforeEach(() => {
+      shown = vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+      hidden = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+    })
+
+    /** A way out that goes a second after it starts, or fails then. */
+    const leaving = (fails = false) =>
+      vi.fn(
+        () => new Promise<void>((resolve, reject) => setTimeout(() => (fails ? reject(new Error('no page')) : resolve()), 1000)),
+      )
+
+    it('keeps it up after a success until the way out has gone, then takes it away', async () => {
+      const leave = leaving()
+      const s = submit({ loading: '登录中', keepLoading: true, leave })
+      await s.run()
+      expect(shown).toHaveBeenCalledWith({ title: '登录中' })
+      expect(leave).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(hidden).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(hidden).toHaveBeenCalledTimes(1)
+      expect(s.busy.value).toBe(true)
+    })
+
+    it.each([
+      ['a refusal', { status: 500, msg: '密码错误', data: { id: 0 } }],
+      ['a body that is no JSON', '<html>502</html>'],
+    ] as const)('takes it away at once on %s', async (_, reply) => {
+      const s = submit(
+        { loading: '登录中', keepLoading: true, leave: leaving() },
+        async () => reply as ReplyEnvelope<Done> | string,
+      )
+      await s.run()
+      expect(hidden).toHaveBeenCalledTimes(1)
+      expect(s.busy.value).toBe(false)
+    })
+
+    it('takes it away when the way out fails, and opens again', async () => {
+      const s = submit({ loading: '登录中', keepLoading: true, leave: leaving(true) })
+      await s.run()
+      expect(hidden).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(hidden).toHaveBeenCalledTimes(1)
+      expect(s.busy.value).toBe(false)
+    })
+
+    it('takes it away when the next step of the success fails', async () => {
+      const s = submit({
+        loading: '登录中',
+        keepLoading: true,
+        leave: leaving(),
+        then: () => {
+          throw new Error('storage full')
+        },
+      })
+      await s.run()
+      expect(hidden).toHaveBeenCalledTimes(1)
+      expect(s.busy.value).toBe(false)
+    })
+
+    it('does not keep it over a way out that the submit times itself', async () => {
+      const s = submit({ loading: '登录中', keepLoading: true, leave: vi.fn(), delay: 1500 })
+      await s.run()
+      expect(hidden).toHaveBeenCalledTimes(1)
+    })
   })
 })

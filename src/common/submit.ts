@@ -3,7 +3,8 @@
 // nothing), the request under an optional loading indicator, the refusal's toast, and after a
 // success its toast and either the page's next step (it stays) or, a while later, the way out
 // (`leave`), during which the guard stays shut. The way out acts only while the page is on top
-// and is dropped when the page closes; when it cannot be taken the guard opens again.
+// and is dropped when the page closes; when it cannot be taken the guard opens again. A submit
+// whose first steps are the person's or the phone's (an authorisation) may end before any request.
 import type { Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { useDelayedStep } from './delayedStep'
@@ -14,10 +15,15 @@ import { isOk, messageOf, type ReplyEnvelope } from './types'
 export interface SubmitOptions<D> {
   /** The form's checks in their order: the first problem's text, or nothing when the form may go. */
   check?: () => string | null | undefined | false
-  /** Sends the request. */
-  send: () => Promise<ReplyEnvelope<D> | string>
+  /** Sends the request; resolves with nothing when the submit ends quietly before it (a step declined). */
+  send: () => Promise<ReplyEnvelope<D> | string | undefined>
   /** A loading indicator with this text covers the request ('' for one without text). */
   loading?: string
+  /**
+   * After a success the loading indicator stays up until `leave` has settled: a way out that
+   * keeps its own time (the sign-in's second before the home tab). Not with `delay`.
+   */
+  keepLoading?: boolean
   /** How the page speaks: its toast (the helper set's 1000 ms toast when not said). */
   say?: (text: string) => void
   /** A refusal's toast: its message, else this text; or the page's own handling. */
@@ -44,7 +50,7 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
   const later = useDelayedStep()
   const say = options.say ?? ((text: string) => globalFun.showToasts(text))
 
-  function goOn(data: D) {
+  function goOn(data: D, kept: boolean) {
     const { leave } = options
     if (!leave) return
     guard.hold()
@@ -53,6 +59,7 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
       Promise.resolve()
         .then(() => leave(data))
         .catch(() => guard.release())
+        .finally(() => kept && hideLoading())
     }
     if (options.delay) later(step, options.delay)
     else step()
@@ -61,13 +68,18 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
   async function attempt(): Promise<void> {
     const problem = options.check?.()
     if (problem) return say(problem)
-    if (options.loading !== undefined) showLoading({ title: options.loading })
-    let reply: ReplyEnvelope<D> | string
+    const covered = options.loading !== undefined
+    if (covered) showLoading({ title: options.loading })
+    let reply: ReplyEnvelope<D> | string | undefined
+    // the indicator stays over a success whose way out keeps it
+    let kept = false
     try {
       reply = await options.send()
+      kept = covered && !!options.keepLoading && !!options.leave && !options.delay && isOk(reply)
     } finally {
-      if (options.loading !== undefined) hideLoading()
+      if (covered && !kept) hideLoading()
     }
+    if (reply === undefined) return
     if (!isOk(reply)) {
       const { refused } = options
       if (typeof refused === 'function') refused(reply)
@@ -77,8 +89,13 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
     const data = (reply as ReplyEnvelope<D>).data
     const { success } = options
     if (success) say(typeof success === 'function' ? success(data) : success)
-    await options.then?.(data)
-    goOn(data)
+    try {
+      await options.then?.(data)
+    } catch (err) {
+      if (kept) hideLoading()
+      throw err
+    }
+    goOn(data, kept)
   }
 
   return {

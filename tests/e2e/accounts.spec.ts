@@ -5,6 +5,8 @@ const SAMPLE_PHONE = '13800138000'
 const SAMPLE_PASSWORD = '123456'
 
 test('the sample shopper signs in; a forced sign-out ends on the sign-in page once', async ({ page, server }) => {
+  // the page's clock runs as usual until the test moves it on
+  await page.clock.install()
   await openApp(page, server, { launched: true, route: '/pages/index/login' })
   await signInWith(page, SAMPLE_PHONE, SAMPLE_PASSWORD)
   await expect(page.getByText('登录中')).toBeVisible()
@@ -27,7 +29,8 @@ test('the sample shopper signs in; a forced sign-out ends on the sign-in page on
   expect(await stored(page, 'launchFlag')).toBe('')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/login', { timeout: 4000 })
   expect(await stored(page, 'isLoginOut')).toBe(true)
-  await page.waitForTimeout(3000)
+  // whatever a second forced sign-out would do is due within these seconds
+  await page.clock.runFor(3000)
   await expect(page.locator('.page-frame[data-route="pages/index/login"]')).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/index\/login$/)
   await page.screenshot({ path: 'test-results/forced-sign-out.png' })
@@ -84,15 +87,18 @@ test('WeChat sign-in: a decline does nothing; a new WeChat user binds a phone, a
 }) => {
   await openApp(page, server, { launched: true, route: '/pages/index/wxLogin' })
   const frame = topFrame(page)
+  const consent = page.getByText('获得你的公开信息（昵称、头像、性别）')
   await frame.getByRole('button', { name: '立即授权' }).tap()
   await page.getByRole('button', { name: '拒绝' }).tap()
-  await page.waitForTimeout(300)
+  await expect(consent).toBeHidden()
   await expect(frame).toHaveAttribute('data-route', 'pages/index/wxLogin')
 
+  // the declined run has ended: the next tap asks again
   await frame.getByRole('button', { name: '立即授权' }).tap()
-  await expect(page.getByText('获得你的公开信息（昵称、头像、性别）')).toBeVisible()
-  await page.waitForTimeout(400) // the sheet slides in
-  await page.screenshot({ path: 'test-results/wechat-consent.png' })
+  await expect(consent).toBeVisible()
+  await expect(frame).toHaveAttribute('data-route', 'pages/index/wxLogin')
+  // the sheet's slide-in is finished for the picture
+  await page.screenshot({ path: 'test-results/wechat-consent.png', animations: 'disabled' })
   await page.getByRole('button', { name: '允许' }).tap()
   await expect(frame).toHaveAttribute('data-route', 'pages/index/bindPhone')
   const phone = '13787654321'

@@ -8,6 +8,8 @@ test.use({ sampleSettings: { newerRelease: true } })
 
 test('stores, the older home with its plates, ranking and update, messages and notices', async ({ page, server, context }) => {
   await context.route('https://www.quillora.example/**', (route) => route.fulfill({ status: 200, body: 'download' }))
+  const versionChecks: string[] = []
+  page.on('request', (r) => void (r.url().includes('/api/app/version') && versionChecks.push(r.url())))
   await openApp(page, server, { launched: true, route: '/pages/index/login' })
   await signInWith(page, SAMPLE_PHONE, SAMPLE_PASSWORD)
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/indexMain')
@@ -64,9 +66,12 @@ test('stores, the older home with its plates, ranking and update, messages and n
   await expect(ranking.locator('.row')).toHaveCount(10)
   await ranking.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(ranking.locator('.row').nth(10).locator('.num')).toHaveText('11')
+  // back on the older home, its showing asks again for all but the version
+  const unreadAgain = page.waitForResponse((r) => r.url().includes('/api/message/unreadCount'))
   await ranking.getByRole('button', { name: '返回' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await page.waitForTimeout(500)
+  await unreadAgain
+  expect(versionChecks).toHaveLength(1)
   await expect(dialog).toBeHidden()
 
   // the message button, the system announcements

@@ -4,6 +4,8 @@ import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { globalFun } from '@/common/globalFun'
+import { LIST_DELAY, type Pager } from '@/common/pager'
+import PagedList from '@/components/PagedList.vue'
 
 const backend = useBackend()
 
@@ -11,8 +13,8 @@ describe('category list', () => {
   it('pages a banner list with clickBanner and appends each page', async () => {
     const rec = recordRequests()
     const { top } = await openPage('/pages/classify/classList?categoryId=1&banner=1')
-    await until(() => rec.bodies('/api/banner/clickBanner').length === 4 && top().findAll('.shop-item').length === 40)
-    await settle(900)
+    // the fourth page is short: the list has ended and asks for nothing more
+    await until(() => top().findAll('.shop-item').length === 40 && top().text().includes('-- 没有更多了 --'))
     expect(rec.bodies('/api/banner/clickBanner').map((b) => [b.id, b.pageNum, b.pageSize])).toEqual([
       ['1', 1, 10],
       ['1', 2, 10],
@@ -32,7 +34,6 @@ describe('category list', () => {
       await slot(n).trigger('click')
       const count = bodies().length
       await until(() => bodies().length === count + 1)
-      await settle(50)
     }
     expect(bodies().map((b) => [b.sort, b.isAsc, b.pageNum, b.categoryId])).toEqual([
       ['default', 1, 1, '102'],
@@ -42,9 +43,19 @@ describe('category list', () => {
       ['price', '1', 1, '102'],
     ])
     expect(slot(4).find('svg').attributes('data-dir')).toBe('down')
+    // the last sort's first page has come
+    const pager = () => (top().findComponent(PagedList).props() as { pager: Pager<unknown> }).pager
+    await until(() => pager().state.page >= 1)
     const rows = top().findAll('.shop-item').length
-    await slot(5).trigger('click')
-    await settle(900)
+    // the list's 800 ms before a request, on the faked clock: the layout switch asks for nothing
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await slot(5).trigger('click')
+      await vi.advanceTimersByTimeAsync(LIST_DELAY + 100)
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(top().findAll('.good-item').length).toBe(rows)
     expect(bodies()).toHaveLength(5)
   })
@@ -102,12 +113,15 @@ describe('search results', () => {
     const { top } = await openPage('/pages/classify/search?keyWord=' + encodeURIComponent('面膜'))
     await until(() => top().findAll('.good-item').length > 0)
     const input = top().find('input')
+    // both inside the list's 800 ms before a request
     for (const text of ['口', '口红']) {
       await input.setValue(text)
-      await settle(100)
+      await settle()
     }
     await until(() => rec.bodies('/api/search/search').length === 2)
-    await settle(300)
+    // the reply of "口红" has landed when it is recorded first in the history
+    await until(() => JSON.parse(localStorage.getItem('searchHistory') ?? '[]')[0] === '口红')
+    await settle()
     expect(rec.bodies('/api/search/search').map((b) => b.keyword)).toEqual(['面膜', '口红'])
     expect(
       top()

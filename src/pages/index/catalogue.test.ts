@@ -3,9 +3,12 @@ import { openPage, settle } from '../../../tests/helpers/app'
 import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
+import { holdReplies } from '@/catalogue/heldReplies'
 import { globalFun } from '@/common/globalFun'
 import { topPage } from '@/platform/stack'
 import * as feedback from '@/platform/feedback'
+import type { Pager } from '@/common/pager'
+import PagedList from '@/components/PagedList.vue'
 
 const backend = useBackend()
 
@@ -67,7 +70,9 @@ describe('search entry', () => {
     const toast = vi.spyOn(globalFun, 'showToasts')
     backend.server.override('/api/search/hotKey', { envelope: { status: 400, msg: '暂无热搜' }, times: 1 })
     await openPage('/pages/index/indexSearch')
-    await settle(50)
+    await until(() => toast.mock.calls.length > 0)
+    // a second toast of the same reply would have come in the same turn
+    await settle()
     expect(toast.mock.calls).toEqual([['暂无热搜']])
   })
 })
@@ -88,13 +93,14 @@ describe('mall tab', () => {
         .map((h) => h.text()),
     ).toEqual(['面部护理', '面膜', '防晒'])
     await top().findAll('.top')[3].trigger('click') // 身体护理: no slides
-    await settle(50)
+    await settle()
     expect(
       top()
         .findAll('.group-title')
         .map((h) => h.text()),
     ).toEqual(['沐浴', '润体'])
-    expect(top().find('.banner-swipe').exists()).toBe(false)
+    // the slides shown go when the new category's (none) arrive
+    await until(() => !top().find('.banner-swipe').exists())
     expect(rec.bodies('/api/banner/list').map((b) => b.siteId)).toEqual([1, 4])
     await top().findAll('.tile')[0].trigger('click')
     expect(topPage.value?.route).toBe('pages/classify/classList')
@@ -104,14 +110,18 @@ describe('mall tab', () => {
   it('slides of a category left before their reply never show on the next one', async () => {
     const { top } = await openPage('/pages/classify/index')
     await until(() => top().find('.banner-swipe').exists())
-    backend.server.override('/api/banner/list', { delayMs: 300, times: 1 })
-    await top().findAll('.top')[1].trigger('click') // 彩妆, slow
+    const replies = holdReplies('/api/banner/list', (body) => body.siteId === 2)
+    await top().findAll('.top')[1].trigger('click') // 彩妆: its reply held
     await top().findAll('.top')[4].trigger('click') // 美发
-    await settle(600)
-    const alts = top()
-      .findAll('.banner-swipe img')
-      .map((i) => i.attributes('alt'))
-    expect(alts).toEqual(['秀发焕活'])
+    const alts = () =>
+      top()
+        .findAll('.banner-swipe img')
+        .map((i) => i.attributes('alt'))
+    await until(() => alts()[0] === '秀发焕活')
+    await replies.release() // the slides of 彩妆 arrive now
+    await settle()
+    expect(replies.held).toHaveLength(1)
+    expect(alts()).toEqual(['秀发焕活'])
   })
 })
 
@@ -135,7 +145,7 @@ describe('banner detail', () => {
       times: 1,
     })
     const { top } = await openPage('/pages/index/bannerDetail?id=2')
-    await settle(50)
+    await until(() => top().find('.title').exists())
     expect(top().find('.title').text()).toBe('会员专享礼遇')
     const html = top().find('.detail').html()
     expect(html).toContain('<b>9折</b>')
@@ -146,7 +156,8 @@ describe('banner detail', () => {
   it('an id the reply does not hold shows an empty page without message', async () => {
     const toast = vi.spyOn(globalFun, 'showToasts')
     const { top } = await openPage('/pages/index/bannerDetail?id=4')
-    await settle(50)
+    // the reply has come when the page says it has nothing to show
+    await until(() => top().find('.load-failed').exists())
     expect(top().find('.title').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
@@ -164,8 +175,11 @@ describe('category-icon list', () => {
     expect(top().find('.nav-center').text()).toBe('彩妆')
     const bodies = () => rec.bodies('/api/goods/homeCateGoods')
     const waitFor = async (n: number) => until(() => bodies().length >= n)
+    // a (re)started list has its first page
+    const pager = () => (top().findComponent(PagedList).props() as { pager: Pager<unknown> }).pager
+    const listed = () => until(() => pager().state.page >= 1)
     await waitFor(1)
-    await settle(200)
+    await listed()
     const slot = (n: number) => top().find(`.sort-bar [data-slot="${n}"]`)
     const count = () => bodies().length
     let n = count()
@@ -173,12 +187,12 @@ describe('category-icon list', () => {
     await waitFor(n + 1)
     expect(bodies().at(-1)).toMatchObject({ brandId: 2, sort: 'default', isAsc: '1', pageNum: 1, id: '2' })
     expect(slot(5).classes()).toContain('on')
-    await settle(1000)
+    await listed()
     n = count()
     await slot(5).trigger('click')
     await waitFor(n + 1)
     expect(bodies().at(-1)).toMatchObject({ brandId: '', pageNum: 1 })
-    await settle(1000)
+    await listed()
     n = count()
     await slot(2).trigger('click')
     await waitFor(n + 1)

@@ -6,6 +6,8 @@ import { navigateTo, reLaunch } from '@/platform/stack'
 import { stack, topPage } from '@/platform/stack'
 import { setPositionSource } from '@/platform/location'
 import citySelect from '@/components/locationAddress/citySelect/citySelect.vue'
+import * as geocode from '@/catalogue/geocode'
+import { until } from '../../../tests/helpers/dom'
 
 useBackend()
 
@@ -24,8 +26,17 @@ async function cityList() {
   await navigateTo('/pages/index/location')
   const picker = () => opened.host.findComponent(citySelect)
   await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 5000 })
-  await settle(50)
-  return { ...opened, pick: (city: unknown) => picker().vm.$emit('back_city', city) }
+  await settle()
+  const geocoding = vi.spyOn(geocode, 'geocodeCity')
+  return {
+    ...opened,
+    pick: (city: unknown) => picker().vm.$emit('back_city', city),
+    /** Waits until every pick's geocoding has answered and the page has taken it. */
+    geocoded: async () => {
+      await Promise.allSettled(geocoding.mock.results.map((r) => r.value))
+      await settle()
+    },
+  }
 }
 
 describe('city choice', () => {
@@ -53,7 +64,7 @@ describe('city choice', () => {
     pick({ cityName: '杭州', py: 'hangzhou' })
     pick({ cityName: '成都', py: 'chengdu' })
     await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
-    await settle(100)
+    await settle()
     expect(stack.length).toBe(below)
     expect(rec.sent.filter((s) => s.path.startsWith('/v3/geocode/geo'))).toHaveLength(1)
     expect(JSON.parse(localStorage.getItem('location')!).position).toBe('杭州')
@@ -63,17 +74,17 @@ describe('city choice', () => {
     { name: 'a name the service cannot place', city: { cityName: 'Atlantis', py: 'atlantis' } },
     { name: '"no"', city: 'no' },
   ])('$name leaves the page open and the location as it was', async ({ city }) => {
-    const { pick } = await cityList()
+    const { pick, geocoded } = await cityList()
     pick(city)
-    await settle(100)
+    await geocoded()
     expect(topPage.value?.route).toBe('pages/index/location')
     expect(JSON.parse(localStorage.getItem('location')!).position).toBe('青岛')
   })
 
   it('after a failed pick another pick still works', async () => {
-    const { pick, page } = await cityList()
+    const { pick, page, geocoded } = await cityList()
     pick({ cityName: 'Atlantis', py: 'atlantis' })
-    await settle(100)
+    await geocoded()
     pick({ cityName: '厦门', py: 'xiamen' })
     await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
     expect(JSON.parse(localStorage.getItem('location')!).position).toBe('厦门')
@@ -82,8 +93,15 @@ describe('city choice', () => {
 
 describe('home tab city button', () => {
   it('keeps "北京" with no stored city and no position; shows the phone\'s city when it has one', async () => {
+    let asked = 0
+    setPositionSource(async () => {
+      asked++
+      throw new Error('no fix')
+    })
     const { host, page } = await openPage('/pages/index/indexMain')
-    await settle(50)
+    // the tab has asked for the phone's position, and got none
+    await until(() => asked > 0)
+    await settle()
     const button = () => host.find(`[data-page-id="${page.id}"] .bar-btn`)
     expect(button().text()).toContain('北京')
     setPositionSource(async () => ({ longitude: 120.2, latitude: 30.3 }))

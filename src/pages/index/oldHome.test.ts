@@ -3,6 +3,7 @@ import { openPage, settle } from '../../../tests/helpers/app'
 import { until } from '../../../tests/helpers/dom'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
+import { holdReplies } from '@/catalogue/heldReplies'
 import { useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { navigateBack, navigateTo, topPage } from '@/platform/stack'
 import * as feedback from '@/platform/feedback'
@@ -22,16 +23,17 @@ describe('ranking', () => {
   })
 
   it('drops a slow reply of the tab the user left', async () => {
-    backend.server.override('/api/goods/rankingList', { delayMs: 1500, times: 1 })
+    const replies = holdReplies('/api/goods/rankingList', (body) => body.rankType === 1)
     const { top } = await openPage('/pages/index/sort')
-    await settle(900) // the first kind's request is out, its reply slow
+    await until(() => replies.held.length === 1) // the first kind's request is out, its reply held
     await top()
       .findAll('.segmented-control button, [role="tab"], button')
       .find((b) => b.text() === '当季热卖榜')!
       .trigger('click')
     const best = backend.server.store.goods.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)[0]
     await until(() => top().find('.row .name').exists() && top().find('.row .name').text() === best.name)
-    await settle(1200) // the slow reply arrives now
+    await replies.release() // the first kind's reply arrives now
+    await settle()
     expect(top().find('.row .name').text()).toBe(best.name)
   })
 })
@@ -55,13 +57,37 @@ describe('older home', () => {
     await navigateTo('/pages/index/message')
     await settle()
     await navigateBack()
-    await until(() => rec.bodies('/api/banner/detail').length === 2)
-    await settle(50)
+    // the unread count is the last request of a showing
+    await until(() => rec.bodies('/api/message/unreadCount').length === 2)
     expect(rec.bodies('/api/banner/detail')).toEqual([{ location: 1 }, { location: 1 }])
     expect(rec.bodies('/api/home/plateIndex')).toHaveLength(2)
     expect(rec.bodies('/api/message/unreadCount')).toHaveLength(2)
     expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }])
     expect(update.events.filter((e) => e.startsWith('alert:'))).toEqual(['alert:有新版本发布,请更新！'])
+  })
+
+  it('a banner reply of an earlier showing that comes after the later one is dropped', async () => {
+    const earlier = 'https://files.example/earlier-slide.svg'
+    backend.server.override('/api/banner/detail', {
+      envelope: { status: 200, msg: '', data: [{ id: 9, image: earlier, targetId: 1 }] },
+      times: 1,
+    })
+    const replies = holdReplies('/api/banner/detail', () => replies.held.length === 0)
+    const { top } = await openPage('/pages/index/index')
+    await until(() => replies.held.length === 1)
+    await replies.held[0].answered // the earlier showing's banners, held back
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    const pictures = () =>
+      top()
+        .findAll('.banners img')
+        .map((i) => i.attributes('src'))
+    await until(() => pictures().length > 1)
+    await replies.release()
+    await settle()
+    expect(pictures()).not.toContain(earlier)
+    expect(pictures().length).toBeGreaterThan(1)
   })
 
   it('a banner reply of 500 is toasted once', async () => {
@@ -70,7 +96,8 @@ describe('older home', () => {
     await openPage('/pages/index/index')
     const shown = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)).filter((t) => t === '轮播加载失败')
     await until(() => shown().length > 0)
-    await settle(300)
+    // a second toast of the same reply would have come in the same turn
+    await settle()
     expect(shown()).toHaveLength(1)
   })
 
@@ -106,7 +133,7 @@ describe('notices', () => {
     const w = window as unknown as { __noticeRan?: boolean }
     const { top } = await openPage('/pages/index/noticeDetail?id=6')
     await until(() => top().find('.content').exists())
-    await settle(50)
+    await settle()
     expect(top().find('.content').html()).not.toMatch(/<script|onerror|javascript:/)
     expect(w.__noticeRan).toBeUndefined()
   })
@@ -114,7 +141,7 @@ describe('notices', () => {
   it('a notice page without id asks with the empty id, and the refusal leaves "重新加载", which asks again', async () => {
     const rec = recordRequests()
     const { top } = await openPage('/pages/index/noticeDetail')
-    await settle(50)
+    await settle()
     expect(rec.bodies('/api/message/systemDetail')).toEqual([{ id: '' }])
     const retry = () =>
       top()
@@ -122,7 +149,8 @@ describe('notices', () => {
         .find((b) => b.text() === '重新加载')
     await until(() => !!retry())
     await retry()!.trigger('click')
-    await settle(50)
+    await until(() => rec.bodies('/api/message/systemDetail').length === 2)
+    await settle()
     expect(rec.bodies('/api/message/systemDetail')).toHaveLength(2)
   })
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { showToast } from '@/platform/feedback'
 import { stack, topPage } from '@/platform/stack'
@@ -61,8 +62,11 @@ describe('WeChat sign-in', () => {
   ])('%s: nothing happens', async (_, change) => {
     wechatDouble(profileOf(fresh()), change as Partial<WechatService>)
     const { top } = await openPage('/pages/index/wxLogin')
+    const rec = recordRequests()
     await tap(top(), '立即授权')
-    await settle(50)
+    // the WeChat steps have ended once the turn is settled: a request would have left by now
+    await settle()
+    expect(rec.sent).toEqual([])
     expect(anyCalls()).toBe(false)
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
     expect(toasts()).toEqual([])
@@ -108,7 +112,7 @@ describe('WeChat sign-in', () => {
     await tap(top(), '立即授权')
     await tap(top(), '立即授权')
     await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
-    await settle(50)
+    await settle()
     expect(sent['/api/auth/wxFirstLogin']).toHaveLength(1)
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin', 'pages/index/bindPhone'])
   })

@@ -1,7 +1,6 @@
 // What the account pages share: the code kinds of SMS requests, the sign-in result and how it is
 // kept, the way into the home tab, and the two toasts of these pages.
 import { ref, watch, type Ref } from 'vue'
-import { toast } from '@/common/toast'
 import { isOk, type ReplyEnvelope } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
 import { pageUrl, switchTab } from '@/platform/navigation'
@@ -65,16 +64,6 @@ export function signInReply(reply: ReplyEnvelope<SignInResult | null> | string):
   if (!isOk(reply)) return reply
   const result = reply.data
   return result ? { status: reply.status, msg: reply.msg, data: result } : refusal(SIGN_IN_FAILED)
-}
-
-/** The form pages' own toast: no icon, 1500 ms. */
-export function pageToast(message: string): void {
-  toast(message, 1500)
-}
-
-/** The toast at the top of the screen, with the platform's default length. */
-export function topToast(message: string): void {
-  toast(message, { position: 'top' })
 }
 
 /** A code input's text: whenever it grows past six characters it is cut to its first six. */

@@ -2,7 +2,7 @@
 // its entry, with the backend's reply handling (200, 500 toast, 501 forced sign-out).
 import { apiBase, networkTimeout } from '@/settings'
 import { request, TransportError } from '@/platform/http'
-import { showToast } from '@/platform/feedback'
+import { toast } from './toast'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/navigation'
 import { LOGIN_PAGE } from './addresses'
@@ -70,7 +70,7 @@ export async function send(req: BuiltRequest): Promise<unknown> {
 }
 
 function forcedSignOut(msg: string): void {
-  showToast({ title: msg, icon: 'none' })
+  toast(msg)
   clearStorageSync()
   setTimeout(() => {
     if (getStorageSync('isLoginOut') === true) return
@@ -88,7 +88,7 @@ export function handleReply<T>(body: unknown): Promise<ReplyEnvelope<T>> {
   const msg = typeof env?.msg === 'string' ? env.msg : ''
   if (status === '200') return Promise.resolve(env)
   if (status === '500') {
-    if (msg !== '请登录' && msg) showToast({ title: msg, icon: 'none' })
+    if (msg !== '请登录') toast(msg)
     return Promise.reject(env)
   }
   if (status === '501') {

@@ -198,4 +198,23 @@ describe('a submit', () => {
       expect(hidden).toHaveBeenCalledTimes(1)
     })
   })
+
+  it('says a create whose reply never came may have gone through, and looks before it can go again', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    let looked: () => void = () => undefined
+    const check = vi.fn(() => new Promise<void>((done) => (looked = done)))
+    const s = submit({ lost: { text: '提现可能已提交，请查看余额', check }, success: '提现成功' }, async () => {
+      throw new TransportError('request:fail abort')
+    })
+    const run = s.run()
+    await vi.waitFor(() => expect(check).toHaveBeenCalled())
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '提现可能已提交，请查看余额', showCancel: false }))
+    // shut until the look is done: a second tap sends nothing
+    void s.run()
+    expect(sent).toBe(1)
+    looked()
+    await run
+    expect(s.busy.value).toBe(false)
+    expect(said).toEqual([])
+  })
 })

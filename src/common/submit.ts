@@ -5,12 +5,16 @@
 // (`leave`), during which the guard stays shut. The way out acts only while the page is on top
 // and is dropped when the page closes; when it cannot be taken the guard opens again. A submit
 // whose first steps are the person's or the phone's (an authorisation) may end before any request.
+// A submit that creates something (`lost`) and gets no reply may have acted all the same: it says
+// so and lets the shopper look (the list or the balance it lands in) before anything goes again.
 import type { Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { TransportError } from '@/platform/http'
 import { useDelayedStep } from './delayedStep'
 import { globalFun } from './globalFun'
 import { useInFlight } from './inFlight'
 import { isOk, messageOf, type ReplyEnvelope } from './types'
+import { quietly } from './noReply'
 
 export interface SubmitOptions<D> {
   /** The form's checks in their order: the first problem's text, or nothing when the form may go. */
@@ -36,7 +40,25 @@ export interface SubmitOptions<D> {
   leave?: (data: D) => unknown
   /** The pause before `leave`, in ms (at once when not said). */
   delay?: number
+  /**
+   * A request that creates something (an order, a post, an address, a withdrawal): when no reply
+   * comes, the dialog says it may have gone through, and `check` looks before the submit opens
+   * again (it reloads where the record would land, or asks the server for its state).
+   */
+  lost?: LostReply
 }
+
+export interface LostReply {
+  /** What the dialog says ("…可能已提交…"). */
+  text: string
+  /** The dialog's button, which runs `check` ("查看"). */
+  confirmText?: string
+  /** Looks whether it went through; the submit opens again when it has settled. */
+  check: () => unknown
+}
+
+/** The dialog's title after a create-like request whose reply never came. */
+export const LOST_REPLY_TITLE = '网络异常'
 
 export interface Submit {
   /** A submit under way, or its page on its way out: the view's disabled or "提交中" button. */
@@ -73,12 +95,18 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
     let reply: ReplyEnvelope<D> | string | undefined
     // the indicator stays over a success whose way out keeps it
     let kept = false
+    let lost = false
     try {
-      reply = await options.send()
+      // a lost reply of a create-like request is said by its own dialog, not the client's toast
+      reply = await (options.lost ? quietly(options.send) : options.send())
       kept = covered && !!options.keepLoading && !!options.leave && !options.delay && isOk(reply)
+    } catch (err) {
+      if (!(options.lost && err instanceof TransportError)) throw err
+      lost = true
     } finally {
       if (covered && !kept) hideLoading()
     }
+    if (lost) return mayHaveActed(options.lost!)
     if (reply === undefined) return
     if (!isOk(reply)) {
       const { refused } = options
@@ -96,6 +124,13 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
       throw err
     }
     goOn(data, kept)
+  }
+
+  async function mayHaveActed(lost: LostReply): Promise<void> {
+    await showModal({ title: LOST_REPLY_TITLE, content: lost.text, showCancel: false, confirmText: lost.confirmText ?? '查看' })
+    await Promise.resolve()
+      .then(lost.check)
+      .catch(() => undefined)
   }
 
   return {

@@ -4,7 +4,7 @@ import { signIn, useBackend } from '../../tests/helpers/backend'
 import { freshOrders, shopperOrders } from '../../tests/helpers/orders'
 import { reLaunch, topPage } from '@/platform/stack'
 import { useOrderDetail } from './orderDetail'
-import type { OrderAction } from './orderRecords'
+import type { OrderAction } from './orderRules'
 
 const backend = useBackend()
 freshOrders(backend)

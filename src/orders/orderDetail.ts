@@ -23,7 +23,7 @@ import {
   plainText,
   showsLogisticsLine,
   type OrderAction,
-} from './orderRecords'
+} from './orderRules'
 import { useReceipt } from './pageSteps'
 
 export function useOrderDetail(id: string) {

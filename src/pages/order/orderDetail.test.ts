@@ -10,7 +10,7 @@ import { navigateBack, navigateTo } from '@/platform/stack'
 import { topPage } from '@/platform/stack'
 import { setPhoneCallService } from '@/platform/phoneCall'
 import { serviceHotline } from '@/settings'
-import { localTimeMs } from '@/orders/orderRecords'
+import { localTimeMs } from '@/orders/orderRules'
 
 /** Waits out replies and renders; generous, as the whole suite runs at once. */
 const backend = useBackend()

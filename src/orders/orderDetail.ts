@@ -24,7 +24,7 @@ import {
   showsLogisticsLine,
   type OrderAction,
 } from './orderRules'
-import { useReceipt } from './pageSteps'
+import { useReceipt } from './receipt'
 
 export function useOrderDetail(id: string) {
   const { $http, globalFun } = useShared()

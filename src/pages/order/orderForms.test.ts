@@ -118,6 +118,20 @@ describe('logistics', () => {
     expect(steps(o)).toHaveLength(query ? 0 : 2)
   })
 
+  it.each([
+    ['a refusal', { envelope: { status: 400, msg: '', data: null } }, '物流信息加载失败'],
+    ['a refusal with its message', { envelope: { status: 400, msg: '稍后再试', data: null } }, '稍后再试'],
+  ])('keeps the trace shown after %s of a later showing, and says "%s"', async (_name, override, said) => {
+    const o = await above('/pages/order/expressInfo?id=19')
+    await until(() => expect(steps(o)).toHaveLength(2))
+    await navigateTo('/pages/order/cancelOrder?id=1')
+    backend.server.override(EXPRESS, { ...override, times: 1 })
+    await navigateBack()
+    await until(() => expect(toast()).toBe(said))
+    expect(steps(o)).toHaveLength(2)
+    expect(o.top().text()).toContain('物流公司：顺丰速运')
+  })
+
   it('draws the markup of a step inert', async () => {
     const o = await above('/pages/order/expressInfo?id=19')
     await until(() => expect(steps(o)).toHaveLength(2))

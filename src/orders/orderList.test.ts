@@ -128,7 +128,7 @@ describe('the order list', () => {
     const list = await listOf('1')
     const first = list.pager.next()
     await vi.advanceTimersByTimeAsync(PAUSE_MS)
-    await held.sent
+    await held.arrived
     await pageOneAgain(list, () => list.chooseTab(2))
     expect(list.tab.value).toBe(2)
     expect(list.cards.value.length).toBeGreaterThan(0)

@@ -18,8 +18,8 @@ export const orderRow = (server: Backend, id: number) => orderOf(server.store, 1
 export const shopperOrders = (server: Backend) => orderTable(server.store).filter((o) => o.userId === 1)
 
 export interface HeldReply {
-  /** Settles once the held request has left the client. */
-  sent: Promise<void>
+  /** Settles once the reply has come back and is held: its request was answered as things stood then. */
+  arrived: Promise<void>
   /** Hands the held reply to the client. */
   release(): void
   /** Settles once the client has read the released reply (what it does with it follows in the same turn). */
@@ -35,8 +35,8 @@ export function holdNextReply(path: string): HeldReply {
   const real = globalThis.fetch
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
-  let left!: () => void
-  const sent = new Promise<void>((resolve) => (left = resolve))
+  let came!: () => void
+  const arrived = new Promise<void>((resolve) => (came = resolve))
   let read!: () => void
   const delivered = new Promise<void>((resolve) => (read = resolve))
   let held = false
@@ -44,12 +44,12 @@ export function holdNextReply(path: string): HeldReply {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url)
     if (held || url.pathname !== path) return real(input, init)
     held = true
-    left()
     const reply = await real(input, init)
+    came()
     await gate
     const text = reply.text.bind(reply)
     reply.text = () => text().finally(read)
     return reply
   })
-  return { sent, release, delivered }
+  return { arrived, release, delivered }
 }

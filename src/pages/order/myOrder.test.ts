@@ -92,7 +92,7 @@ describe('order list', () => {
     const held = holdNextReply(LIST)
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder?status=1')
-    await held.sent
+    await held.arrived
     await tabButton(o, '待发货').trigger('click')
     await until(() => expect(cards(o).length).toBeGreaterThan(0))
     held.release()

@@ -142,6 +142,12 @@ describe('order list', () => {
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder')
     await until(() => expect(o.top().text()).toContain('订单加载失败'))
+    expect(
+      o
+        .top()
+        .findAll('.load-failed')
+        .map((note) => note.text()),
+    ).toEqual(['订单加载失败 重新加载'])
     expect(o.top().text()).not.toContain('暂无订单！')
     await o
       .top()

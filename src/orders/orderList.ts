@@ -43,14 +43,14 @@ export interface OrderCard {
   actions: OrderAction[]
 }
 
-/** The list as the page draws it: its reload runs the pull-down (back to the top, the indicator, page 1). */
+/** The list as the page draws it: its reload starts a new list from page 1, back at the top. */
 export interface OrderListView {
   reload(): void
 }
 
 /**
  * The order list of the page opened with `status` (its query's value). `view` is the list the
- * page draws, whose reload runs the pull-down; without one the pager loads page 1 by itself.
+ * page draws, whose reload also scrolls back to the top; without one the pager reloads by itself.
  */
 export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView | null>>) {
   const { $http, globalFun } = useShared()
@@ -86,7 +86,7 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     }),
   )
 
-  /** Page 1 again; the rows shown stay until it replaces them, and a reply sent before is dropped. */
+  /** The list again from page 1, as a new list: a reply to a request sent before is dropped. */
   function reload() {
     if (view?.value) view.value.reload()
     else void pager.reload()

@@ -16,7 +16,7 @@ import { useSubmit } from '@/common/submit'
 import { STEP_DELAY_MS } from '@/common/delayedStep'
 import { toast } from '@/common/toast'
 import { fenToYuan } from '@/common/money'
-import { ReasonTable } from '@/orders/orderRecords'
+import { ReasonTable } from '@/orders/orderRules'
 import { applicationBody, applicationRefusal, DESCRIPTION_MAX, kindOf, type ApplicationDraft } from './application'
 import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 

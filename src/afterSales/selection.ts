@@ -2,7 +2,7 @@
 // select-all box and the total. Pure functions over a selection; each returns the next one
 // (and a message for the user when a tap is refused).
 import { lineFen, sumFen } from '@/common/money'
-import { SaleService } from '@/orders/orderRecords'
+import { SaleService } from '@/orders/orderRules'
 import type { OrderGoodsLine as OrderLine } from '@/orders/records'
 
 export interface FormLine {

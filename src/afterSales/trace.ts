@@ -1,6 +1,6 @@
 // The detail's step bar and trace, built from the times an application carries: the trace is
 // the path that led to the application's status, newest first.
-import type { TraceEntry } from '@/orders/orderRecords'
+import type { TraceEntry } from '@/orders/orderRules'
 import type { AfterSaleRecord } from './records'
 
 /** The step bar's texts of a return with refund (kind 1) and of an exchange (kind 2). */

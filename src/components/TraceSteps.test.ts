@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TraceSteps from './TraceSteps.vue'
 import Progress from './progress.vue'
-import { allowsExchange, allowsReturn } from '@/orders/orderRecords'
+import { allowsExchange, allowsReturn } from '@/orders/orderRules'
 
 type Found = { element: Element }
 const colour = (el: Found) => (el.element as HTMLElement).style.color.toLowerCase()

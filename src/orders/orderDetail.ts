@@ -23,8 +23,8 @@ import {
   plainText,
   showsLogisticsLine,
   type OrderAction,
-} from './orderRecords'
-import { useReceipt } from './pageSteps'
+} from './orderRules'
+import { useReceipt } from './receipt'
 
 export function useOrderDetail(id: string) {
   const { $http, globalFun } = useShared()

@@ -1,7 +1,7 @@
 // The orders' records as the server sends them, read through their schemas: codes and flags
 // become numbers as each record arrives ("101" is 101), a missing field its empty value.
 import { list, maybeRecord, num, paged, read, record, text, type Infer } from '@/common/schema'
-import type { TraceEntry } from './orderRecords'
+import type { TraceEntry } from './orderRules'
 import { SellerSchema } from '@/goods/records'
 
 export const OrderGoodsLineSchema = record({

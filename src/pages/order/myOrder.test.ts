@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle, type OpenedPage } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { usePaymentDouble } from '../../../tests/helpers/payment'
-import { freshOrders, shopperOrders } from '../../../tests/helpers/orders'
+import { freshOrders, holdNextReply, orderRow, shopperOrders } from '../../../tests/helpers/orders'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { until } from '../../../tests/helpers/dom'
 import { hideToast } from '@/platform/feedback'
-import { topPage } from '@/platform/stack'
+import { navigateBack, navigateTo, topPage } from '@/platform/stack'
 
 /** Waits out replies and renders; generous, as the whole suite runs at once. */
 const backend = useBackend()
@@ -20,6 +21,7 @@ const payment = usePaymentDouble()
 afterEach(() => {
   closePages()
   hideToast()
+  vi.useRealTimers()
 })
 
 const cards = (o: OpenedPage) => o.top().findAll('.card')
@@ -46,8 +48,12 @@ describe('order list', () => {
     ['?status=1', '待付款', 101],
     ['?status=9', '全部', ''],
   ])('opened with %j shows %s and asks for %j, page 1 once', async (query, tab, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const requests = recordRequests()
     const o = await opened(query)
-    await settle(400)
+    // a load asked for after page 1 has sent its request once the list's pause is over
+    await vi.advanceTimersByTimeAsync(400)
+    await until(() => expect(sent[LIST]).toHaveLength(requests.bodies(LIST).length))
     expect(activeTab(o)).toBe(tab)
     const firstPages = sent[LIST].filter((b) => b.page === 1)
     expect(firstPages).toEqual([{ status, page: 1, size: 10 }])
@@ -83,15 +89,41 @@ describe('order list', () => {
   })
 
   it('drops the slow reply of a tab the user left', async () => {
-    backend.server.override(LIST, { delayMs: 700, times: 1 })
+    const held = holdNextReply(LIST)
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder?status=1')
-    await settle(350)
+    await held.arrived
     await tabButton(o, '待发货').trigger('click')
     await until(() => expect(cards(o).length).toBeGreaterThan(0))
-    await settle(800)
+    held.release()
+    await held.delivered
+    await settle()
     expect(activeTab(o)).toBe('待发货')
     expect(cards(o).map((c) => c.find('.status').text())).toEqual(cards(o).map(() => '待发货'))
+  })
+
+  it("starts a new tab's list from the top: the old cards go at once, then its own come", async () => {
+    const o = await opened()
+    const body = o.top().find('.page-body').element as HTMLElement
+    body.scrollTop = 600
+    expect(body.scrollTop).toBe(600)
+    await tabButton(o, '待发货').trigger('click')
+    expect(body.scrollTop).toBe(0)
+    expect(cards(o)).toHaveLength(0)
+    expect(o.top().text()).toContain('加载中 ...')
+    await until(() => expect(cards(o).length).toBeGreaterThan(0))
+    expect(cards(o).map((c) => c.find('.status').text())).toEqual(cards(o).map(() => '待发货'))
+  })
+
+  it('lists page 1 again each time it comes back to the front', async () => {
+    const o = await opened('?status=1')
+    expect(cardOf(o, 9).exists()).toBe(true)
+    await navigateTo('/pages/order/cancelOrder?id=9')
+    orderRow(backend.server, 9).orderStatus = 202
+    await navigateBack()
+    await until(() => expect(sent[LIST].filter((b) => b.page === 1)).toHaveLength(2))
+    await until(() => expect(cards(o).length).toBeGreaterThan(0))
+    expect(cardOf(o, 9).exists()).toBe(false)
   })
 
   it('shows its own empty note for an empty tab', async () => {
@@ -110,6 +142,12 @@ describe('order list', () => {
     signIn(backend.server)
     const o = await openPage('/pages/order/myOrder')
     await until(() => expect(o.top().text()).toContain('订单加载失败'))
+    expect(
+      o
+        .top()
+        .findAll('.load-failed')
+        .map((note) => note.text()),
+    ).toEqual(['订单加载失败 重新加载'])
     expect(o.top().text()).not.toContain('暂无订单！')
     await o
       .top()

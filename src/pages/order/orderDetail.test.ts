@@ -9,8 +9,9 @@ import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/stack'
 import { topPage } from '@/platform/stack'
 import { setPhoneCallService } from '@/platform/phoneCall'
+import { failed } from '@/platform/payment'
 import { serviceHotline } from '@/settings'
-import { localTimeMs } from '@/orders/orderRecords'
+import { localTimeMs } from '@/orders/orderRules'
 
 /** Waits out replies and renders; generous, as the whole suite runs at once. */
 const backend = useBackend()
@@ -183,18 +184,27 @@ describe('order detail', () => {
   it('payment failed: the toast, then type 2 after 1500 ms, and nothing while another page is on top', async () => {
     payment.answer = 'failed'
     const o = await detail(9)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await button(o, '付款').trigger('click')
-    document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!.click()
+    const confirm = document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!
+    confirm.click()
     await until(() => expect(document.querySelector('.van-toast')?.textContent).toContain('支付失败'))
     expect(topPage.value?.route).toBe('pages/order/orderDetail')
-    await until(() => expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' }))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(topPage.value?.route).toBe('pages/discount/paySuccess')
+    expect(topPage.value?.query).toEqual({ type: '2', orderId: '9' })
 
+    // the second payment fails while another page is on top
     await navigateBack()
+    payment.answer = 'hang'
     await button(o, '付款').trigger('click')
-    document.querySelector<HTMLButtonElement>('.pay-sheet .confirm')!.click()
+    confirm.click()
     await until(() => expect(payment.calls).toHaveLength(2))
     await navigateTo('/pages/order/expressInfo?id=9')
-    await settle(1700)
+    payment.release(failed('余额不足'))
+    // the run has ended: its step waits out its 1500 ms
+    await until(() => expect(confirm.disabled).toBe(false))
+    await vi.advanceTimersByTimeAsync(1700)
     expect(topPage.value?.route).toBe('pages/order/expressInfo')
   })
 

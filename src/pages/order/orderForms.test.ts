@@ -72,6 +72,8 @@ describe('cancellation', () => {
     submit.click()
     await until(() => expect(toast()).toBe('已取消'))
     expect(sent[CANCEL]).toEqual([{ id: '1', type }])
+    // on its way back the form stays shut
+    expect(submit.disabled).toBe(true)
     submit.click()
     await settle()
     expect(sent[CANCEL]).toHaveLength(1)
@@ -90,7 +92,7 @@ describe('cancellation', () => {
     expect(o.top().find('.reason').text()).toContain('发现同款更低价')
     await button(o, '提交').trigger('click')
     await until(() => expect(sent[CANCEL]).toHaveLength(1))
-    await settle(50)
+    await until(() => expect(button(o, '提交').attributes('disabled')).toBeUndefined())
     await button(o, '提交').trigger('click')
     await until(() => expect(sent[CANCEL]).toHaveLength(2))
     expect(topPage.value?.route).toBe('pages/order/cancelOrder')
@@ -116,6 +118,20 @@ describe('logistics', () => {
     await until(() => expect(sent[EXPRESS]).toHaveLength(2))
     await settle()
     expect(steps(o)).toHaveLength(query ? 0 : 2)
+  })
+
+  it.each([
+    ['a refusal', { envelope: { status: 400, msg: '', data: null } }, '物流信息加载失败'],
+    ['a refusal with its message', { envelope: { status: 400, msg: '稍后再试', data: null } }, '稍后再试'],
+  ])('keeps the trace shown after %s of a later showing, and says "%s"', async (_name, override, said) => {
+    const o = await above('/pages/order/expressInfo?id=19')
+    await until(() => expect(steps(o)).toHaveLength(2))
+    await navigateTo('/pages/order/cancelOrder?id=1')
+    backend.server.override(EXPRESS, { ...override, times: 1 })
+    await navigateBack()
+    await until(() => expect(toast()).toBe(said))
+    expect(steps(o)).toHaveLength(2)
+    expect(o.top().text()).toContain('物流公司：顺丰速运')
   })
 
   it('draws the markup of a step inert', async () => {
@@ -200,9 +216,9 @@ describe('evaluation', () => {
     closePages()
     const none = await above('/pages/order/UserEvaluation?id=999')
     await until(() => expect(sent[DETAIL].at(-1)).toEqual({ id: '999' }))
-    await settle(50)
+    await until(() => expect(none.top().text()).toContain('订单加载失败'))
     await button(none, '提交').trigger('click')
-    await settle(50)
+    await until(() => expect(toast()).toBe('暂无可评价的商品'))
     expect(sent[COMMENT]).toEqual([])
     expect(none.top().text()).toContain('订单加载失败')
     expect(button(none, '重新加载').exists()).toBe(true)
@@ -213,7 +229,7 @@ describe('evaluation', () => {
     await o.top().find('textarea').setValue('再来一次')
     await button(o, '提交').trigger('click')
     await until(() => expect(sent[COMMENT]).toHaveLength(1))
-    await settle(50)
+    await until(() => expect(button(o, '提交').attributes('disabled')).toBeUndefined())
     expect((o.top().find('textarea').element as HTMLTextAreaElement).value).toBe('再来一次')
     await button(o, '提交').trigger('click')
     await until(() => expect(sent[COMMENT]).toHaveLength(2))

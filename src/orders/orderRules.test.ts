@@ -16,7 +16,7 @@ import {
   showsPayTypeRow,
   statusText,
   type StatusView,
-} from './orderRecords'
+} from './orderRules'
 import { readOrder } from './records'
 
 const placed = '2026-03-10 12:00:00'

@@ -1,4 +1,7 @@
-// Records of the orders area that shared components and several pages draw.
+// The orders' rules, which the order pages, the after-sales pages and shared components apply:
+// the trace step, the after-sales service flags, the status codes with the texts and actions of
+// each, the pay window, the amounts' texts, the customer-service chat's order card, the
+// cancellation reasons and the evaluation's limits. The records' schemas are in `records.ts`.
 
 /** One step of a logistics or after-sales trace; a trace lists the latest step first. */
 export interface TraceEntry {

@@ -1,0 +1,143 @@
+// What the order list does: five tabs by status (the query's "1" to "4" choose tabs 1 to 4), the
+// pages of the chosen tab's orders, loaded again from page 1 on a change of tab, on every later
+// showing and after a confirmed receipt; each order a card with its status text, pay window,
+// total and the actions its status allows; paying through the payment flow, the receipt popup,
+// and where each action leads.
+import { computed, ref, type Ref } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
+import { useShared } from '@/common/shared'
+import { createPager, PAGE_KEYS } from '@/common/pager'
+import { isOk, messageOf } from '@/common/types'
+import { usePaymentFlow } from '@/checkout/paymentFlow'
+import type { PayMethodCode } from '@/checkout/payMethod'
+import type { OrderRecord } from './records'
+import { cardTotal, listActions, OrderStatus, payWindow, statusText, type OrderAction, type PayWindow } from './orderRules'
+import { useReceipt } from './receipt'
+
+/** The tabs, left to right. */
+export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价']
+/** The status each tab asks for: "" for every order, then one code. */
+const FILTERS: ReadonlyArray<number | ''> = [
+  '',
+  OrderStatus.unpaid,
+  OrderStatus.paid,
+  OrderStatus.shipped,
+  OrderStatus.toEvaluate,
+]
+
+/** The query's "1" to "4" choose tabs 1 to 4; anything else "全部". */
+export function tabOf(value: unknown): number {
+  return typeof value === 'string' && /^[1-4]$/.test(value) ? Number(value) : 0
+}
+
+/** One order as its card shows it. */
+export interface OrderCard {
+  order: OrderRecord
+  /** The pay window of an unpaid order, worked out at the latest page load. */
+  window: PayWindow | undefined
+  /** The text at the right of the title row ("" for none). */
+  status: string
+  total: { label: string; amount: number }
+  /** The buttons, left to right. */
+  actions: OrderAction[]
+}
+
+/** The list as the page draws it: its reload starts a new list from page 1, back at the top. */
+export interface OrderListView {
+  reload(): void
+}
+
+/**
+ * The order list of the page opened with `status` (its query's value). `view` is the list the
+ * page draws, whose reload also scrolls back to the top; without one the pager reloads by itself.
+ */
+export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView | null>>) {
+  const { $http, globalFun } = useShared()
+  const open = (url: PageAddress) => void navigateTo(url).catch(() => undefined)
+
+  const tab = ref(tabOf(status))
+  /** When the rows' pay windows were worked out: after each page load, for every row. */
+  const windowsAt = ref(Date.now())
+
+  const pager = createPager<OrderRecord>({
+    keys: PAGE_KEYS,
+    size: 10,
+    delay: 300,
+    request: async (paging) => {
+      // the tab as it is when the request leaves
+      const reply = await $http.myOrder({ status: FILTERS[tab.value], page: paging.page, size: paging.size })
+      // a success without a list of rows is a failed load, not an empty list
+      if (isOk(reply) && !reply.data.listed) throw new Error('no rows')
+      return reply
+    },
+    onRefused: (reply) => globalFun.showToasts(messageOf(reply, '订单加载失败')),
+    onPage: () => (windowsAt.value = Date.now()),
+  })
+
+  /** The first page failed and nothing is listed: the page says so and offers a reload. */
+  const loadFailed = computed(() => pager.state.failed && !pager.state.loading && pager.state.rows.length === 0)
+
+  const cards = computed<OrderCard[]>(() =>
+    pager.state.rows.map((order) => {
+      const window = order.orderStatus === OrderStatus.unpaid ? payWindow(order.addTime, windowsAt.value) : undefined
+      const shown = { ...order, window }
+      return { order, window, status: statusText(shown), total: cardTotal(order), actions: listActions(shown) }
+    }),
+  )
+
+  /** The list again from page 1, as a new list: a reply to a request sent before is dropped. */
+  function reload() {
+    if (view?.value) view.value.reload()
+    else void pager.reload()
+  }
+
+  function chooseTab(index: number) {
+    tab.value = index
+    reload()
+  }
+
+  // every later showing: a payment, cancellation or evaluation elsewhere shows
+  let shown = false
+  onShow(() => {
+    if (shown) reload()
+    shown = true
+  })
+
+  // paying, through the payment flow and its result page
+  const payId = ref<number>(0)
+  const payMethod = ref<PayMethodCode>(1)
+  const sheetOpen = ref(false)
+  const flow = usePaymentFlow({ ending: 'result-page', closeSheet: () => (sheetOpen.value = false) })
+
+  const receipt = useReceipt(reload)
+
+  function act(action: OrderAction, order: OrderRecord) {
+    const id = order.id
+    if (action === 'cancel') open(pageUrl('/pages/order/cancelOrder', { id }))
+    else if (action === 'logistics') open(pageUrl('/pages/order/expressInfo', { id }))
+    else if (action === 'evaluate') open(pageUrl('/pages/order/UserEvaluation', { id }))
+    else if (action === 'confirm') receipt.ask(id)
+    else if (action === 'pay') {
+      payId.value = id
+      sheetOpen.value = true
+    }
+  }
+
+  return {
+    tabs: ORDER_TABS,
+    tab,
+    chooseTab,
+    pager,
+    cards,
+    loadFailed,
+    reload,
+    payMethod,
+    sheetOpen,
+    pay: () => flow.pay(payMethod.value, payId.value),
+    paying: flow.running,
+    receipt,
+    act,
+    openDetail: (order: OrderRecord) => open(pageUrl('/pages/order/orderDetail', { id: order.id })),
+  }
+}

@@ -132,6 +132,8 @@ describe('the sheet', () => {
   it('adds the product and quantity once for two taps in one tick, closing the sheet, with the success icon', async () => {
     const d = await detailOf$(8)
     const product = productOf(8, (p) => p.count >= 10)
+    const inCart = () => cartOf(backend.server.store, 1).find((l) => l.productId === product.id)?.count ?? 0
+    const before = inCart()
     d.openSheet('product', 1, 1)
     chooseProduct(d, product)
     d.setQuantity(3)
@@ -143,7 +145,7 @@ describe('the sheet', () => {
     expect(carts['/api/online/toCar']).toEqual([{ id: product.id, count: 3 }])
     expect(toasts).toEqual([said('已加入购物车', 'success')])
     expect(d.adding.value).toBe(false)
-    expect(cartOf(backend.server.store, 1).find((l) => l.productId === product.id)?.count).toBeGreaterThanOrEqual(3)
+    expect(inCart()).toBe(before + 3)
   })
 
   it.each<[string, string, Answer]>([

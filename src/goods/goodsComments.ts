@@ -10,10 +10,12 @@ import { globalFun } from '@/common/globalFun'
 import { useInFlightByKey } from '@/common/inFlight'
 import { useRecordLoad } from '@/common/recordLoad'
 import { toast } from '@/common/toast'
+import { ratingPercent } from './rating'
 import { NO_REPLY, sayNoReply } from './replies'
 import type { GoodsComment } from './records'
 
 export type { AdminReply, GoodsComment, RatingSummary } from './records'
+export { ratingPercent }
 
 /** The filter chips, in screen order, with the `condition` each sends. */
 export const commentFilters = [
@@ -26,13 +28,6 @@ export const commentFilters = [
 ] as const
 
 export const COMMENT_PAGE_SIZE = 30
-
-/** 100 × odds rounded to two decimals, in its shortest form: 0.95 → "95", 0.07 → "7", 2/3 → "66.67". */
-export function ratingPercent(odds: unknown): string {
-  const n = typeof odds === 'number' ? odds : Number(odds)
-  if (!Number.isFinite(n)) return ''
-  return String(Math.round(n * 10000) / 100)
-}
 
 /** Appends or patches rows by id: a row already shown is replaced where it stands. */
 export function mergeComments(shown: GoodsComment[], fresh: GoodsComment[]): GoodsComment[] {

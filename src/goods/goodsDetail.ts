@@ -16,7 +16,7 @@ import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { priceText } from '@/common/money'
 import { messageOf } from '@/common/types'
-import { ratingPercent } from './goodsComments'
+import { ratingPercent } from './rating'
 import { refusedWhenEmpty, sayNoReply } from './replies'
 import {
   buyNowUrl,

@@ -14,6 +14,8 @@ import { priceLine, useGoodsDetail } from './goodsDetail'
 const backend = useBackend()
 type Answer = Parameters<typeof backend.server.override>[1]
 const carts = recordBodies(backend, ['/api/online/toCar', '/api/collection/collection'])
+const START = ['/api/comment/list', '/api/goods/goodsClick', '/api/comment/odds']
+const starts = recordBodies(backend, START)
 
 /** Every toast the page asked for, with its icon and duration (none: the platform's 1500 ms). */
 const toasts: Array<{ title: string; icon?: string; duration?: number }> = []
@@ -32,14 +34,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** The goods detail of a goods item, started as the page starts it, its goods arrived. */
+/** The goods detail of a goods item, started as the page starts it: its goods arrived, its other first requests taken in. */
 async function detailOf$(goodsId: number) {
   signIn(backend.server)
   await reLaunch(`/pages/discount/disDetail?goodsId=${goodsId}`)
   scope = effectScope()
   const d = scope.run(() => useGoodsDetail(String(goodsId)))!
   d.start()
-  await until(() => d.goods.value !== null && !d.detail.loading.value)
+  await until(() => d.goods.value !== null && !d.detail.loading.value && START.every((path) => starts[path].length > 0))
   return d
 }
 

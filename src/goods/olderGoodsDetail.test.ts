@@ -43,7 +43,7 @@ async function opened(query: OlderDetailQuery = { goodsId: '5' }) {
 async function loaded(query?: OlderDetailQuery) {
   const d = await opened(query)
   d.start()
-  await until(() => d.goods.value !== null)
+  await until(() => d.goods.value !== null && d.problem.value !== null)
   return d
 }
 

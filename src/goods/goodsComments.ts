@@ -7,11 +7,12 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { isOk, messageOf, type PagedRows } from '@/common/types'
 import { directCall, type DirectReply } from '@/common/direct'
 import { globalFun } from '@/common/globalFun'
+import { NO_REPLY_TEXT } from '@/common/noReply'
 import { useInFlightByKey } from '@/common/inFlight'
 import { useRecordLoad } from '@/common/recordLoad'
 import { toast } from '@/common/toast'
 import { ratingPercent } from './rating'
-import { NO_REPLY, sayNoReply } from './replies'
+import { sayNoReplyThenFail } from './replies'
 import type { GoodsComment } from './records'
 
 export type { AdminReply, GoodsComment, RatingSummary } from './records'
@@ -79,7 +80,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
       if (isOk(reply)) return { rows: reply.data.rows }
       return { msg: messageOf(reply, '评论加载失败') }
     } catch (err) {
-      return { msg: messageOf(err, NO_REPLY) }
+      return { msg: messageOf(err, NO_REPLY_TEXT) }
     }
   }
 
@@ -185,7 +186,7 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
   const loadFailed = ref(false)
 
   const summary = useRecordLoad({
-    request: () => directCall('shopGoodsStore', { id: goodsId }).catch(sayNoReply),
+    request: () => directCall('shopGoodsStore', { id: goodsId }).catch(sayNoReplyThenFail),
     read: (figures) => figures,
     refused: (reply) => toast(messageOf(reply, '评分加载失败')),
   })
@@ -233,7 +234,7 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
   function like(comment: GoodsComment) {
     const wasLiked = comment.isLike !== 0
     return feed.like(comment.id, async () => {
-      const reply = await directCall('likeComment', { targetId: comment.id, type: 1 }).catch(sayNoReply)
+      const reply = await directCall('likeComment', { targetId: comment.id, type: 1 }).catch(sayNoReplyThenFail)
       if (!isOk(reply)) return toast(messageOf(reply, '操作失败'))
       toast(wasLiked ? '已取消' : '点赞成功')
       await feed.refreshAfterLike(comment.id, wasLiked)

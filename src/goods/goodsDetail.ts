@@ -17,7 +17,7 @@ import { toast } from '@/common/toast'
 import { priceText } from '@/common/money'
 import { messageOf } from '@/common/types'
 import { ratingPercent } from './rating'
-import { refusedWhenEmpty, sayNoReply } from './replies'
+import { refusedWhenEmpty, sayNoReplyThenFail } from './replies'
 import {
   buyNowUrl,
   chooseValue,
@@ -68,7 +68,7 @@ export function useGoodsDetail(goodsId: string) {
       directCall('goodsDetail', { id: goodsId })
         .finally(hideLoading)
         .then(refusedWhenEmpty((goods) => goods !== null))
-        .catch(sayNoReply),
+        .catch(sayNoReplyThenFail),
     read: (goods) => goods,
     refused: (reply) => say(messageOf(reply, LOAD_FAILED)),
     then: (goods) => {
@@ -138,7 +138,7 @@ export function useGoodsDetail(goodsId: string) {
     send: () => {
       // the sheet closes as the request leaves (a tap while it is out sends nothing and keeps the sheet)
       closeSheet()
-      return directCall('addCart', { id: spec.value.view.id, count: spec.value.quantity }).catch(sayNoReply)
+      return directCall('addCart', { id: spec.value.view.id, count: spec.value.quantity }).catch(sayNoReplyThenFail)
     },
     say,
     refused: '加入购物车失败',
@@ -167,7 +167,7 @@ export function useGoodsDetail(goodsId: string) {
 
   // ---- collection, comments, cart, share ----
   const collect = useSubmit({
-    send: () => directCall('isCollection', { type: 1, targetId: goodsId }).catch(sayNoReply),
+    send: () => directCall('isCollection', { type: 1, targetId: goodsId }).catch(sayNoReplyThenFail),
     say,
     refused: '操作失败',
     success: () => (isCollection.value ? '已取消收藏' : '已收藏'),

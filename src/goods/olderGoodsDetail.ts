@@ -22,7 +22,7 @@ import {
   setOlderQuantity,
   type OlderChoice,
 } from './olderSpecChoice'
-import { refusedWhenEmpty, sayNoReply } from './replies'
+import { refusedWhenEmpty, sayNoReplyThenFail } from './replies'
 
 const LOAD_FAILED = '商品信息加载失败'
 
@@ -51,7 +51,7 @@ export function useOlderGoodsDetail(query: OlderDetailQuery) {
       $http
         .shopDetail({ page: 1, size: 10, goodsId: id })
         .then(refusedWhenEmpty((d) => d.goodsInfo !== null))
-        .catch(sayNoReply),
+        .catch(sayNoReplyThenFail),
     read: (d) => d,
     refused: (reply) => say(messageOf(reply, LOAD_FAILED)),
     then: (d) => {
@@ -60,7 +60,7 @@ export function useOlderGoodsDetail(query: OlderDetailQuery) {
     },
   })
   const problem = useRecordLoad({
-    request: () => $http.allProblem({}).catch(sayNoReply),
+    request: () => $http.allProblem({}).catch(sayNoReplyThenFail),
     read: (p) => p,
     refused: (reply) => say(messageOf(reply, '常见问题加载失败')),
   })

@@ -1,19 +1,13 @@
-// How the goods pages read their replies beyond the shared load and submit pieces: a request
-// that got no reply is said in the pages' own words, and a success that carries no record is a
-// refusal (its success text says nothing useful).
-import { TransportError } from '@/platform/http'
-import { toast } from '@/common/toast'
+// How the goods pages read their replies beyond the shared load and submit pieces: a lost reply
+// of a request the client does not speak for (a direct post, a load sent quietly) is said with
+// the client's words, and a success that carries no record is a refusal (its success text says
+// nothing useful).
+import { sayIfNoReply } from '@/common/noReply'
 import { isOk, type ReplyEnvelope } from '@/common/types'
 
-/** What the goods pages say when no reply came. */
-export const NO_REPLY = '网络连接失败，请稍后重试'
-
-/**
- * Says that no reply came and passes the rejection on. A refusal that rejects (the client's 500)
- * has been shown by the client already and is passed on unsaid.
- */
-export function sayNoReply(err: unknown): never {
-  if (err instanceof TransportError) toast(NO_REPLY)
+/** A `catch` that says a lost reply (once, as the client says it) and passes the rejection on. */
+export function sayNoReplyThenFail(err: unknown): never {
+  sayIfNoReply(err)
   throw err
 }
 

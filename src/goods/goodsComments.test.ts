@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { createCommentFeed, ratingPercent } from './goodsComments'
+import { effectScope } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signIn, useBackend } from '../../tests/helpers/backend'
+import { until } from '../../tests/helpers/dom'
+import * as feedback from '@/platform/feedback'
+import { createCommentFeed, ratingPercent, useGoodsComments } from './goodsComments'
 import { readCommentPage, readCommentRows } from './records'
 import { readReply } from '@/common/direct'
 
@@ -188,5 +192,73 @@ describe('comment records', () => {
     [undefined, ''],
   ])('odds %s shows %s', (odds, shown) => {
     expect(ratingPercent(odds)).toBe(shown)
+  })
+})
+
+describe('the comments page', () => {
+  const backend = useBackend()
+  type Answer = Parameters<typeof backend.server.override>[1]
+  const toasts: Array<{ title: string; icon?: string; duration?: number }> = []
+  let scope = effectScope()
+  beforeEach(() => {
+    toasts.length = 0
+    vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
+      const t = typeof o === 'string' ? { title: o } : o
+      toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
+    })
+  })
+  afterEach(() => {
+    scope.stop()
+    vi.restoreAllMocks()
+  })
+
+  function opened() {
+    signIn(backend.server)
+    scope = effectScope()
+    return scope.run(() => useGoodsComments('7'))!
+  }
+  const started = async () => {
+    const c = opened()
+    c.start()
+    await until(() => c.state.rows.length > 0 && c.summary.value !== null)
+    return c
+  }
+
+  it('starts under the loading indicator, which the first list reply ends whatever it says', async () => {
+    backend.server.override('/api/comment/list', { envelope: { status: 400, msg: '评论服务繁忙', data: null }, times: 1 })
+    const c = opened()
+    c.start()
+    expect(feedback.isLoadingShown()).toBe(true)
+    await until(() => c.loadFailed.value)
+    expect(feedback.isLoadingShown()).toBe(false)
+    // the list speaks through the helper set's 1000 ms toast
+    expect(toasts).toEqual([{ title: '评论服务繁忙', icon: 'none', duration: 1000 }])
+  })
+
+  it('clears the rate on a pull-down until the summary comes again', async () => {
+    const c = await started()
+    expect(c.rateText.value).toMatch(/^\d/)
+    c.refresh()
+    expect(c.rateText.value).toBe('--')
+    await until(() => c.summary.value !== null)
+    expect(c.rateText.value).toMatch(/^\d/)
+  })
+
+  it.each<[string, string, string, Answer]>([
+    ['the summary', '评分服务繁忙', '/api/comment/odds', { envelope: { status: 400, msg: '评分服务繁忙', data: null } }],
+    ['the summary', '网络连接失败，请稍后重试', '/api/comment/odds', { dropReply: true }],
+    ['a like', '操作失败', '/api/likeIt/likeIt', { envelope: { status: 400, msg: '', data: null } }],
+    ['a like', '网络连接失败，请稍后重试', '/api/likeIt/likeIt', { dropReply: true }],
+  ])('%s that fails says "%s" in the platform toast and changes nothing', async (what, text, path, answer) => {
+    const c = await started()
+    const rows = c.state.rows
+    backend.server.override(path, { ...answer, times: 1 })
+    if (what === 'a like') await c.like(c.state.rows[0])
+    else {
+      c.refresh()
+      await until(() => toasts.length > 0 && !c.state.refreshing)
+    }
+    expect(toasts).toEqual([{ title: text, icon: 'none', duration: undefined }])
+    expect(c.state.rows).toEqual(rows)
   })
 })

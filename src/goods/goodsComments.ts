@@ -1,13 +1,22 @@
-// Goods comments: the records, the rating summary figure, and the paged comment feed of the
-// comments page (filters, refresh, load-more, likes) that never shows a comment twice and drops
-// replies meant for a filter or a page that is no longer shown.
-import { reactive } from 'vue'
+// Goods comments: the records, the rating summary figure, the paged comment feed (filters,
+// refresh, load-more, likes) that never shows a comment twice and drops replies meant for a
+// filter or a page that is no longer shown, and what the comments page does with them.
+import { computed, nextTick, reactive, ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { isOk, messageOf, type PagedRows } from '@/common/types'
-import type { DirectReply } from '@/common/direct'
+import { directCall, type DirectReply } from '@/common/direct'
+import { globalFun } from '@/common/globalFun'
+import { NO_REPLY_TEXT } from '@/common/noReply'
 import { useInFlightByKey } from '@/common/inFlight'
+import { useRecordLoad } from '@/common/recordLoad'
+import { toast } from '@/common/toast'
+import { ratingPercent } from './rating'
+import { sayNoReplyThenFail } from './replies'
 import type { GoodsComment } from './records'
 
 export type { AdminReply, GoodsComment, RatingSummary } from './records'
+export { ratingPercent }
 
 /** The filter chips, in screen order, with the `condition` each sends. */
 export const commentFilters = [
@@ -20,13 +29,6 @@ export const commentFilters = [
 ] as const
 
 export const COMMENT_PAGE_SIZE = 30
-
-/** 100 × odds rounded to two decimals, in its shortest form: 0.95 → "95", 0.07 → "7", 2/3 → "66.67". */
-export function ratingPercent(odds: unknown): string {
-  const n = typeof odds === 'number' ? odds : Number(odds)
-  if (!Number.isFinite(n)) return ''
-  return String(Math.round(n * 10000) / 100)
-}
 
 /** Appends or patches rows by id: a row already shown is replaced where it stands. */
 export function mergeComments(shown: GoodsComment[], fresh: GoodsComment[]): GoodsComment[] {
@@ -55,8 +57,6 @@ export type FeedOutcome =
 /** Asks for one page of comments of a filter; resolves with the reply (envelope with its rows read, or text). */
 export type FetchCommentPage = (page: number, condition: number) => Promise<DirectReply<PagedRows<GoodsComment>>>
 
-const NO_REPLY = '网络连接失败，请稍后重试'
-
 export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PAGE_SIZE) {
   const state = reactive({
     rows: [] as GoodsComment[],
@@ -80,7 +80,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
       if (isOk(reply)) return { rows: reply.data.rows }
       return { msg: messageOf(reply, '评论加载失败') }
     } catch (err) {
-      return { msg: messageOf(err, NO_REPLY) }
+      return { msg: messageOf(err, NO_REPLY_TEXT) }
     }
   }
 
@@ -161,3 +161,97 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
 }
 
 export type CommentFeed = ReturnType<typeof createCommentFeed>
+
+export interface CommentsPageOptions {
+  /** After page 1 brought rows: the list fills the screen (it asks for the next page by itself when short). */
+  fill?: () => void
+}
+
+/**
+ * What the comments page does: page 1 of "全部" and the rating summary at once when it opens
+ * (under the loading indicator, which the first list reply ends); a pull-down reloads page 1 of
+ * the chosen filter and the summary; a chip reloads page 1 of its filter; load-more appends; a
+ * like toggles and fetches the comment's page again. A natively drawn page: it posts itself.
+ */
+export function useGoodsComments(goodsId: string, options: CommentsPageOptions = {}) {
+  const feed = createCommentFeed((page, condition) =>
+    directCall('goodsCommentList', { targetId: Number(goodsId), pageNum: page, pageSize: COMMENT_PAGE_SIZE, condition }),
+  )
+  const state = feed.state
+  /** The refresh header is up. */
+  const pulling = ref(false)
+  /** The load-more footer is loading. */
+  const moreLoading = ref(false)
+  /** Page 1 failed and nothing is listed: the page says so and offers a reload. */
+  const loadFailed = ref(false)
+
+  const summary = useRecordLoad({
+    request: () => directCall('shopGoodsStore', { id: goodsId }).catch(sayNoReplyThenFail),
+    read: (figures) => figures,
+    refused: (reply) => toast(messageOf(reply, '评分加载失败')),
+  })
+
+  /** Applies the outcome of a page-1 load: the header ends, a failure is said (the helper set's toast). */
+  async function firstPage(loading: Promise<FeedOutcome>) {
+    const outcome = await loading
+    if (outcome.kind === 'dropped') return
+    hideLoading()
+    pulling.value = false
+    loadFailed.value = outcome.kind === 'failed' && state.rows.length === 0
+    if (outcome.kind === 'failed') globalFun.showToasts(outcome.msg)
+    else if (outcome.kind === 'rows' && outcome.count > 0) {
+      await nextTick()
+      options.fill?.()
+    }
+  }
+
+  /** The page's first requests, together: page 1 of "全部", then the rating summary. */
+  function start() {
+    showLoading({ title: '' })
+    void firstPage(feed.reload())
+    void summary.load()
+  }
+  onLoad(start)
+
+  /** The pull-down (and "重新加载"): page 1 of the chosen filter and the summary again. */
+  function refresh() {
+    summary.record.value = null
+    void firstPage(feed.reload())
+    void summary.load()
+  }
+
+  /** A chip: page 1 of its filter (the highlighted one reloads too); the summary stays. */
+  const choose = (code: number) => firstPage(feed.select(code))
+
+  async function loadMore() {
+    const outcome = await feed.loadMore()
+    // the footer shows loading exactly while a later page is out (another may be when this is busy)
+    moreLoading.value = state.loadingMore
+    if (outcome.kind === 'failed') globalFun.showToasts(outcome.msg)
+  }
+
+  /** Likes or unlikes a comment (one request per comment at a time), then shows its new state. */
+  function like(comment: GoodsComment) {
+    const wasLiked = comment.isLike !== 0
+    return feed.like(comment.id, async () => {
+      const reply = await directCall('likeComment', { targetId: comment.id, type: 1 }).catch(sayNoReplyThenFail)
+      if (!isOk(reply)) return toast(messageOf(reply, '操作失败'))
+      toast(wasLiked ? '已取消' : '点赞成功')
+      await feed.refreshAfterLike(comment.id, wasLiked)
+    })
+  }
+
+  return {
+    state,
+    pulling,
+    moreLoading,
+    loadFailed,
+    summary: summary.record,
+    rateText: computed(() => (summary.record.value ? ratingPercent(summary.record.value.odds) : '--')),
+    start,
+    refresh,
+    choose,
+    loadMore,
+    like,
+  }
+}

@@ -1,7 +1,7 @@
 // The specification sheet of the goods detail: chips chosen per group, the product they match,
 // what the sheet shows (picture, price, stock), the quantity within stock, and the confirm rules.
 import { type PageAddress, pageUrl } from '@/platform/routes'
-import { shownPrice, type DeliveryType, type GoodsDetail, type ProductRecord } from './goodsDetail'
+import type { DeliveryType, GoodsDetail, ProductRecord } from './goodsDetail'
 
 /** What the sheet shows: the goods' own values until a product matches, then that product's. */
 export interface SheetView {
@@ -26,6 +26,11 @@ export interface SpecState {
 
 /** The stepper's ceiling while no product has matched. */
 export const UNMATCHED_MAX = 1000
+
+/** The price the goods shows: the member price when a member price applies. */
+export function shownPrice(goods: Pick<GoodsDetail, 'isVip' | 'actualPrice' | 'vipPrice'>): number {
+  return goods.isVip ? goods.vipPrice : goods.actualPrice
+}
 
 type Goods = Pick<GoodsDetail, 'name' | 'gallery' | 'isVip' | 'actualPrice' | 'vipPrice' | 'specifications' | 'products'>
 

@@ -1,7 +1,6 @@
 import { test, expect, openApp, topFrame } from './fixtures'
 import { productOf, swipeLeft } from './goods'
 import { productById } from '../../server/routes/goods'
-import { fenToYuan, lineFen, priceText } from '../../src/common/money'
 
 test('from the home tab a goods goes into the cart with its specification and quantity; the cart changes and deletes it', async ({
   page,
@@ -23,8 +22,9 @@ test('from the home tab a goods goes into the cart with its specification and qu
   await expect(detail.locator('.name-row .name')).toHaveText(cardName)
   await page.screenshot({ path: 'test-results/goods-detail.png' })
 
-  // choose a specification and a quantity of 3
+  // choose a specification and a quantity of 3: the seeded set at ￥639
   const product = productOf(server.store, goodsId, (p) => p.count >= 10)
+  expect(product).toMatchObject({ specification: '2件套,经典款', price: 639 })
   await detail.getByRole('button', { name: '加入购物车' }).tap()
   const sheet = page.locator('.spec-popup')
   for (const value of product.specification.split(',')) await sheet.getByRole('button', { name: value, exact: true }).tap()
@@ -45,13 +45,13 @@ test('from the home tab a goods goes into the cart with its specification and qu
   await expect(line).toHaveCount(1)
   await expect(line.locator('.van-stepper__input')).toHaveValue('3')
   await line.locator('.box').tap()
-  await expect(cart.locator('.total em')).toHaveText(priceText(fenToYuan(lineFen(product.price, 3))))
+  await expect(cart.locator('.total em')).toHaveText('￥1917')
   await page.screenshot({ path: 'test-results/cart-selected.png' })
 
   // one less: the server takes it and the total follows
   await line.locator('.van-stepper__minus').tap()
   await expect(line.locator('.van-stepper__input')).toHaveValue('2')
-  await expect(cart.locator('.total em')).toHaveText(priceText(fenToYuan(lineFen(product.price, 2))))
+  await expect(cart.locator('.total em')).toHaveText('￥1278')
 
   // swipe the line open and delete it
   await swipeLeft(page, line)

@@ -64,7 +64,7 @@ describe('older comment list', () => {
     await until(() => expect(rows().length).toBeGreaterThan(0), 5000)
     await tapButton('有图')
     await until(() => expect(sent['/api/comment/goodsComments'].some((b) => b.isFigure === 1)).toBe(true), 5000)
-    // the rows of "全部" stay until page 1 of "有图" arrives
+    // the list of "有图" shows only comments with pictures
     await until(() => {
       expect(rows().length).toBeGreaterThan(0)
       for (const r of rows()) expect(r.querySelectorAll('.picture').length).toBeGreaterThan(0)

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { List, PullRefresh } from 'vant'
+import * as direct from '@/common/direct'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
@@ -8,7 +9,33 @@ import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/comment/list', '/api/comment/odds', '/api/likeIt/likeIt'])
-afterEach(() => closePages())
+
+// The replies of the page's requests, so that a test waits for the replies themselves, never for a while.
+const pending: Array<Promise<unknown>> = []
+beforeEach(() => {
+  pending.length = 0
+  const real = direct.directCall
+  vi.spyOn(direct, 'directCall').mockImplementation((name, params) => {
+    const reply = real(name, params)
+    pending.push(reply.catch(() => undefined))
+    return reply
+  })
+})
+/** Until every request sent so far (and any that its reply sent) has its reply, applied by the page. */
+async function repliesIn() {
+  for (let seen = -1; seen !== pending.length;) {
+    seen = pending.length
+    await Promise.all(pending)
+    await settle()
+  }
+}
+
+afterEach(async () => {
+  // no reply of this test may arrive in the next one, nor after the backend has closed
+  await repliesIn()
+  closePages()
+  vi.restoreAllMocks()
+})
 
 const cells = () => [...document.querySelectorAll('.cell')]
 const likeCounts = () => cells().map((c) => Number(c.querySelector('.like span')?.textContent))
@@ -30,7 +57,7 @@ describe('goods comments', () => {
     // page 2 held 13 rows and did not end the list; the empty page 3 did
     expect(cells().length).toBe(43)
     host.findComponent(List).vm.$emit('load') // an ended list asks for nothing more
-    await settle(50)
+    await repliesIn()
     expect(list.map((b: any) => [b.pageNum, b.pageSize, b.condition, b.targetId])).toEqual([
       [1, 30, 0, 7],
       [2, 30, 0, 7],
@@ -45,8 +72,7 @@ describe('goods comments', () => {
     await tapButton('好评')
     await tapButton('差评')
     await until(() => expect(cells().length).toBe(bad.length))
-    await new Promise((r) => setTimeout(r, 350)) // the late "好评" reply has come and gone
-    await settle()
+    await repliesIn() // the late "好评" reply has come and gone
     expect(cells().length).toBe(bad.length)
     expect(document.querySelector('.chip.on')!.textContent?.trim()).toBe('差评')
   })

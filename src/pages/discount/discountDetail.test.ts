@@ -3,6 +3,7 @@ import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
 import { recordToasts } from '../../../tests/helpers/payment'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../../server/routes/goods'
@@ -89,11 +90,13 @@ describe('older goods detail', () => {
       delayMs: 100,
       times: 1,
     })
+    const requests = recordRequests()
     const collect = buttonsNamed('收藏')[0]
     collect.click()
     collect.click()
     await until(() => expect(toastText()).toBe('收藏失败'))
-    await settle(150)
+    // the reply has come: a second request of the double tap would have left before it
+    expect(requests.bodies('/api/collection/add')).toHaveLength(1)
     expect(toasts.map((t) => t.title)).toEqual(['收藏失败'])
     expect(collect.getAttribute('aria-pressed')).toBe('false')
     await tapButton('收藏')
@@ -119,9 +122,8 @@ describe('older goods detail', () => {
       times: 1,
     })
     await openDetail('goodsId=5')
-    await settle(50)
     const intro = document.querySelector('.info')!
-    expect(intro.textContent).toContain('介绍')
+    await until(() => expect(intro.textContent).toContain('介绍'))
     expect(intro.querySelector('script, [onerror]')).toBeNull()
     expect(intro.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/)
     expect((window as { __hit?: number }).__hit).toBeUndefined()

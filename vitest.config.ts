@@ -11,8 +11,9 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
-      // Each page test file starts its own sample backend: half the cores keep their timers honest.
-      maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+      // Each page test file starts its own sample backend; the tests wait for replies and events,
+      // not for the clock, so every core may run a file.
+      maxWorkers: Math.max(2, availableParallelism()),
       // Vant's modules import their stylesheets: let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },

@@ -7,7 +7,7 @@ import { pickFiles, pictures, recordUploads, video } from '../../tests/helpers/u
 import { setFilePicker } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { UploadType } from '@/common/upload'
+import { UploadType, uploadsInFlight } from '@/common/upload'
 
 vi.mock('@/platform/feedback', async (original) => {
   const real = await original<typeof import('@/platform/feedback')>()
@@ -102,7 +102,9 @@ describe('VideoUpload', () => {
     await vi.waitFor(() => expect(w.findAll('.tile.busy')).toHaveLength(2))
     await w.findAll('.tile-remove')[0].trigger('click')
     await vi.waitFor(() => expect(changes(w).at(-1)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 250))
+    // both uploads have had their replies
+    await vi.waitFor(() => expect(uploadsInFlight()).toBe(0))
+    await flushPromises()
     expect(changes(w).at(-1)).toHaveLength(1)
     expect(w.findAll('.tile-media')).toHaveLength(1)
     expect(toasts()).toEqual([])

@@ -217,7 +217,12 @@ for (const visit of visits) {
       else await openApp(page, server, { launched: true, route: visit.route })
       await expect(visit.ready ? visit.ready(page) : frame(page).locator('.page-content > *').first()).toBeVisible()
       await visit.then?.(page, server)
-      await page.waitForTimeout(900) // lists show after their short delay
+      // lists show their rows after their short delay: wait until none is loading
+      await expect(page.locator('.van-list__loading:visible')).toHaveCount(0)
+      // and every sheet, dialog and toast has finished coming in
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      )
       expect(await seriousFindings(page)).toEqual([])
     })
   })

@@ -54,7 +54,8 @@ test('a banner whose detail holds a script, an onerror picture and a javascript:
 
   await rich.getByText('点我').tap()
   await rich.getByText('可点的段落').tap()
-  await page.waitForTimeout(800)
+  // a handler would have run on the tap itself; two frames later nothing has
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran ?? 0)).toBe(0)
   expect(dialogs).toEqual([])
   await expect(frame).toHaveAttribute('data-route', 'pages/index/bannerDetail')

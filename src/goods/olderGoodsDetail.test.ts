@@ -7,7 +7,7 @@ import { until } from '../../tests/helpers/dom'
 import * as feedback from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../server/routes/goods'
-import { useOlderGoodsDetail, type OlderDetailQuery } from './olderGoodsDetail'
+import { goodsTypeOf, useOlderGoodsDetail, type OlderDetailQuery } from './olderGoodsDetail'
 
 const backend = useBackend()
 type Answer = Parameters<typeof backend.server.override>[1]
@@ -59,7 +59,19 @@ describe('the older goods detail', () => {
     ])
     await until(() => d.goods.value !== null && d.problem.value !== null)
     expect(d.type).toBe(1)
-    for (const goodsType of [undefined, '', '0', 'x']) expect((await opened({ goodsId: '5', goodsType })).type).toBe(2)
+  })
+
+  it.each<[string | undefined, number]>([
+    [undefined, 2],
+    ['', 2],
+    [' ', 2],
+    ['x', 2],
+    ['0', 0],
+    ['1', 1],
+    ['2', 2],
+    ['3', 3],
+  ])('reads goodsType %j as given: %s', (goodsType, type) => {
+    expect(goodsTypeOf(goodsType)).toBe(type)
   })
 
   it.each<[string, string[], Answer]>([

@@ -35,10 +35,17 @@ export interface OlderDetailQuery {
   goodsType?: string
 }
 
+/** The goods kind of the query as given ("0" is 0, "1" is 1); 2 when it is absent or no number. */
+export function goodsTypeOf(goodsType: string | undefined): number {
+  const given = goodsType?.trim() ?? ''
+  const n = given === '' ? NaN : Number(given)
+  return Number.isFinite(n) ? n : 2
+}
+
 export function useOlderGoodsDetail(query: OlderDetailQuery) {
   const { $http } = useShared()
   const id = query.goodsId ?? ''
-  const type = (query.goodsType && Number(query.goodsType)) || 2
+  const type = goodsTypeOf(query.goodsType)
 
   const isCollection = ref(false)
   /** The video shows in place of the pictures. */

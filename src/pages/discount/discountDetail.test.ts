@@ -57,6 +57,19 @@ describe('older goods detail', () => {
     expect(screenText()).toContain('多久可以发货？')
   })
 
+  it.each([
+    ['goodsType=1', true],
+    ['goodsType=0', true],
+    ['goodsType=2', false],
+    ['', false],
+  ])('with %j shows the "优惠价：" band: %s', async (type, band) => {
+    await openDetail(`goodsId=5${type ? '&' + type : ''}`)
+    expect(document.querySelector('.band') !== null).toBe(band)
+    expect(screenText().includes('优惠价：')).toBe(band)
+    // the plain price line stands in for the band
+    expect(document.querySelector('.counts.priced') !== null).toBe(!band)
+  })
+
   it('adds the chosen colour, size and quantity once, however often "确定" is tapped', async () => {
     await openDetail()
     backend.server.override('/api/online/toCar', { delayMs: 150 })

@@ -153,7 +153,6 @@ describe('the sheet', () => {
   it.each<[string, string, Answer]>([
     ['a refusal', '库存不足', { envelope: { status: 500, msg: '库存不足', data: null } }],
     ['a refusal without a message', '加入购物车失败', { envelope: { status: 400, msg: '', data: null } }],
-    ['no reply', '网络连接失败，请稍后重试', { dropReply: true }],
   ])('an add to the cart that meets %s says "%s" once, and the next one may go', async (_, text, answer) => {
     const d = await detailOf$(8)
     chooseProduct(
@@ -165,6 +164,42 @@ describe('the sheet', () => {
     expect(toasts).toEqual([said(text)])
     await d.confirm(1)
     expect(toasts.at(-1)).toEqual(said('已加入购物车', 'success'))
+  })
+
+  it('an add whose reply was lost says it may be in the cart and opens the cart; nothing is added blind meanwhile', async () => {
+    const d = await detailOf$(8)
+    const product = productOf(8, (p) => p.count >= 10)
+    const inCart = () => cartOf(backend.server.store, 1).find((l) => l.productId === product.id)?.count ?? 0
+    const before = inCart()
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    const modal = vi.spyOn(feedback, 'showModal').mockImplementation(() => new Promise((done) => (answer = done)))
+    backend.server.override('/api/online/toCar', { dropReply: true, times: 1 })
+    d.openSheet('product', 0, 1)
+    chooseProduct(d, product)
+    d.setQuantity(2)
+    const first = d.confirm()
+    await until(() => modal.mock.calls.length === 1)
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '网络异常',
+        content: '可能已加入购物车，请到购物车查看',
+        confirmText: '查看购物车',
+        showCancel: false,
+      }),
+    )
+    // the server took it: the shopper's second tap while the dialog is up sends nothing
+    expect(inCart()).toBe(before + 2)
+    d.openSheet('product', 0, 1)
+    await d.confirm()
+    expect(carts['/api/online/toCar']).toEqual([{ id: product.id, count: 2 }])
+    expect(d.adding.value).toBe(true)
+    answer({ confirm: true, cancel: false })
+    await first
+    expect(topPage.value?.route).toBe('pages/cart/index')
+    expect(inCart()).toBe(before + 2)
+    expect(d.adding.value).toBe(false)
+    // neither the client's no-reply toast nor a success was said
+    expect(toasts).toEqual([])
   })
 
   it('buys at once through order confirmation, once for two taps in one tick', async () => {

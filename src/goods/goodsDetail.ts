@@ -17,7 +17,7 @@ import { toast } from '@/common/toast'
 import { priceText } from '@/common/money'
 import { messageOf } from '@/common/types'
 import { ratingPercent } from './rating'
-import { refusedWhenEmpty, sayNoReplyThenFail } from './replies'
+import { lostCartAdd, refusedWhenEmpty, sayNoReplyThenFail } from './replies'
 import {
   buyNowUrl,
   chooseValue,
@@ -138,11 +138,13 @@ export function useGoodsDetail(goodsId: string) {
     send: () => {
       // the sheet closes as the request leaves (a tap while it is out sends nothing and keeps the sheet)
       closeSheet()
-      return directCall('addCart', { id: spec.value.view.id, count: spec.value.quantity }).catch(sayNoReplyThenFail)
+      return directCall('addCart', { id: spec.value.view.id, count: spec.value.quantity })
     },
     say,
     refused: '加入购物车失败',
     then: () => toast('已加入购物车', { icon: 'success' }),
+    // no reply: it may be in the cart already, so the shopper looks there before another add
+    lost: lostCartAdd,
   })
 
   const buying = useInFlight()

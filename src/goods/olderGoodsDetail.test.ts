@@ -7,6 +7,7 @@ import { until } from '../../tests/helpers/dom'
 import * as feedback from '@/platform/feedback'
 import { reLaunch, stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../server/routes/goods'
+import { cartOf } from '../../server/routes/cart'
 import { goodsTypeOf, useOlderGoodsDetail, type OlderDetailQuery } from './olderGoodsDetail'
 
 const backend = useBackend()
@@ -111,7 +112,6 @@ describe('its sheet', () => {
   it.each<[string, string, Answer]>([
     ['a refusal', '库存不足', { envelope: { status: 400, msg: '库存不足', data: null } }],
     ['a refusal without a message', '加入购物车失败', { envelope: { status: 400, msg: '', data: null } }],
-    ['no reply', '网络连接失败，请稍后重试', { dropReply: true }],
   ])('an add that meets %s says "%s", and the next one may go', async (_, text, answer) => {
     const d = await loaded()
     backend.server.override('/api/online/toCar', { ...answer, times: 1 })
@@ -124,6 +124,41 @@ describe('its sheet', () => {
     d.confirm()
     await until(() => toasts.length === 2)
     expect(toasts[1]).toEqual(said('已加入购物车', 'success'))
+  })
+
+  it('an add whose reply was lost says it may be in the cart and opens the cart; nothing is added or bought blind meanwhile', async () => {
+    const d = await loaded()
+    const inCart = () => cartOf(backend.server.store, 1).find((l) => l.productId === 504)?.count ?? 0
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    const modal = vi.spyOn(feedback, 'showModal').mockImplementation(() => new Promise((done) => (answer = done)))
+    backend.server.override('/api/online/toCar', { dropReply: true, times: 1 })
+    d.openSheet(1)
+    d.chooseColour(1)
+    d.chooseSize(1)
+    d.setQuantity(2)
+    d.confirm()
+    await until(() => modal.mock.calls.length === 1)
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '网络异常',
+        content: '可能已加入购物车，请到购物车查看',
+        confirmText: '查看购物车',
+        showCancel: false,
+      }),
+    )
+    expect(inCart()).toBe(2)
+    // while the dialog is up, neither a second add nor a buy goes
+    d.openSheet(1)
+    d.confirm()
+    d.openSheet(2)
+    d.confirm()
+    expect(sent['/api/online/toCar']).toEqual([{ specId: 504, num: 2, goodsId: '5' }])
+    expect(topPage.value?.route).toBe('pages/discount/discountDetail')
+    answer({ confirm: true, cancel: false })
+    await until(() => !d.busy.value)
+    expect(topPage.value?.route).toBe('pages/cart/index')
+    expect(inCart()).toBe(2)
+    expect(toasts).toEqual([])
   })
 
   it('buys nothing while an add is under way: one "确定" at a time', async () => {

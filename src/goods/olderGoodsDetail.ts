@@ -22,7 +22,7 @@ import {
   setOlderQuantity,
   type OlderChoice,
 } from './olderSpecChoice'
-import { refusedWhenEmpty, sayNoReplyThenFail } from './replies'
+import { lostCartAdd, refusedWhenEmpty, sayNoReplyThenFail } from './replies'
 
 const LOAD_FAILED = '商品信息加载失败'
 
@@ -110,6 +110,8 @@ export function useOlderGoodsDetail(query: OlderDetailQuery) {
     say,
     refused: '加入购物车失败',
     then: () => toast('已加入购物车', { icon: 'success' }),
+    // no reply: it may be in the cart already, so the shopper looks there before another add
+    lost: lostCartAdd,
   })
   const buying = useInFlight()
   // one add or one buy at a time: "确定" does nothing while either is under way

@@ -14,7 +14,7 @@ import { useInFlight } from '@/common/inFlight'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
-import { priceText } from '@/common/money'
+import { moneyText } from './figures'
 import { messageOf } from '@/common/types'
 import { ratingPercent } from './rating'
 import { lostCartAdd, refusedWhenEmpty, sayNoReplyThenFail } from './replies'
@@ -42,13 +42,13 @@ export function serviceText(flag: number): string {
   return flag === 1 ? '可退货' : flag === 2 ? '可换货' : flag === 3 ? '可退换货' : ''
 }
 
-/** The goods line's price: "会员价：" and the member price where one applies, else the price. */
+/** The goods line's price: "会员价：" and the member price where one applies, else the price ("--" when it cannot be read). */
 export function priceLine(goods: Pick<GoodsDetail, 'isVip' | 'vipPrice' | 'actualPrice'>): string {
-  return goods.isVip ? '会员价：' + priceText(goods.vipPrice) : priceText(goods.actualPrice)
+  return goods.isVip ? '会员价：' + moneyText(goods.vipPrice) : moneyText(goods.actualPrice)
 }
 
 const LOAD_FAILED = '商品信息加载失败'
-const NO_GOODS = { name: '', gallery: [], isVip: 0, actualPrice: 0, vipPrice: 0, specifications: [], products: [] }
+const NO_GOODS = { name: '', gallery: [], isVip: 0, actualPrice: null, vipPrice: null, specifications: [], products: [] }
 
 /** The page's toast: the platform's 1500 ms one. */
 const say = (text: string) => toast(text)
@@ -137,8 +137,11 @@ export function useGoodsDetail(goodsId: string) {
   const cart = useSubmit({
     send: () => {
       // the sheet closes as the request leaves (a tap while it is out sends nothing and keeps the sheet)
+      const { id } = spec.value.view
+      // the confirm checked it: a product whose id cannot be read goes nowhere
+      if (typeof id !== 'number') return Promise.resolve(undefined)
       closeSheet()
-      return directCall('addCart', { id: spec.value.view.id, count: spec.value.quantity })
+      return directCall('addCart', { id, count: spec.value.quantity })
     },
     say,
     refused: '加入购物车失败',
@@ -151,7 +154,7 @@ export function useGoodsDetail(goodsId: string) {
   function buyNow() {
     const express = expressType.value
     const specId = spec.value.view.id
-    if (specId === '' || express === null) return
+    if (typeof specId !== 'number' || express === null) return
     void buying.run(() => {
       closeSheet()
       return navigateTo(buyNowUrl({ num: spec.value.quantity, goodsId, specId, expressType: express })).catch(() => undefined)

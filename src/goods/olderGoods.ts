@@ -5,13 +5,13 @@ import * as v from 'valibot'
 import { list, maybeNum, maybeRecord, num, read, record, text, type Infer, type Schema } from '@/common/schema'
 import { AdminReplySchema } from './records'
 
-/** A size chip: one product of the goods. */
+/** A size chip: one product of the goods. Its id, prices and stock are null when they cannot be read. */
 export const ShopSpecItemSchema = record({
-  id: num(),
+  id: maybeNum(),
   specValue: text(),
   sellPrice: maybeNum(),
   originalPrice: maybeNum(),
-  inventory: num(),
+  inventory: maybeNum(),
 })
 export type ShopSpecItem = Infer<typeof ShopSpecItemSchema>
 
@@ -28,8 +28,8 @@ export const ShopGoodsInfoSchema = record({
   goodsIntroduce: text(),
   goodsPrice: maybeNum(),
   originalPrice: maybeNum(),
-  goodsRepertory: num(),
-  salesNum: num(),
+  goodsRepertory: maybeNum(),
+  salesNum: maybeNum(),
   /** Picture URLs, each followed by ",". */
   imagesUrl: text(),
   videoUrl: text(),

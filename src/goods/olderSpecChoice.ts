@@ -2,7 +2,7 @@
 // stock; what "确定" may do with them.
 import type { PageAddress } from '@/platform/routes'
 import type { ShopSpec, ShopSpecItem } from './olderGoods'
-import { buyNowUrl } from './specChoice'
+import { buyNowUrl, UNREADABLE_PRODUCT_TEXT } from './specChoice'
 
 export interface OlderChoice {
   /** Index of the chosen colour. */
@@ -22,9 +22,9 @@ export function chosenItem(colours: ShopSpec[], c: OlderChoice): ShopSpecItem | 
   return chosenColour(colours, c)?.specificationList[c.size]
 }
 
-/** The quantity within 1 and the chosen size's stock (1 while nothing is chosen or nothing is left). */
+/** The quantity within 1 and the chosen size's stock (1 while nothing is chosen, nothing is left or the stock cannot be read). */
 export function clampOlderQuantity(quantity: number, item: ShopSpecItem | undefined): number {
-  const max = Math.max(1, item ? item.inventory : 1)
+  const max = Math.max(1, item?.inventory ?? 1)
   const q = Number.isFinite(quantity) ? Math.floor(quantity) : 1
   return Math.min(max, Math.max(1, q))
 }
@@ -48,10 +48,14 @@ export function setOlderQuantity(colours: ShopSpec[], c: OlderChoice, quantity: 
 
 export type OlderVerdict = { ok: true; specId: number; num: number } | { ok: false; toast: string }
 
-/** "确定": a colour and a size first, then stock; the quantity never above the stock. */
+/**
+ * "确定": a colour and a size first, then its figures (a size whose id, price or stock cannot be
+ * read goes nowhere), then stock; the quantity never above the stock.
+ */
 export function olderConfirmVerdict(colours: ShopSpec[], c: OlderChoice): OlderVerdict {
   const item = chosenItem(colours, c)
   if (!item) return { ok: false, toast: '请先选择商品规格' }
+  if (item.id === null || item.sellPrice === null || item.inventory === null) return { ok: false, toast: UNREADABLE_PRODUCT_TEXT }
   if (item.inventory <= 0) return { ok: false, toast: '该规格已售罄，请选择其他规格' }
   return { ok: true, specId: item.id, num: clampOlderQuantity(c.quantity, item) }
 }

@@ -17,11 +17,11 @@ export function pictureList(json: unknown): string[] {
 /** A field holding the pictures as a JSON text. */
 const pictures = (): Schema<string[]> => v.pipe(v.unknown(), v.transform(pictureList))
 
-/** A whole number not below 0 (a stock). */
-const stock = (): Schema<number> =>
+/** A whole number not below 0 (a stock); null when it cannot be read. */
+const stock = (): Schema<number | null> =>
   v.pipe(
-    num(),
-    v.transform((n) => Math.max(0, Math.floor(n))),
+    maybeNum(),
+    v.transform((n) => (n === null ? null : Math.max(0, Math.floor(n)))),
   )
 
 /** A collection mark: 0 (number or text), nothing or "" mean not collected; any other value collected. */
@@ -60,13 +60,16 @@ const SpecValuesSchema: Schema<SpecValue[]> = v.pipe(
 export const SpecGroupSchema = record({ key: text(), values: SpecValuesSchema })
 export type SpecGroup = Infer<typeof SpecGroupSchema>
 
-/** One purchasable combination of values (one stock-keeping unit). */
+/**
+ * One purchasable combination of values (one stock-keeping unit). Its id, price and stock are
+ * null when they cannot be read: the sheet shows "--" and cannot confirm such a product.
+ */
 export const ProductSchema = record({
-  id: num(),
+  id: maybeNum(),
   /** One value of every group, in group order, joined by ",". */
   specification: text(),
   picUrl: text(),
-  price: num(),
+  price: maybeNum(),
   /** Stock; it caps the quantity. */
   count: stock(),
 })
@@ -79,11 +82,12 @@ export const GoodsDetailSchema = record({
   /** The pictures, parsed from the reply's JSON text, in display order. */
   gallery: pictures(),
   videoUrl: text(),
-  actualPrice: num(),
-  vipPrice: num(),
-  price: num(),
+  /** The prices and the sales; null when they cannot be read ("--"). */
+  actualPrice: maybeNum(),
+  vipPrice: maybeNum(),
+  price: maybeNum(),
   isVip: num(),
-  salesVolume: num(),
+  salesVolume: maybeNum(),
   isCollection: collected(),
   seller: SellerSchema,
   saleService: num(),

@@ -232,3 +232,49 @@ describe('chips whose ids are not numbers', () => {
     expect(state.view.id).toBe(21)
   })
 })
+
+describe('figures that cannot be read', () => {
+  const odd = readGoodsDetail({
+    name: '面霜',
+    actualPrice: '',
+    isVip: 0,
+    specifications: [
+      {
+        key: '规格',
+        values: [
+          { id: 1, value: '50ml' },
+          { id: 2, value: '100ml' },
+          { id: 3, value: '200ml' },
+          { id: 4, value: '礼盒' },
+        ],
+      },
+    ],
+    products: [
+      { id: 31, specification: '50ml', price: 'abc', count: 5 },
+      { id: 32, specification: '100ml', price: 99, count: 'many' },
+      { specification: '200ml', price: 99, count: 4 },
+      { id: 34, specification: '礼盒', price: null, count: null },
+    ],
+  })!
+
+  it('leave the goods price unread: the sheet starts without a price, never ￥0', () => {
+    expect(initialSpecState(odd).view.price).toBeNull()
+  })
+
+  it.each([
+    // value id → what the sheet holds
+    [1, { id: 31, price: null, count: 5 }],
+    [2, { id: 32, price: 99, count: null }],
+    [3, { id: null, price: 99, count: 4 }],
+    [4, { id: 34, price: null, count: null }],
+  ] as const)('a product (chip %s) with an unreadable figure cannot be added or bought', (valueId, view) => {
+    const s = chooseValue(odd, initialSpecState(odd), 0, valueId)
+    expect(s.view).toMatchObject(view)
+    for (const addType of [1, 2] as const)
+      expect(confirmVerdict(s.view, addType, 0)).toEqual({ ok: false, toast: '该规格暂时无法购买，请选择其他规格' })
+    if (view.count === null) {
+      expect(stepperBounds(s.view)).toEqual({ min: 1, max: 1, disabled: true })
+      expect(clampQuantity(7, s.view)).toBe(1)
+    }
+  })
+})

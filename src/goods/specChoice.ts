@@ -7,11 +7,12 @@ import type { DeliveryType, GoodsDetail, ProductRecord } from './goodsDetail'
 export interface SheetView {
   name: string
   picUrl: string
-  price: number
-  /** The matched product's stock; '' while no product has matched yet. */
-  count: number | ''
-  /** The matched product's id; '' when the current choice matches none. */
-  id: number | ''
+  /** null: the price cannot be read ("--"). */
+  price: number | null
+  /** The matched product's stock; '' while no product has matched yet; null when it cannot be read. */
+  count: number | '' | null
+  /** The matched product's id; '' when the current choice matches none; null when it cannot be read. */
+  id: number | '' | null
   specification: string
 }
 
@@ -28,7 +29,7 @@ export interface SpecState {
 export const UNMATCHED_MAX = 1000
 
 /** The price the goods shows: the member price when a member price applies. */
-export function shownPrice(goods: Pick<GoodsDetail, 'isVip' | 'actualPrice' | 'vipPrice'>): number {
+export function shownPrice(goods: Pick<GoodsDetail, 'isVip' | 'actualPrice' | 'vipPrice'>): number | null {
   return goods.isVip ? goods.vipPrice : goods.actualPrice
 }
 
@@ -62,9 +63,10 @@ export function matchProduct(products: ProductRecord[], specValue: string): Prod
   return found
 }
 
-/** The stepper's bounds for what the sheet shows. A sold-out product pins the stepper at 1. */
+/** The stepper's bounds for what the sheet shows. A sold-out product, or one whose stock cannot be read, pins the stepper at 1. */
 export function stepperBounds(view: SheetView): { min: number; max: number; disabled: boolean } {
   if (view.count === '') return { min: 1, max: UNMATCHED_MAX, disabled: false }
+  if (view.count === null) return { min: 1, max: 1, disabled: true }
   return { min: 1, max: Math.max(1, view.count), disabled: view.count <= 0 }
 }
 
@@ -103,9 +105,16 @@ export type AddType = 1 | 2
 
 export type ConfirmVerdict = { ok: true; addType: AddType } | { ok: false; toast: string }
 
-/** Whether the sheet may confirm: a product first, then its stock, then (buying) the delivery type. */
+/** What the sheet says of a product whose id, price or stock cannot be read. */
+export const UNREADABLE_PRODUCT_TEXT = '该规格暂时无法购买，请选择其他规格'
+
+/**
+ * Whether the sheet may confirm: a product first, then its figures (a product whose id, price
+ * or stock cannot be read goes nowhere), then its stock, then (buying) the delivery type.
+ */
 export function confirmVerdict(view: SheetView, addType: AddType, expressType: DeliveryType | null): ConfirmVerdict {
-  if (view.id === '' || view.id === undefined || view.id === null) return { ok: false, toast: '请先选择商品规格' }
+  if (view.id === '' || view.id === undefined) return { ok: false, toast: '请先选择商品规格' }
+  if (view.id === null || view.price === null || view.count === null) return { ok: false, toast: UNREADABLE_PRODUCT_TEXT }
   if (view.count !== '' && view.count <= 0) return { ok: false, toast: '该规格已售罄，请选择其他规格' }
   if (addType === 2 && expressType === null) return { ok: false, toast: '请选择您的取货方式' }
   return { ok: true, addType }

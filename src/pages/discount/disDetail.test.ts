@@ -95,6 +95,62 @@ describe('goods detail', () => {
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
   })
 
+  it.each([
+    // chip, the sheet's price and stock lines
+    ['50ml', '--', '库存：5'],
+    ['100ml', '￥99', '库存：--'],
+  ])('a product whose figure cannot be read (%s) shows "--" and cannot be added or bought', async (chip, price, stock) => {
+    signIn(backend.server)
+    backend.server.override('/api/goods/goodsDetail', {
+      envelope: {
+        status: 200,
+        msg: '',
+        data: {
+          id: 8,
+          name: '玫瑰面霜 50ml',
+          gallery: '[]',
+          actualPrice: 'abc',
+          price: null,
+          isVip: 0,
+          salesVolume: '',
+          seller: { id: 1, name: '门店', majorPic: '', address: '' },
+          specifications: [
+            {
+              key: '规格',
+              values: [
+                { id: 1, value: '50ml' },
+                { id: 2, value: '100ml' },
+              ],
+            },
+          ],
+          products: [
+            { id: 81, specification: '50ml', price: 'abc', count: 5 },
+            { id: 82, specification: '100ml', price: 99, count: 'many' },
+          ],
+        },
+      },
+      times: 1,
+    })
+    await openGoods(8)
+    // the goods' own price, original price and sales cannot be read either
+    expect(document.querySelector('.price-line .price')!.textContent).toBe('--')
+    expect(document.querySelector('.price-line .original')).toBeNull()
+    expect(document.querySelector('.price-line .sales')!.textContent).toBe('销量： --')
+    await tapEl('.rows .row')
+    expect(document.querySelector('.spec-popup .price')!.textContent).toBe('--')
+    await tap(chip)
+    expect(document.querySelector('.spec-popup .price')!.textContent).toBe(price)
+    expect(document.querySelector('.spec-popup .stock')!.textContent).toBe(stock)
+    expect(screenText()).not.toMatch(/￥0(?!\.)|库存：0/)
+    await tap('门店邮寄')
+    for (const b of ['加入购物车', '立即购买']) {
+      await tap(b, buttons(b).length - 1)
+      expect(toastText()).toBe('该规格暂时无法购买，请选择其他规格')
+    }
+    expect(sent['/api/online/toCar']).toEqual([])
+    expect(topPage.value?.route).toBe('pages/discount/disDetail')
+  })
+
   it('clamps the quantity to the stock of a newly matched product', async () => {
     signIn(backend.server)
     await openGoods(8)

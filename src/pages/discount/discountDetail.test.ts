@@ -70,6 +70,55 @@ describe('older goods detail', () => {
     expect(document.querySelector('.counts.priced') !== null).toBe(!band)
   })
 
+  it.each([
+    // size, the sheet's price, struck price and stock
+    [0, '--', null, '库存：6'],
+    [1, '￥99', '￥120', '库存：--'],
+  ])('a size whose figure cannot be read (%i) shows "--" and cannot be added or bought', async (size, price, original, stock) => {
+    const goodsInfo = {
+      goodsName: '玫瑰面霜 50ml',
+      goodsPrice: '',
+      originalPrice: 'x',
+      goodsRepertory: null,
+      salesNum: 'many',
+      imagesUrl: '',
+      specificationList: [
+        {
+          specValue: '粉色',
+          picUrl: '',
+          specificationList: [
+            { id: 601, specValue: '50ml', sellPrice: 'abc', originalPrice: null, inventory: 6 },
+            { id: 602, specValue: '100ml', sellPrice: 99, originalPrice: 120, inventory: '' },
+          ],
+        },
+      ],
+    }
+    backend.server.override('/api/goods/detail', {
+      envelope: { status: 200, msg: 'ok', data: { goodsInfo, evaluation: { total: 0, records: [] } } },
+      times: 1,
+    })
+    await openDetail()
+    // the band and the counts: no made-up price or stock
+    expect(document.querySelector('.band-price')!.textContent).toBe('--')
+    expect(document.querySelector('.band-original')).toBeNull()
+    expect(document.querySelector('.band-left')).toBeNull()
+    expect(document.querySelector('.counts')!.textContent).toMatch(/销量 --\s*库存 --/)
+    await tapButton('加入购物车')
+    await chip('尺寸', size)
+    const sheet = document.querySelector('.older-sheet')!
+    expect(sheet.querySelector('.price')!.textContent).toBe(price)
+    expect(sheet.querySelector('.original')?.textContent ?? null).toBe(original)
+    expect(sheet.querySelector('.stock')!.textContent).toBe(stock)
+    expect(screenText()).not.toMatch(/￥0(?!\.)|库存：0|￥(?![\d.])/)
+    await tapButton('确定')
+    expect(toastText()).toBe('该规格暂时无法购买，请选择其他规格')
+    await tapButton('立即购买')
+    await tapButton('确定')
+    expect(toastText()).toBe('该规格暂时无法购买，请选择其他规格')
+    expect(sent['/api/online/toCar']).toEqual([])
+    expect(topPage.value?.route).toBe('pages/discount/discountDetail')
+  })
+
   it('adds the chosen colour, size and quantity once, however often "确定" is tapped', async () => {
     await openDetail()
     backend.server.override('/api/online/toCar', { delayMs: 150 })

@@ -15,7 +15,8 @@ function fakeServer(counts: Record<number, number>) {
       const id = condition * 1000 + i + 1
       return { id, content: `c${condition}-${i}`, picUrls: '[]', isLike: liked.has(id) ? 1 : 0, likeCount: liked.has(id) ? 1 : 0 }
     })
-  const calls: Array<{ page: number; condition: number; release: () => void; fail: (msg: string) => void }> = []
+  const calls: Array<{ page: number; condition: number; release: () => void; fail: (msg: string) => void; empty: () => void }> =
+    []
   const fetch = (page: number, condition: number) =>
     new Promise<unknown>((resolve) => {
       calls.push({
@@ -24,11 +25,14 @@ function fakeServer(counts: Record<number, number>) {
         release: () =>
           resolve({ status: 200, msg: '', data: { rows: rowsOf(condition).slice((page - 1) * 30, page * 30), total: 0 } }),
         fail: (msg) => resolve({ status: 500, msg, data: null }),
+        empty: () => resolve({ status: 200, msg: '操作成功', data: null }),
       })
     }).then((body) => readReply(body, readCommentPage))
   const last = () => calls[calls.length - 1]
   return { fetch, calls, last, liked }
 }
+
+type Call = ReturnType<typeof fakeServer>['calls'][number]
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -92,7 +96,11 @@ describe('comment feed paging', () => {
     const s = fakeServer({ 0: 40 })
     const feed = createCommentFeed(s.fetch)
     await settled(feed.reload(), () => s.last().release())
-    expect(await settled(feed.loadMore(), () => s.last().fail('服务器繁忙'))).toEqual({ kind: 'failed', msg: '服务器繁忙' })
+    expect(await settled(feed.loadMore(), () => s.last().fail('服务器繁忙'))).toEqual({
+      kind: 'failed',
+      msg: '服务器繁忙',
+      from: 'server',
+    })
     expect([feed.state.page, feed.state.rows.length, feed.state.failedMore]).toEqual([1, 30, true])
     await settled(feed.loadMore(), () => s.last().release())
     expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2])
@@ -113,6 +121,42 @@ describe('comment feed paging', () => {
     const ids = feed.state.rows.map((r) => r.id)
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids).toHaveLength(55)
+  })
+})
+
+describe('comment feed lists', () => {
+  it('another filter starts a new list: the rows go at once and it shows loading; the highlighted one reloads in place', async () => {
+    const s = fakeServer({ 0: 40, 4: 3 })
+    const feed = createCommentFeed(s.fetch)
+    expect(feed.phase.value).toBe('loading')
+    await settled(feed.reload(), () => s.last().release())
+    await settled(feed.loadMore(), () => s.last().release())
+    expect([feed.phase.value, feed.state.rows.length]).toEqual(['content', 40])
+    const same = feed.select(0)
+    expect([feed.phase.value, feed.state.rows.length]).toEqual(['content', 40]) // in place until it answers
+    await settled(same, () => s.last().release())
+    const other = feed.select(4)
+    expect([feed.phase.value, feed.state.rows.length, feed.state.finished]).toEqual(['loading', 0, false])
+    await settled(other, () => s.last().release())
+    expect([feed.phase.value, feed.state.rows.map((r) => r.id)]).toEqual(['content', [4001, 4002, 4003]])
+    await settled(feed.select(2), () => s.last().release())
+    expect([feed.phase.value, feed.state.rows.length]).toEqual(['empty', 0])
+  })
+
+  it.each<[string, (c: Call) => void, string]>([
+    ['a refusal', (c) => c.fail('评论服务繁忙'), 'server'],
+    ['a success without its list', (c) => c.empty(), 'page'],
+  ])('a first page that meets %s is a failed list with nothing shown: the failure note', async (_, answer, from) => {
+    const s = fakeServer({ 0: 40, 4: 3 })
+    const feed = createCommentFeed(s.fetch)
+    await settled(feed.reload(), () => s.last().release())
+    const outcome = await settled(feed.select(4), () => answer(s.last()))
+    expect(outcome).toMatchObject({ kind: 'failed', from })
+    expect([feed.phase.value, feed.state.rows.length]).toEqual(['failed', 0])
+    // nothing more is asked for under the note; its reload brings the rows
+    expect(await feed.loadMore()).toEqual({ kind: 'busy' })
+    await settled(feed.reload(), () => s.last().release())
+    expect([feed.phase.value, feed.state.rows.length]).toEqual(['content', 3])
   })
 })
 

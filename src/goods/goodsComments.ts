@@ -1,14 +1,19 @@
 // Goods comments: the records, the rating summary figure, the paged comment feed (filters,
 // refresh, load-more, likes) that never shows a comment twice and drops replies meant for a
-// filter or a page that is no longer shown, and what the comments page does with them.
+// filter or a page that is no longer shown, and what the comments page does with them. As every
+// list: another filter starts a new list (the rows go at once and it shows loading), a pull-down
+// asks for page 1 in place, one thing shows at a time (`phase`), and a first page that failed
+// (refused, no reply, or a reply without its list) shows the failure note.
 import { computed, nextTick, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { TransportError } from '@/platform/http'
 import { isOk, messageOf, type PagedRows } from '@/common/types'
 import { directCall, type DirectReply } from '@/common/direct'
 import { globalFun } from '@/common/globalFun'
-import { NO_REPLY_TEXT } from '@/common/noReply'
+import { NO_REPLY_TEXT, sayNoReply } from '@/common/noReply'
 import { useInFlightByKey } from '@/common/inFlight'
+import type { ListPhase } from '@/common/pager'
 import { useRecordLoad } from '@/common/recordLoad'
 import { toast } from '@/common/toast'
 import { ratingPercent } from './rating'
@@ -46,16 +51,22 @@ export function mergeComments(shown: GoodsComment[], fresh: GoodsComment[]): Goo
 
 const unique = (rows: GoodsComment[]) => mergeComments([], rows)
 
+/** What the list failed with: the server's own message, the page's (no record, no message), or no reply. */
+export type FailedFrom = 'server' | 'page' | 'network'
+
+/** What a failed page of the list says when nothing of its own is given. */
+export const LIST_FAILED_TEXT = '评论加载失败'
+
 export type FeedOutcome =
   | { kind: 'rows'; count: number }
-  | { kind: 'failed'; msg: string }
+  | { kind: 'failed'; msg: string; from: FailedFrom }
   /** A reply for a filter or list that is no longer shown: dropped. */
   | { kind: 'dropped' }
   /** Nothing sent: a load of the same list is already out, or the list has ended. */
   | { kind: 'busy' }
 
-/** Asks for one page of comments of a filter; resolves with the reply (envelope with its rows read, or text). */
-export type FetchCommentPage = (page: number, condition: number) => Promise<DirectReply<PagedRows<GoodsComment>>>
+/** Asks for one page of comments of a filter; resolves with the reply (envelope with its rows read, null when it held none, or text). */
+export type FetchCommentPage = (page: number, condition: number) => Promise<DirectReply<PagedRows<GoodsComment> | null>>
 
 export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PAGE_SIZE) {
   const state = reactive({
@@ -69,46 +80,81 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
     finished: false,
     /** The last load-more failed; the next one asks for the same page again. */
     failedMore: false,
+    /** Page 1 of the list shown has answered with its rows (none included). */
+    loaded: false,
+    /** Page 1 of the list shown failed with nothing listed: the failure note. */
+    failed: false,
   })
+  /** What the list shows: loading (nothing yet), the rows, the empty list (a reply said so) or the failed first page. */
+  const phase = computed<ListPhase>(() =>
+    state.rows.length > 0
+      ? 'content'
+      : state.refreshing
+        ? 'loading'
+        : state.failed
+          ? 'failed'
+          : state.loaded
+            ? 'empty'
+            : 'loading',
+  )
   // Every reload from page 1 (refresh, filter) starts a new list; replies of an older one are dropped.
   let generation = 0
   const likes = useInFlightByKey<number>()
 
-  async function ask(page: number): Promise<{ rows: GoodsComment[] } | { msg: string }> {
+  type Failure = { msg: string; from: FailedFrom }
+  async function ask(page: number): Promise<{ rows: GoodsComment[] } | Failure> {
     try {
       const reply = await fetchPage(page, state.condition)
-      if (isOk(reply)) return { rows: reply.data.rows }
-      return { msg: messageOf(reply, '评论加载失败') }
+      // a success without its list of rows is a failed page, never an empty one
+      if (isOk(reply)) return reply.data ? { rows: reply.data.rows } : { msg: LIST_FAILED_TEXT, from: 'page' }
+      const own = messageOf(reply)
+      return own ? { msg: own, from: 'server' } : { msg: LIST_FAILED_TEXT, from: 'page' }
     } catch (err) {
-      return { msg: messageOf(err, NO_REPLY_TEXT) }
+      return err instanceof TransportError
+        ? { msg: NO_REPLY_TEXT, from: 'network' }
+        : { msg: messageOf(err, NO_REPLY_TEXT), from: 'page' }
     }
   }
 
-  /** Page 1 of the current filter replaces the list. */
-  async function reload(): Promise<FeedOutcome> {
+  /**
+   * Page 1 of the current filter replaces the list. `fresh`: a new list (another filter), whose
+   * old rows go at once; else page 1 in place (a pull-down), the rows staying until it answers.
+   */
+  async function reload(fresh = false): Promise<FeedOutcome> {
     const mine = ++generation
     state.page = 1
     state.refreshing = true
     state.loadingMore = false
     state.failedMore = false
+    state.failed = false
+    if (fresh) {
+      state.rows = []
+      state.loaded = false
+      state.finished = false
+    }
     const got = await ask(1)
     if (mine !== generation) return { kind: 'dropped' }
     state.refreshing = false
-    if ('msg' in got) return { kind: 'failed', msg: got.msg }
+    if ('msg' in got) {
+      state.failed = state.rows.length === 0
+      return { kind: 'failed', ...got }
+    }
     state.rows = unique(got.rows)
     state.finished = false
+    state.loaded = true
     return { kind: 'rows', count: got.rows.length }
   }
 
-  /** A tap on a filter chip: that filter from page 1 (the highlighted one reloads too). */
+  /** A tap on a filter chip: another filter starts a new list; the highlighted one reloads its page 1 in place. */
   function select(condition: number): Promise<FeedOutcome> {
+    const fresh = condition !== state.condition
     state.condition = condition
-    return reload()
+    return reload(fresh)
   }
 
-  /** The next page, appended; an empty page ends the list. */
+  /** The next page, appended; an empty page ends the list. Nothing while page 1 is out or has failed. */
   async function loadMore(): Promise<FeedOutcome> {
-    if (state.refreshing || state.loadingMore || state.finished) return { kind: 'busy' }
+    if (state.refreshing || state.loadingMore || state.finished || state.failed) return { kind: 'busy' }
     const mine = generation
     state.page += 1
     state.loadingMore = true
@@ -119,7 +165,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
     if ('msg' in got) {
       state.page -= 1
       state.failedMore = true
-      return { kind: 'failed', msg: got.msg }
+      return { kind: 'failed', ...got }
     }
     if (got.rows.length === 0) state.finished = true
     else state.rows = mergeComments(state.rows, got.rows)
@@ -149,7 +195,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
         c.id === commentId ? { ...c, isLike: wasLiked ? 0 : 1, likeCount: Math.max(0, c.likeCount + (wasLiked ? -1 : 1)) } : c,
       )
     }
-    return 'rows' in got ? { kind: 'rows', count: fresh.length } : { kind: 'failed', msg: got.msg }
+    return 'rows' in got ? { kind: 'rows', count: fresh.length } : { kind: 'failed', ...got }
   }
 
   /** Runs a like of a comment unless one of the same comment is out (resolves undefined then). */
@@ -157,7 +203,7 @@ export function createCommentFeed(fetchPage: FetchCommentPage, size = COMMENT_PA
     return likes.run(commentId, task)
   }
 
-  return { state, reload, select, loadMore, refreshAfterLike, like }
+  return { state, phase, reload, select, loadMore, refreshAfterLike, like }
 }
 
 export type CommentFeed = ReturnType<typeof createCommentFeed>
@@ -182,8 +228,6 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
   const pulling = ref(false)
   /** The load-more footer is loading. */
   const moreLoading = ref(false)
-  /** Page 1 failed and nothing is listed: the page says so and offers a reload. */
-  const loadFailed = ref(false)
 
   const summary = useRecordLoad({
     request: () => directCall('shopGoodsStore', { id: goodsId }).catch(sayNoReplyThenFail),
@@ -191,14 +235,21 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
     refused: (reply) => toast(messageOf(reply, '评分加载失败')),
   })
 
+  /** Says a failed page: the server's message always; its own words and a lost reply only while the rows stay (else the note says it). */
+  function sayFailed(outcome: Extract<FeedOutcome, { kind: 'failed' }>) {
+    if (outcome.from === 'server') return globalFun.showToasts(outcome.msg)
+    if (feed.phase.value === 'failed') return
+    if (outcome.from === 'network') sayNoReply()
+    else globalFun.showToasts(outcome.msg)
+  }
+
   /** Applies the outcome of a page-1 load: the header ends, a failure is said (the helper set's toast). */
   async function firstPage(loading: Promise<FeedOutcome>) {
     const outcome = await loading
     if (outcome.kind === 'dropped') return
     hideLoading()
     pulling.value = false
-    loadFailed.value = outcome.kind === 'failed' && state.rows.length === 0
-    if (outcome.kind === 'failed') globalFun.showToasts(outcome.msg)
+    if (outcome.kind === 'failed') sayFailed(outcome)
     else if (outcome.kind === 'rows' && outcome.count > 0) {
       await nextTick()
       options.fill?.()
@@ -227,7 +278,7 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
     const outcome = await feed.loadMore()
     // the footer shows loading exactly while a later page is out (another may be when this is busy)
     moreLoading.value = state.loadingMore
-    if (outcome.kind === 'failed') globalFun.showToasts(outcome.msg)
+    if (outcome.kind === 'failed') sayFailed(outcome)
   }
 
   /** Likes or unlikes a comment (one request per comment at a time), then shows its new state. */
@@ -243,9 +294,11 @@ export function useGoodsComments(goodsId: string, options: CommentsPageOptions =
 
   return {
     state,
+    phase: feed.phase,
     pulling,
     moreLoading,
-    loadFailed,
+    /** Page 1 failed and nothing is listed: the page says so and offers "重新加载". */
+    loadFailed: computed(() => feed.phase.value === 'failed'),
     summary: summary.record,
     rateText: computed(() => (summary.record.value ? ratingPercent(summary.record.value.odds) : '--')),
     start,

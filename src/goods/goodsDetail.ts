@@ -84,7 +84,7 @@ export function useGoodsDetail(goodsId: string) {
   // the first two comments and the rating summary; a lost reply leaves "暂无评论" and the count empty
   const preview = useRecordLoad({
     request: () => directCall('goodsCommentList', { targetId: Number(goodsId), pageNum: 1, pageSize: 2, condition: 0 }),
-    read: (page) => page.rows.slice(0, 2),
+    read: (page) => page?.rows.slice(0, 2),
     refused: (reply) => say(messageOf(reply, '评论加载失败')),
   })
   const summary = useRecordLoad({

@@ -11,8 +11,8 @@ export interface GoodsOperations {
   goodsDetail: Op<{ id: Id }, GoodsDetail | null>
   /** Counts a visit of the goods detail. */
   shopDetailClick: Op<{ id: Id }, null>
-  /** A page of a goods item's comments under a filter (`condition`, see `commentFilters`). */
-  goodsCommentList: Op<{ targetId: number; pageNum: number; pageSize: number; condition: number }, PagedRows<GoodsComment>>
+  /** A page of a goods item's comments under a filter (`condition`, see `commentFilters`); null when the reply holds no list of rows. */
+  goodsCommentList: Op<{ targetId: number; pageNum: number; pageSize: number; condition: number }, PagedRows<GoodsComment> | null>
   /** The rating summary of a goods item. */
   shopGoodsStore: Op<{ id: Id }, RatingSummary | null>
   /** Collects or uncollects a goods item (`type` 1). */

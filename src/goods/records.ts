@@ -2,6 +2,9 @@
 // schemas, so that missing or null fields never break the pages.
 import * as v from 'valibot'
 import { list, maybeNum, maybeRecord, num, paged, read, record, text, type Infer, type Schema } from '@/common/schema'
+import type { PagedRows } from '@/common/types'
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** Picture addresses of a JSON text of an array (or an array); the empty list for anything else. */
 export function pictureList(json: unknown): string[] {
@@ -127,10 +130,11 @@ export type RatingSummary = Infer<typeof RatingSummarySchema>
 
 /** `goodsDetail`'s data: the goods, or null when the reply holds no record. */
 export const readGoodsDetail = (data: unknown): GoodsDetail | null => read(maybeRecord(GoodsDetailSchema), data)
-/** A comment list reply's data. */
-export const readCommentPage = (data: unknown) => read(paged(GoodsCommentSchema), data)
-/** The rows of a comment list reply's data. */
-export const readCommentRows = (data: unknown): GoodsComment[] => readCommentPage(data).rows
+/** A comment list reply's data; null when it holds no list of rows (a failed load, never an empty page). */
+export const readCommentPage = (data: unknown): PagedRows<GoodsComment> | null =>
+  isRecord(data) && Array.isArray(data.rows) ? read(paged(GoodsCommentSchema), data) : null
+/** The rows of a comment list reply's data (none when it holds no list). */
+export const readCommentRows = (data: unknown): GoodsComment[] => readCommentPage(data)?.rows ?? []
 /** The summary of a reply's data, or null when it holds no figure. */
 export const readRatingSummary = (data: unknown): RatingSummary | null => read(maybeRecord(RatingSummarySchema), data)
 /** Replies whose data the page does not read. */

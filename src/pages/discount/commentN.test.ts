@@ -4,6 +4,7 @@ import * as direct from '@/common/direct'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { recordBodies } from '../../../tests/helpers/record'
+import { recordRequests } from '../../../tests/helpers/sent'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { filterComments, goodsCommentsOf } from '../../../server/routes/goods'
 
@@ -118,12 +119,44 @@ describe('goods comments', () => {
     expect(document.querySelector('.chip.on')!.textContent?.trim()).toBe('有图')
   })
 
-  it('toasts the message of a failed page and keeps the list', async () => {
+  it('toasts the message of a failed pull-down and keeps the list', async () => {
+    const { host } = await openComments(7)
+    backend.server.override('/api/comment/list', { envelope: { status: 500, msg: '评论服务繁忙', data: null }, times: 1 })
+    host.findComponent(PullRefresh).vm.$emit('refresh')
+    await until(() => expect(toastText()).toBe('评论服务繁忙'))
+    await repliesIn()
+    expect(cells().length).toBe(43)
+    expect(document.querySelector('.load-failed')).toBeNull()
+  })
+
+  it('another chip shows its loading at once, in place of the rows of the chip before', async () => {
+    await openComments(7)
+    backend.server.override('/api/comment/list', { delayMs: 200, times: 1 })
+    await tapButton('有图')
+    // the reply is held: the old rows are gone and the list says it loads
+    expect(cells()).toHaveLength(0)
+    expect(document.querySelector('.list-loading')?.textContent).toContain('加载中...')
+    expect(document.querySelector('.chip.on')!.textContent?.trim()).toBe('有图')
+    const withPictures = filterComments(goodsCommentsOf(backend.server.store, 7), 4)
+    await until(() => expect(cells().length).toBe(withPictures.length))
+    expect(document.querySelector('.list-loading')).toBeNull()
+    const ids = cells().map((c) => c.getAttribute('data-id'))
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it("a chip whose first page fails shows the failure note, whose reload brings that chip's rows", async () => {
     await openComments(7)
     backend.server.override('/api/comment/list', { envelope: { status: 500, msg: '评论服务繁忙', data: null }, times: 1 })
     await tapButton('有图')
-    await until(() => expect(toastText()).toBe('评论服务繁忙'))
-    expect(cells().length).toBe(43)
+    await until(() => expect(document.querySelector('.load-failed')?.textContent).toContain('评论加载失败'))
+    expect(toastText()).toBe('评论服务繁忙')
+    expect(cells()).toHaveLength(0)
+    expect(screenText()).not.toContain('没有更多啦')
+    await tapButton('重新加载')
+    const withPictures = filterComments(goodsCommentsOf(backend.server.store, 7), 4)
+    await until(() => expect(cells().length).toBe(withPictures.length))
+    expect(document.querySelector('.load-failed')).toBeNull()
+    expect(sent['/api/comment/list'].filter((b) => b.pageNum === 1).at(-1)).toMatchObject({ condition: 4 })
   })
 
   it('shows the shop replies under the comment with the author named', async () => {
@@ -135,6 +168,23 @@ describe('goods comments', () => {
 })
 
 describe('a failed first load', () => {
+  it('a success without its comments or its rating is a failed load: the failure note, never "评分--%好评" over nothing', async () => {
+    const empty = { envelope: { status: 200, msg: '操作成功', data: null }, times: 1 }
+    backend.server.override('/api/comment/list', empty)
+    backend.server.override('/api/comment/odds', empty)
+    const requests = recordRequests()
+    await openPage('/pages/discount/commentN?id=7')
+    await until(() => expect(document.querySelector('.load-failed')?.textContent).toContain('评论加载失败'))
+    expect(document.querySelector('.rate')!.textContent).toBe('评分--')
+    await repliesIn()
+    // the note stands alone: no later page was asked for behind it
+    expect(requests.bodies('/api/comment/list')).toHaveLength(1)
+    await tapButton('重新加载')
+    await until(() => expect(cells().length).toBeGreaterThan(0))
+    await until(() => expect(document.querySelector('.rate')!.textContent).toMatch(/^评分\d+(\.\d{1,2})?%好评$/))
+    expect(document.querySelector('.load-failed')).toBeNull()
+  })
+
   it('says so with "重新加载" instead of an empty list; the reload brings the rows', async () => {
     backend.server.override('/api/comment/list', { text: '<html>busy</html>', times: 1 })
     await openPage('/pages/discount/commentN?id=7')

@@ -64,3 +64,41 @@ describe('the older comment list', () => {
     expect(c.goodRate.value).toBe('96%')
   })
 })
+
+describe('its list', () => {
+  const records = (ids: Array<number | undefined>) =>
+    ids.map((id, i) => ({ id, userName: `u${i}`, content: `c${i}`, starLevel: 5, pictures: '', video: '' }))
+  const pageOf = (ids: Array<number | undefined>) => ({
+    envelope: { status: 200, msg: '', data: { goodRate: '90%', evaluation: { total: 30, records: records(ids) } } },
+    times: 1,
+  })
+  async function nextPage(c: ReturnType<typeof opened>) {
+    const loading = c.pager.next()
+    await vi.advanceTimersByTimeAsync(LIST_DELAY)
+    await loading
+  }
+
+  it('lists a comment once when a later page repeats it; comments without an id are all listed', async () => {
+    const c = opened()
+    backend.server.override('/api/comment/goodsComments', pageOf([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]))
+    await firstPage(c)
+    // two new comments pushed the list down: page 2 starts with the last two of page 1
+    backend.server.override('/api/comment/goodsComments', pageOf([9, 10, 11, 12, undefined, undefined]))
+    await nextPage(c)
+    const ids = c.pager.state.rows.map((r) => r.id)
+    expect(ids).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, null, null])
+  })
+
+  it.each([
+    ['a success without its list of comments', { status: 200, msg: '操作成功', data: { goodRate: '90%' } }, '评论加载失败'],
+    ['a success without data', { status: 200, msg: '操作成功', data: null }, '评论加载失败'],
+    ['a refusal', { status: 400, msg: '评论服务繁忙', data: null }, '评论服务繁忙'],
+  ])('a first page that meets %s is a failed list, never an empty one', async (_, envelope, text) => {
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const c = opened()
+    backend.server.override('/api/comment/goodsComments', { envelope, times: 1 })
+    await firstPage(c)
+    expect(c.pager.state.phase).toBe('failed')
+    expect(toast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([text])
+  })
+})

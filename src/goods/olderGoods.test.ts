@@ -91,6 +91,7 @@ describe('media lists', () => {
     ])
     expect(c.pictures).toEqual(['p1', 'p2'])
     expect(c.starLevel).toBe(4)
-    expect(readShopCommentPage(null)).toEqual({ goodRate: '', rows: [], total: 0 })
+    expect(readShopCommentPage(null)).toEqual({ goodRate: '', rows: [], total: 0, listed: false })
+    expect(readShopCommentPage({ evaluation: { total: 0, records: [] } }).listed).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 // sizes, the freight template, comments with comma lists of media, the common questions), and
 // the labels the page derives from them.
 import * as v from 'valibot'
-import { list, maybeNum, maybeRecord, num, read, record, text, type Infer, type Schema } from '@/common/schema'
+import { key, list, maybeNum, maybeRecord, num, read, record, text, type Infer, type Schema } from '@/common/schema'
 import { AdminReplySchema } from './records'
 
 /** A size chip: one product of the goods. Its id, prices and stock are null when they cannot be read. */
@@ -69,7 +69,8 @@ export function mediaOf(pictures: string[], videos: string[]): MediaItem[] {
 }
 
 const CommentFieldsSchema = record({
-  id: num(),
+  /** The comment's id as it came; null when it has none (such rows are never taken for one another). */
+  id: key(),
   userName: text(),
   headImg: text(),
   createTime: text(),
@@ -110,15 +111,18 @@ export const ProblemSchema = record({ content: text() })
 export type Problem = Infer<typeof ProblemSchema>
 export const readProblem = (data: unknown): Problem => read(ProblemSchema, data)
 
-/** A page of the comment list, with the rate the page shows. */
+/** A page of the comment list, with the rate the page shows; `listed` false when the reply held no list of comments. */
 export interface ShopCommentPage {
   goodRate: string
   rows: ShopComment[]
   total: number
+  listed: boolean
 }
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 export function readShopCommentPage(data: unknown): ShopCommentPage {
   const page = read(record({ goodRate: text(), evaluation: EvaluationSchema }), data)
-  return { goodRate: page.goodRate, rows: page.evaluation.records, total: page.evaluation.total }
+  const listed = isRecord(data) && isRecord(data.evaluation) && Array.isArray(data.evaluation.records)
+  return { goodRate: page.goodRate, rows: page.evaluation.records, total: page.evaluation.total, listed }
 }
 
 /** The rate of a comment page as its reader left it ("" when missing). */

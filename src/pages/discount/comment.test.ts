@@ -82,4 +82,35 @@ describe('older comment list', () => {
       isFigure: '',
     })
   })
+
+  it('a chip shows its loading at once in place of the rows before; a failed first page shows the note, whose reload brings the rows', async () => {
+    await openPage('/pages/discount/comment?id=7')
+    await until(() => expect(rows().length).toBeGreaterThan(0), 5000)
+    backend.server.override('/api/comment/goodsComments', {
+      envelope: { status: 500, msg: '评论服务繁忙', data: null },
+      times: 1,
+    })
+    await tapButton('有图')
+    // the list waits its 800 ms before it asks: the old rows are gone and it says it loads
+    expect(rows()).toHaveLength(0)
+    expect(screenText()).toContain('加载中')
+    await until(() => expect(document.querySelector('.load-failed')?.textContent).toContain('评论加载失败'), 5000)
+    expect(rows()).toHaveLength(0)
+    await tapButton('重新加载')
+    await until(() => expect(rows().length).toBeGreaterThan(0), 5000)
+    for (const r of rows()) expect(r.querySelectorAll('.picture').length).toBeGreaterThan(0)
+    expect(document.querySelector('.load-failed')).toBeNull()
+  })
+
+  it('a success without its list of comments is a failed load, never "暂无相关数据"', async () => {
+    backend.server.override('/api/comment/goodsComments', {
+      envelope: { status: 200, msg: '操作成功', data: { goodRate: '96%' } },
+      times: 1,
+    })
+    await openPage('/pages/discount/comment?id=7')
+    await until(() => expect(document.querySelector('.load-failed')?.textContent).toContain('评论加载失败'), 5000)
+    expect(screenText()).not.toContain('暂无相关数据')
+    await tapButton('重新加载')
+    await until(() => expect(rows().length).toBeGreaterThan(0), 5000)
+  })
 })

@@ -9,6 +9,7 @@ import { downloadPage } from '@/settings'
 import { cartOf } from '../../../server/routes/cart'
 import { collectionsOf, detailOf } from '../../../server/routes/goods'
 import type { ProductSeed } from '../../../server/seed/goodsDetail'
+import { unitPieces } from '@/common/keepUnits'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/toCar'])
@@ -52,6 +53,14 @@ async function doubleTap(el: HTMLElement) {
   await settle()
 }
 
+/** The numbers with their units of an element's text, and those it draws unbroken (as one nowrap piece). */
+const units = (el: Element | null) => ({
+  inText: unitPieces(el?.textContent ?? '')
+    .filter((p) => p.keep)
+    .map((p) => p.text),
+  kept: [...(el?.querySelectorAll('.unit-text') ?? [])].map((u) => u.textContent),
+})
+
 describe('goods detail', () => {
   it('adds the chosen product and quantity to the cart, once however often confirm is tapped', async () => {
     signIn(backend.server)
@@ -75,6 +84,22 @@ describe('goods detail', () => {
     expect(calls.length).toBe(1)
     const line = cartOf(backend.server.store, 1).find((l) => l.productId === product.id)
     expect(line?.count).toBe(3)
+  })
+
+  it('keeps the numbers and units of the goods name and the chosen specification on one line', async () => {
+    signIn(backend.server)
+    await openGoods(8)
+    const name = units(document.querySelector('.name-row .name'))
+    expect(name.inText).toEqual(['100ml'])
+    expect(name.kept).toEqual(name.inText)
+    await tap('加入购物车')
+    expect(units(document.querySelector('.spec-popup .name')).kept).toEqual(['100ml'])
+    const product = productOf(8, (p) => p.count > 0 && unitPieces(p.specification).some((u) => u.keep))
+    await chooseProduct(product)
+    await tapEl('.van-overlay')
+    const chosen = units(document.querySelector('.rows .row-value'))
+    expect(chosen.inText.length).toBeGreaterThan(0)
+    expect(chosen.kept).toEqual(chosen.inText)
   })
 
   it('pins a sold-out product at quantity 1 and refuses to add or buy it', async () => {

@@ -7,6 +7,7 @@ import { recordRequests } from '../../../tests/helpers/sent'
 import { buttonsNamed, screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../../server/routes/goods'
+import { unitPieces } from '@/common/keepUnits'
 
 const backend = useBackend()
 const sent = recordBodies(backend, [
@@ -33,6 +34,14 @@ async function chip(head: string, index: number) {
   ;(block.querySelectorAll('.chip')[index] as HTMLElement).click()
   await settle()
 }
+
+/** The numbers with their units of an element's text, and those it draws unbroken (as one nowrap piece). */
+const units = (el: Element | null) => ({
+  inText: unitPieces(el?.textContent ?? '')
+    .filter((p) => p.keep)
+    .map((p) => p.text),
+  kept: [...(el?.querySelectorAll('.unit-text') ?? [])].map((u) => u.textContent),
+})
 
 describe('older goods detail', () => {
   it('loads the detail and the questions side by side, and shows the band, counts and comments', async () => {
@@ -117,6 +126,15 @@ describe('older goods detail', () => {
     expect(toastText()).toBe('该规格暂时无法购买，请选择其他规格')
     expect(sent['/api/online/toCar']).toEqual([])
     expect(topPage.value?.route).toBe('pages/discount/discountDetail')
+  })
+
+  it('keeps the numbers and units of the goods name on one line, on the page and in the sheet', async () => {
+    await openDetail()
+    const name = units(document.querySelector('.intro .name'))
+    expect(name.inText).toEqual(['15g'])
+    expect(name.kept).toEqual(name.inText)
+    await tapButton('加入购物车')
+    expect(units(document.querySelector('.older-sheet .name')).kept).toEqual(['15g'])
   })
 
   it('adds the chosen colour, size and quantity once, however often "确定" is tapped', async () => {

@@ -4,8 +4,17 @@ import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { recordRequests } from '../../../tests/helpers/sent'
 import { topPage } from '@/platform/stack'
+import { unitPieces } from '@/common/keepUnits'
 
 const backend = useBackend()
+
+/** The numbers with their units of an element's text, and those it draws unbroken (as one nowrap piece). */
+const units = (el: Element | null) => ({
+  inText: unitPieces(el?.textContent ?? '')
+    .filter((p) => p.keep)
+    .map((p) => p.text),
+  kept: [...(el?.querySelectorAll('.unit-text') ?? [])].map((u) => u.textContent),
+})
 
 describe('plate goods list', () => {
   it('the discount plate: bars within 0..100, "已抢光" inert, "马上抢" opens the goods with goodsType=1', async () => {
@@ -27,6 +36,17 @@ describe('plate goods list', () => {
     await rows[0].find('.grab').trigger('click')
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
     expect(topPage.value?.query).toMatchObject({ goodsType: '1' })
+  })
+
+  it.each([
+    ['the discount plate', '折扣商品'],
+    ['another plate', '新品推荐'],
+  ])('%s keeps the numbers and units of its goods names on one line', async (_, plateName) => {
+    const { top } = await openPage('/pages/discount/index?plateId=1&plateName=' + encodeURIComponent(plateName))
+    await until(() => top().findAll('.row').length >= 10)
+    const names = [...document.querySelectorAll('.row .name')].map(units)
+    expect(names.every((n) => n.inText.length > 0)).toBe(true)
+    for (const n of names) expect(n.kept).toEqual(n.inText)
   })
 
   it('another plate, even one whose name holds "折扣商品", lists plain rows that open the goods', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { useBackend } from '../../tests/helpers/backend'
+import { signIn, useBackend } from '../../tests/helpers/backend'
+import { createOrder, defaultAddressOf, productById } from '../../server/routes/orderBook'
 import { recordToasts, usePaymentDouble, type ServiceAnswer } from '../../tests/helpers/payment'
 import { isLoadingShown, hideToast } from '@/platform/feedback'
 import { TransportError } from '@/platform/http'
@@ -9,6 +10,7 @@ import { outcomeOfReport } from '@/platform/payment'
 import { createOlderPaymentFlow, createPaymentFlow, type FlowOutcome, type PaymentFlowOptions } from './paymentFlow'
 import { payMethodOf, type PayMethodCode } from './payMethod'
 import { loadReader } from '@/api/readers'
+import { NO_REPLY_TEXT } from '@/common/noReply'
 
 const backend = useBackend()
 const payment = usePaymentDouble()
@@ -70,19 +72,35 @@ const expected: Record<Case, { outcome: FlowOutcome; toast: { title: string; ico
   success: { outcome: 'success', toast: { title: '支付成功', icon: 'success' }, pays: true },
   cancelled: { outcome: 'cancelled', toast: { title: '支付失败，已取消' }, pays: true },
   failed: { outcome: 'failed', toast: { title: '支付失败' }, pays: true },
-  'no reply': { outcome: 'unreachable', toast: { title: '网络异常，请检查网络后重试' }, pays: false },
+  // the client says it, once; the flow adds no words of its own
+  'no reply': { outcome: 'unreachable', toast: { title: NO_REPLY_TEXT }, pays: false },
   '500': { outcome: 'refused', toast: { title: '订单已支付' }, pays: false },
+}
+
+/** An unpaid order of the sample shopper, signed in: the server hands out its ticket (and a dropped reply breaks off). */
+function unpaidOrder(): number {
+  const store = backend.server.store
+  const user = store.users[0]
+  signIn(backend.server, user.id)
+  const lines = [{ product: productById(store, 502)!, count: 1 }]
+  const address = defaultAddressOf(store, user.id)
+  return createOrder(store, { user, lines, isSelf: 0, address, message: '', couponFen: 0, couponsId: '' }).id
 }
 
 describe('PaymentFlow: callers × outcomes × method', () => {
   it.each(table)('$caller.name, $outcome, method $code', async ({ caller, outcome, code }) => {
     const server = backend.server
-    server.override('/api/pay/toPay', {
-      envelope:
-        outcome === '500'
-          ? { status: 500, msg: '订单已支付', data: null }
-          : { status: 200, msg: '', data: { aliPayResult: code === 1 ? ALI_TICKET : WX_TICKET } },
-    })
+    server.override(
+      '/api/pay/toPay',
+      outcome === 'no reply'
+        ? { dropReply: true }
+        : {
+            envelope:
+              outcome === '500'
+                ? { status: 500, msg: '订单已支付', data: null }
+                : { status: 200, msg: '', data: { aliPayResult: code === 1 ? ALI_TICKET : WX_TICKET } },
+          },
+    )
     if (outcome !== 'no reply' && outcome !== '500') payment.answer = outcome as ServiceAnswer
     fakeTimers()
     await reLaunch(caller.route)
@@ -94,15 +112,15 @@ describe('PaymentFlow: callers × outcomes × method', () => {
       loading: caller.loading,
       closeSheet,
       ending: caller.ending === 'result-page' ? 'result-page' : inPlace,
-      ...(outcome === 'no reply' ? { http: { payType: () => Promise.reject(new TransportError('request:fail timeout')) } } : {}),
     }
     const flow = createPaymentFlow(options)
-    const run = flow.pay(code, 42)
+    const run = flow.pay(code, outcome === 'no reply' ? unpaidOrder() : 42)
     await until(() => expect(toasts.length).toBeGreaterThan(0))
     // the report is in: loading ended, the toast tells it, nothing has moved yet
     expect(isLoadingShown()).toBe(false)
     const want = expected[outcome]
     expect(toasts.at(-1)).toEqual(want.toast)
+    if (!want.pays) expect(toasts).toHaveLength(1)
     expect(closeSheet).toHaveBeenCalledTimes(1)
     expect(topPage.value).toBe(page)
 

@@ -42,7 +42,6 @@ export const PAYING_TEXT = '支付中...'
 export const PAID_TEXT = '支付成功'
 export const CANCELLED_TEXT = '支付失败，已取消'
 export const FAILED_TEXT = '支付失败'
-const NO_REPLY_TEXT = '网络异常，请检查网络后重试'
 const BAD_TICKET_TEXT = '支付信息有误，请稍后重试'
 const NO_PAYMENT_TEXT = '该支付方式暂不可用，请选择其他支付方式'
 
@@ -103,12 +102,8 @@ async function fetchTicket<D>(
   try {
     reply = await ask()
   } catch (err) {
-    if (err instanceof TransportError) {
-      toast(NO_REPLY_TEXT)
-      return { kind: 'stop', outcome: 'unreachable' }
-    }
-    // a 500 or a forced sign-out: the client has told the user
-    return { kind: 'stop', outcome: 'refused' }
+    // no reply, a 500 or a forced sign-out: the client has told the user
+    return { kind: 'stop', outcome: err instanceof TransportError ? 'unreachable' : 'refused' }
   }
   if (!isOk(reply)) {
     toast(messageOf(reply, FAILED_TEXT))

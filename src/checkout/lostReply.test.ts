@@ -38,7 +38,7 @@ describe('a lost reply to placing an order', () => {
     signIn(backend.server)
     const before = orderTable(backend.server.store).length
     const opened = await openPage(url())
-    await until(() => expect(opened.top().find('.sum').text()).not.toBe('￥0'))
+    await until(() => expect(opened.top().find('.sum').text()).toMatch(/^￥\d/))
     backend.server.override(path, { dropReply: true, times: 1 })
     await opened.top().find('.go-pay').trigger('click')
     await until(() => expect(dialogTitle()).toBe(ORDER_MAY_EXIST_TITLE))
@@ -57,14 +57,16 @@ describe('a lost reply to placing an order', () => {
 describe('a payable sum that cannot be read', () => {
   it.each([['abc'], [null], [{}]])('%j: no made-up ￥0, and "去付款" refuses with a message', async (payPrice) => {
     signIn(backend.server)
-    const preview = { seller: [], payPrice, freight: 0 }
+    const preview = { seller: [{ id: 1, carts: [{ id: 5, goodsName: 'a', price: 12, count: 1 }] }], payPrice, freight: 0 }
     backend.server.override('/api/online/atOnceOrder', { envelope: { status: 200, msg: 'ok', data: preview }, times: 1 })
     const opened = await openPage('/pages/discount/fillOrder?type=2&num=1&goodsId=5&specId=502&expressType=0')
-    await until(() => expect(opened.top().find('.go-pay').classes()).toContain('blocked'))
-    expect(opened.top().find('.sum').text()).toBe('')
+    // no preview to pay: its failure note, and "--" where the sum would be
+    await until(() => expect(opened.top().find('.load-failed').exists()).toBe(true))
+    expect(opened.top().find('.go-pay').classes()).toContain('blocked')
+    expect(opened.top().find('.sum').text()).toBe('--')
     await opened.top().find('.go-pay').trigger('click')
     await settle()
-    expect(document.querySelector('.van-toast')?.textContent).toContain('订单信息有误，请刷新重试')
+    expect(document.querySelector('.van-toast')?.textContent).toContain('订单信息加载失败，请重新加载')
     expect(sent['/api/online/goodsOrder']).toHaveLength(0)
   })
 })

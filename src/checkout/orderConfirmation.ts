@@ -1,8 +1,10 @@
 // What order confirmation does, on both roads (type 1 the cart lines handed over in `idList`,
-// type 2 one product bought at once): the preview, loaded once after the first render; the
-// address shown (the preview's, or the one picked in the address list and handed back through
-// `defaultAddress`) with the freight that belongs to it; the remark; "去付款", which creates the
-// order once and then offers its pay-type sheet again; and paying it from that sheet.
+// type 2 one product bought at once): the preview, loaded after the first render and again from
+// the failure note (a preview counts only when read whole: goods lines and a payable sum that can
+// be read); the address shown (the preview's, or the one picked in the address list and handed
+// back through `defaultAddress`) with the freight that belongs to it; the remark; "去付款", which
+// sends nothing until the goods and every amount shown are known, creates the order once and
+// then offers its pay-type sheet again; and paying it from that sheet.
 import { computed, nextTick, readonly, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo, pageUrl } from '@/platform/navigation'
@@ -14,9 +16,10 @@ import { useRecordLoad } from '@/common/recordLoad'
 import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
-import { fenToYuan, priceText } from '@/common/money'
+import { fenToYuan } from '@/common/money'
 import { asAddress, type AddressRecord } from '@/user/records'
-import { goodsAmountFen, payableFen, readIdList, sellersOf, UNREADABLE_SUM_TEXT } from './orderPreview'
+import { goodsAmountFen, isWholePreview, payableFen, readIdList, sellersOf, UNREADABLE_SUM_TEXT } from './orderPreview'
+import { priceOrDash } from './priceShown'
 import type { OrderPreview } from './records'
 import { payMethodOf, type PayMethodCode, type PayRadio } from './payMethod'
 import { usePaymentFlow } from './paymentFlow'
@@ -25,9 +28,12 @@ import { warnOrderMayExist } from './lostReply'
 export const ADDRESS_PICK_ROUTE = pageUrl('/pages/my/myAddress', { type: 1 })
 export const MAX_REMARK = 45
 export const NO_ADDRESS_TEXT = '请先设置收货地址'
-export const NO_REPLY_TEXT = '网络异常，请检查网络后重试'
 export const PREVIEW_FAILED_TEXT = '订单信息加载失败'
+export const PREVIEW_LOADING_TEXT = '订单信息加载中，请稍候'
+export const PREVIEW_RELOAD_TEXT = '订单信息加载失败，请重新加载'
 export const FREIGHT_FAILED_TEXT = '运费获取失败'
+export const FREIGHT_LOADING_TEXT = '运费计算中，请稍候'
+export const FREIGHT_RETRY_TEXT = '运费获取失败，请重新获取'
 export const ORDER_FAILED_TEXT = '下单失败，请稍后重试'
 /** The coupon an order carries: no control of the page confirms one, so none (the empty text). */
 const NO_COUPON = ''
@@ -48,35 +54,43 @@ export function useOrderConfirmation(query: Partial<Query>) {
 
   /** The address shown, and sent with the order. */
   const address = shallowRef<AddressRecord | null>(null)
-  /** The freight in yuan: the preview's, then the answer for the address shown. */
-  const freight = ref<number | string | undefined>(undefined)
+  /** The freight in yuan of the address shown (the preview's, then the answer for it); null while unknown. */
+  const freight = ref<number | null>(null)
+  /** The address whose freight `freight` is. */
+  let freightAddressId: unknown = null
   /** The order that "去付款" created; from then on the page keeps its address and remark. */
   const orderId = ref<number | string | null>(null)
   const locked = computed(() => orderId.value !== null)
 
-  // ---- the preview ----
+  // ---- the preview: read whole, or it failed (the page's note offers "重新加载") ----
+  /** The load is the one the page's opening started (not one from the failure note). */
+  let opening = true
   const preview = useRecordLoad({
-    request: () => {
-      const asked = cartRoad
-        ? $http.cartOrder({ idList: cartIds, isSelf: expressType })
-        : $http.payGoods({ id: specId, count: num })
-      return asked.catch((err: unknown) => {
-        if (err instanceof TransportError) toast(NO_REPLY_TEXT)
-        throw err
-      })
-    },
-    read: (data: OrderPreview) => data,
+    request: () =>
+      cartRoad ? $http.cartOrder({ idList: cartIds, isSelf: expressType }) : $http.payGoods({ id: specId, count: num }),
+    read: (data: OrderPreview) => (isWholePreview(data) ? data : null),
     refused: (reply) => toast(messageOf(reply, PREVIEW_FAILED_TEXT)),
     then: (record) => {
       // an order already placed keeps showing the address and freight it was placed with
       if (locked.value) return
-      freight.value = record.freight ?? undefined
+      // the preview of the page's opening brings its address; one loaded again from the note keeps
+      // the address the shopper has on screen (a pick) with its freight
+      if (!opening && address.value) return
       address.value = record.address
+      freight.value = record.freight
+      freightAddressId = record.address?.id ?? null
     },
   })
   const orderInfo = preview.record
-  /** The preview's reply has come and been read: the goods, the amounts and the stores are those of the server. */
+  /** A whole preview has been read: the goods, the amounts and the stores are those of the server. */
   const previewRead = computed(() => orderInfo.value !== null)
+
+  /** Loads the preview again (the failure note's "重新加载"). */
+  function reloadPreview(): Promise<unknown> | undefined {
+    if (preview.loading.value || previewRead.value) return
+    opening = false
+    return preview.load()
+  }
 
   // ---- the freight of the address shown: an answer for an address no longer shown is dropped ----
   let freightAsked: AddressRecord | null = null
@@ -88,15 +102,25 @@ export function useOrderConfirmation(query: Partial<Query>) {
         ? $http.cartUpdateAddressGetFreight({ cartIds, addressId: shown.id })
         : $http.updataFeight({ id: specId, count: num, addressId: shown.id })
     },
-    // a reply without a number keeps the previous freight
+    // a reply without a number is no freight: the one known for this address stays, else none is
     read: (yuan: number | null) => (stillShown() ? yuan : null),
     refused: (reply) => {
       if (stillShown()) toast(messageOf(reply, FREIGHT_FAILED_TEXT))
     },
     then: (yuan) => {
       freight.value = yuan
+      freightAddressId = freightAsked?.id ?? null
     },
   })
+
+  /** Asks the freight of the address shown; the freight of another address is not shown meanwhile. */
+  function askFreight(): Promise<unknown> {
+    if (address.value?.id !== freightAddressId) {
+      freight.value = null
+      freightAddressId = null
+    }
+    return freightLoad.load()
+  }
 
   /** Each showing: an address picked in the address list replaces the one shown, and its freight is asked. */
   function showPicked(): Promise<unknown> | undefined {
@@ -104,8 +128,18 @@ export function useOrderConfirmation(query: Partial<Query>) {
     const picked = asAddress(getStorageSync('defaultAddress'))
     if (!picked) return
     address.value = picked
-    return freightLoad.load()
+    return askFreight()
   }
+
+  /** The freight row's "重新获取": the freight of the address shown, when it is not known. */
+  function retryFreight(): Promise<unknown> | undefined {
+    if (locked.value || !address.value || freight.value !== null || freightLoad.loading.value) return
+    return askFreight()
+  }
+  /** The freight of the address shown could not be had: the row offers to ask again. */
+  const freightMissing = computed(
+    () => previewRead.value && !!address.value && freight.value === null && !freightLoad.loading.value,
+  )
 
   onLoad(() => void nextTick(preview.load))
   onShow(() => void showPicked())
@@ -115,15 +149,30 @@ export function useOrderConfirmation(query: Partial<Query>) {
     void navigateTo(ADDRESS_PICK_ROUTE).catch(() => undefined)
   }
 
-  // ---- the amounts ----
-  const goodsAmountText = computed(() => priceText(fenToYuan(goodsAmountFen(orderInfo.value))))
-  /** The payable sum in yuan (0 until a preview came); null once a preview holds a sum that cannot be read. */
+  // ---- the amounts: each shows once it is known ("--" until then), never a made-up ￥0 ----
+  const goodsAmountText = computed(() => {
+    const fen = goodsAmountFen(orderInfo.value)
+    return priceOrDash(fen === null ? null : fenToYuan(fen))
+  })
+  const freightText = computed(() => priceOrDash(freight.value))
+  /** The payable sum in yuan; null until a whole preview and the freight of the address shown are known. */
   const payableYuan = computed(() => {
-    if (!orderInfo.value) return 0
+    if (!orderInfo.value) return null
     const fen = payableFen(orderInfo.value.payPrice, freight.value)
     return fen === null ? null : fenToYuan(fen)
   })
-  const payableText = computed(() => (payableYuan.value === null ? '' : priceText(payableYuan.value)))
+  const payableText = computed(() => priceOrDash(payableYuan.value))
+
+  /** Why "去付款" may not place the order now; false when it may. */
+  function payProblem(): string | false {
+    if (!previewRead.value) return preview.loading.value ? PREVIEW_LOADING_TEXT : PREVIEW_RELOAD_TEXT
+    if (!address.value) return NO_ADDRESS_TEXT
+    if (freight.value === null) return freightLoad.loading.value ? FREIGHT_LOADING_TEXT : FREIGHT_RETRY_TEXT
+    if (payableYuan.value === null) return UNREADABLE_SUM_TEXT
+    return false
+  }
+  /** "去付款" would place the order (or offer the one placed). */
+  const canPay = computed(() => locked.value || !payProblem())
 
   // ---- the remark ----
   const remark = ref('')
@@ -154,7 +203,7 @@ export function useOrderConfirmation(query: Partial<Query>) {
   }
 
   const creation = useSubmit({
-    check: () => (payableYuan.value === null ? UNREADABLE_SUM_TEXT : !address.value && NO_ADDRESS_TEXT),
+    check: payProblem,
     loading: '',
     say: (text) => toast(text),
     send: () =>
@@ -214,13 +263,20 @@ export function useOrderConfirmation(query: Partial<Query>) {
     preview,
     orderInfo,
     previewRead,
+    previewMissing: preview.missing,
+    previewLoading: preview.loading,
+    reloadPreview,
     address: readonly(address),
     freight: readonly(freight),
+    freightText,
+    freightMissing,
+    retryFreight,
     showPicked,
     pickAddress,
     goodsAmountText,
     payableYuan,
     payableText,
+    canPay,
     remark: readonly(remark),
     remarkCount,
     setRemark,

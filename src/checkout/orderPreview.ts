@@ -1,31 +1,60 @@
 // The order preview of order confirmation and the amounts worked out from it, in fen.
-import { lineFen, maybeFen, priceText, sumFen, toFen } from '@/common/money'
+import { maybeFen, priceText, toFen } from '@/common/money'
+import { priceOrDash } from './priceShown'
 import type { AddressRecord } from '@/user/records'
 import type { OrderPreview, PreviewLine } from './records'
 
-/** The unit price a line counts with: its member price when it has one, else its price. */
-export function unitPrice(line: PreviewLine): number {
-  return toFen(line.vipPrice) !== 0 ? line.vipPrice : line.price
+/** The unit price a line counts with: its member price when it has one, else its price; null when unreadable. */
+export function unitPrice(line: Pick<PreviewLine, 'vipPrice' | 'price'>): number | null {
+  return hasMemberPrice(line) ? line.vipPrice : line.price
 }
 
-/** A line's price as shown: "会员价：￥…" when it has a member price, else "￥" and its price. */
+const hasMemberPrice = (line: Pick<PreviewLine, 'vipPrice'>): line is { vipPrice: number } =>
+  line.vipPrice !== null && toFen(line.vipPrice) !== 0
+
+/** A line's price as shown: "会员价：￥…" when it has a member price, else "￥" and its price ("--" unreadable). */
 export function linePriceText(line: Pick<PreviewLine, 'vipPrice' | 'price'>): string {
-  return toFen(line.vipPrice) !== 0 ? '会员价：' + priceText(line.vipPrice) : priceText(line.price)
+  return hasMemberPrice(line) ? '会员价：' + priceText(line.vipPrice) : priceOrDash(line.price)
 }
 
-/** Goods amount: every line of every store, unit price × count, in fen. */
-export function goodsAmountFen(preview: OrderPreview | null): number {
-  if (!preview) return 0
-  return sumFen(preview.seller.flatMap((s) => s.carts.map((l) => lineFen(unitPrice(l), l.count))))
+const linesOf = (preview: OrderPreview): PreviewLine[] => preview.seller.flatMap((s) => s.carts)
+
+/** A count of goods as it may be sent: a whole number from 1. */
+const isCount = (n: number | null): n is number => n !== null && Number.isInteger(n) && n >= 1
+
+/**
+ * A preview that can be shown and paid: goods lines, each with a readable unit price and count,
+ * and a readable payable sum. Anything less is no preview: the page says it failed and offers
+ * to load it again, and "去付款" sends nothing.
+ */
+export function isWholePreview(preview: OrderPreview): boolean {
+  const lines = linesOf(preview)
+  return (
+    lines.length > 0 &&
+    maybeFen(preview.payPrice) !== null &&
+    lines.every((l) => maybeFen(unitPrice(l)) !== null && isCount(l.count))
+  )
+}
+
+/** Goods amount: every line of every store, unit price × count, in fen; null when a line cannot be read. */
+export function goodsAmountFen(preview: OrderPreview | null): number | null {
+  if (!preview) return null
+  let total = 0
+  for (const line of linesOf(preview)) {
+    const unit = maybeFen(unitPrice(line))
+    if (unit === null || !isCount(line.count)) return null
+    total += unit * line.count
+  }
+  return total
 }
 
 /**
- * The payable sum: the preview's payable amount plus the freight (none yet: 0), in fen; null
- * when either cannot be read, so that nobody pays a made-up sum.
+ * The payable sum: the preview's payable amount plus the freight of the address shown, in fen;
+ * null when either is unknown, so that nobody pays a made-up sum.
  */
-export function payableFen(payPrice: unknown, freight: unknown): number | null {
+export function payableFen(payPrice: number | null, freight: number | null): number | null {
   const pay = maybeFen(payPrice)
-  const carriage = freight === undefined || freight === null ? 0 : maybeFen(freight)
+  const carriage = maybeFen(freight)
   return pay === null || carriage === null ? null : pay + carriage
 }
 

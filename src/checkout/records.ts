@@ -13,10 +13,11 @@ export const PreviewLineSchema = record({
   picUrl: text(),
   goodsName: text(),
   specification: text(),
-  price: num(),
-  count: num(),
-  /** Member unit price; 0 when none. */
-  vipPrice: num(),
+  /** Unit price in yuan; null when unreadable (the preview is then not shown, nor paid). */
+  price: maybeNum(),
+  count: maybeNum(),
+  /** Member unit price; 0 or null when none. */
+  vipPrice: maybeNum(),
 })
 export type PreviewLine = Infer<typeof PreviewLineSchema>
 
@@ -27,14 +28,18 @@ const PreviewSchema = record({
   seller: list(PreviewSellerSchema),
   /** Payable amount before freight, in yuan; null when unreadable (paying is refused then). */
   payPrice: maybeNum(),
-  /** Freight in yuan, when the preview carries it. */
-  freight: maybeNum(),
 })
-export type OrderPreview = Infer<typeof PreviewSchema> & { address: AddressRecord | null }
+export type OrderPreview = Infer<typeof PreviewSchema> & {
+  address: AddressRecord | null
+  /** Freight in yuan: 0 when the preview carries none, null when what it carries cannot be read. */
+  freight: number | null
+}
 
-/** The preview's `data`, with missing or broken parts made empty. */
+/** The preview's `data`, with missing or broken parts made empty (or null, for amounts). */
 export function readPreview(data: unknown): OrderPreview {
-  return { ...read(PreviewSchema, data), address: asAddress(isRecord(data) ? data.address : undefined) }
+  const src = isRecord(data) ? data : {}
+  const freight = src.freight === undefined || src.freight === null || src.freight === '' ? 0 : read(maybeNum(), src.freight)
+  return { ...read(PreviewSchema, data), address: asAddress(src.address), freight }
 }
 
 /** The freight of an address, in yuan; null when the reply holds no number. */

@@ -46,7 +46,7 @@ const text = (o: OpenedPage, selector: string) => o.top().find(selector).text()
 async function open(url = AT_ONCE): Promise<OpenedPage> {
   signIn(backend.server)
   const opened = await openPage(url)
-  await until(() => expect(text(opened, '.sum')).not.toBe('￥0'))
+  await until(() => expect(text(opened, '.sum')).toMatch(/^￥\d/))
   return opened
 }
 
@@ -88,6 +88,43 @@ describe('order confirmation, bought at once', () => {
     const goodsFen = product.priceFen * 2
     expect(text(o, '.goods-amount')).toBe('￥' + goodsFen / 100)
     expect(text(o, '.sum')).toBe('￥' + (goodsFen + 600) / 100)
+  })
+
+  it('meets a failed preview with its failure note and "--" for the sums, sends nothing, and loads again from the note', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/online/atOnceOrder', { envelope: { status: 500, msg: '服务繁忙', data: null }, times: 1 })
+    const o = await openPage(AT_ONCE)
+    await until(() => expect(o.top().find('.load-failed').exists()).toBe(true))
+    expect(o.top().find('.load-failed').text()).toContain('订单信息加载失败')
+    expect(o.top().findAll('.line')).toHaveLength(0)
+    expect([text(o, '.goods-amount'), text(o, '.sum')]).toEqual(['--', '--'])
+    expect(goPay(o).attributes('aria-disabled')).toBe('true')
+    await goPay(o).trigger('click')
+    await settle()
+    expect(toasts.at(-1)?.title).toBe('订单信息加载失败，请重新加载')
+    expect(sent[GOODS_ORDER]).toEqual([])
+
+    await o.top().find('.load-failed button').trigger('click')
+    await until(() => expect(text(o, '.sum')).toMatch(/^￥\d/))
+    expect(o.top().find('.load-failed').exists()).toBe(false)
+    expect(o.top().findAll('.line')).toHaveLength(1)
+    expect(goPay(o).attributes('aria-disabled')).toBe('false')
+  })
+
+  it('keeps numbers with their units on one line in goods names, specifications and the address', async () => {
+    const product = productById(backend.server.store, 502)!
+    const o = await open()
+    const kept = (selector: string) =>
+      o
+        .top()
+        .find(selector)
+        .findAll('.unit-text')
+        .map((u) => u.text())
+    expect(kept('.where')).toEqual(['88 号', '12 楼'])
+    // product 502: 星黛臻颜淡纹眼霜 15g, "15g,滋润型", two of it
+    expect(kept('.line-name')).toEqual(['15g'])
+    expect(kept('.line-spec')).toEqual(['15g', '2件'])
+    expect(text(o, '.line-spec')).toBe(product.specification + '; 2件')
   })
 
   it('works the amounts out in fen', async () => {
@@ -138,7 +175,11 @@ describe('order confirmation, bought at once', () => {
 
   it('asks for an address before it sends an order', async () => {
     backend.server.override('/api/online/atOnceOrder', {
-      envelope: { status: 200, msg: '', data: { seller: [], payPrice: 12 } },
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { seller: [{ id: 1, name: '店', carts: [{ id: 5, goodsName: 'a', price: 12, count: 1 }] }], payPrice: 12 },
+      },
     })
     const o = await open()
     expect(text(o, '.add-address')).toBe('+添加收货地址')

@@ -14,7 +14,8 @@ import { useSubmit } from '@/common/submit'
 import { useInFlight, useInFlightByKey } from '@/common/inFlight'
 import { toast } from '@/common/toast'
 import { isOk, messageOf } from '@/common/types'
-import { fenToYuan, priceText } from '@/common/money'
+import { fenToYuan } from '@/common/money'
+import { priceOrDash } from '@/checkout/priceShown'
 import { openGoodsDetail } from '@/catalogue/goods'
 import type { DeliveryType } from '@/goods/goodsDetail'
 import {
@@ -29,6 +30,9 @@ import {
   type CartState,
 } from './cartSelection'
 import type { CartGroupRecord } from './records'
+
+/** What checkout says while a selected line's price or count cannot be read. */
+export const UNREADABLE_LINE_TEXT = '所选商品价格有误，请刷新购物车后重试'
 
 /** The pause between asking for the cart and its request. */
 export const CART_LOAD_DELAY_MS = 200
@@ -194,6 +198,8 @@ export function useCart() {
   function checkout() {
     const ids = cart.selected.map((l) => l.id)
     if (!ids.length) return toast('请先选择将要购买的商品')
+    // a line whose price or count cannot be read is not checked out at a sum nobody saw
+    if (cart.totalFen === null) return toast(UNREADABLE_LINE_TEXT)
     return checkingOut.run(() => {
       setStorageSync('idList', ids)
       return navigateTo(pageUrl('/pages/discount/fillOrder', { type: 1, expressType: expressType.value })).catch(() => undefined)
@@ -205,6 +211,8 @@ export function useCart() {
     /** A cart came: the empty note may show. */
     loaded: computed(() => cartLoad.record.value !== null),
     loading: cartLoad.loading,
+    /** No cart came yet and the last load failed: the page's failure note. */
+    missing: cartLoad.missing,
     pulling,
     expressType,
     managing,
@@ -214,7 +222,7 @@ export function useCart() {
     toggleLine: (groupIndex: number, lineIndex: number) => toggleLine(cart, groupIndex, lineIndex),
     toggleAll: () => toggleAll(cart),
     selectAllText: computed(() => selectAllText(cart)),
-    totalText: computed(() => priceText(fenToYuan(cart.totalFen))),
+    totalText: computed(() => priceOrDash(cart.totalFen === null ? null : fenToYuan(cart.totalFen))),
     changeCount,
     removeLine,
     removeSelected,

@@ -96,14 +96,31 @@ describe('selection and total in fen', () => {
   )
 
   it('shows totals in the shortest decimal form', () => {
-    expect(priceText(fenToYuan(run([['line', 0, 0]]).totalFen))).toBe('￥59.7')
+    expect(priceText(fenToYuan(run([['line', 0, 0]]).totalFen!))).toBe('￥59.7')
     const two = readCart(readCartList([{ id: 1, carts: [line(1, 12.5, 2), line(2, 10, 1), line(3, 0.1, 1), line(4, 0.2, 1)] }]))
     toggleLine(two, 0, 0)
     toggleLine(two, 0, 1)
-    expect(priceText(fenToYuan(two.totalFen))).toBe('￥35')
+    expect(priceText(fenToYuan(two.totalFen!))).toBe('￥35')
     toggleLine(two, 0, 2)
     toggleLine(two, 0, 3)
-    expect(priceText(fenToYuan(two.totalFen))).toBe('￥35.3')
+    expect(priceText(fenToYuan(two.totalFen!))).toBe('￥35.3')
+  })
+
+  it.each([
+    ['price', { price: 'abc' }],
+    ['price', { price: null }],
+    ['count', { count: '两件' }],
+  ])('a selected line whose %s cannot be read leaves the total unknown, never ￥0 or a sum without it', (_what, broken) => {
+    const cart = readCart(readCartList([{ id: 1, carts: [line(1, 12.5, 2), { ...line(2, 10, 1), ...broken }] }]))
+    toggleLine(cart, 0, 0)
+    expect(cart.totalFen).toBe(2500)
+    toggleLine(cart, 0, 1)
+    expect(cart.selected.map((l) => l.id)).toEqual([1, 2])
+    expect(cart.totalFen).toBeNull()
+    toggleLine(cart, 0, 1)
+    expect(cart.totalFen).toBe(2500)
+    toggleAll(cart)
+    expect(cart.totalFen).toBeNull()
   })
 
   it('selects nothing in a cart whose lines are all expired, yet select-all turns on', () => {

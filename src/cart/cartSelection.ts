@@ -1,6 +1,7 @@
 // The cart: lines grouped by store, expired lines apart, the selection with select-all, and
-// the running total in integer fen over the selected lines' unit prices.
-import { lineFen, sumFen } from '@/common/money'
+// the running total in integer fen over the selected lines' unit prices (none while a selected
+// line's price or count cannot be read).
+import { lineFen, maybeFen, sumFen } from '@/common/money'
 import type { SellerRecord } from '@/goods/goodsDetail'
 import type { CartGroupRecord } from './records'
 
@@ -10,8 +11,10 @@ export interface CartLine {
   goodsName: string
   picUrl: string
   specification: string
-  price: number
-  count: number
+  /** Unit price in yuan; null when it could not be read. */
+  price: number | null
+  /** Quantity; null when it could not be read. */
+  count: number | null
   storeCount: number
   /** 0 valid; any other value expired. */
   isExpire: number
@@ -29,11 +32,16 @@ export interface CartState {
   /** Number of valid lines. */
   allCount: number
   selected: CartLine[]
-  totalFen: number
+  /** The selection's total in fen; null while a selected line's price or count cannot be read. */
+  totalFen: number | null
   allChecked: boolean
 }
 
 export const isValid = (line: CartLine) => line.isExpire === 0
+
+/** A line whose unit price and count can be read: it can be totalled and checked out. */
+export const isReadable = (line: Pick<CartLine, 'price' | 'count'>) =>
+  maybeFen(line.price) !== null && line.count !== null && Number.isInteger(line.count) && line.count >= 1
 
 export function emptyCart(): CartState {
   return { groups: [], invalid: [], allCount: 0, selected: [], totalFen: 0, allChecked: false }
@@ -52,7 +60,7 @@ export function readCart(records: CartGroupRecord[]): CartState {
 /** Every selected valid line in list order (store order, then line order), and the total. */
 export function recount(state: CartState): void {
   state.selected = state.groups.flatMap((g) => g.carts).filter((l) => l.checked && isValid(l))
-  state.totalFen = sumFen(state.selected.map((l) => lineFen(l.price, l.count)))
+  state.totalFen = state.selected.every(isReadable) ? sumFen(state.selected.map((l) => lineFen(l.price, l.count))) : null
 }
 
 /** A tap on one line's box. */

@@ -1,5 +1,5 @@
 // The cart's records as the server sends them, read through their schemas.
-import { list, num, read, record, text, type Infer } from '@/common/schema'
+import { list, maybeNum, num, read, record, text, type Infer } from '@/common/schema'
 import { sellerFields } from '@/goods/records'
 
 export const CartLineSchema = record({
@@ -8,8 +8,10 @@ export const CartLineSchema = record({
   goodsName: text(),
   picUrl: text(),
   specification: text(),
-  price: num(),
-  count: num(),
+  /** Unit price in yuan; null when unreadable (shown as "--", never totalled as ￥0). */
+  price: maybeNum(),
+  /** Quantity; null when unreadable. */
+  count: maybeNum(),
   storeCount: num(),
   isExpire: num(),
 })

@@ -8,7 +8,7 @@ import { holdingReplies } from '../../../tests/helpers/payment'
 import { screenText, tapButton, tapOn, toastText, until } from '../../../tests/helpers/dom'
 import { isLoadingShown } from '@/platform/feedback'
 import { topPage, stack } from '@/platform/stack'
-import { navigateBack } from '@/platform/stack'
+import { navigateBack, navigateTo } from '@/platform/stack'
 import { cartOf } from '../../../server/routes/cart'
 import { productById } from '../../../server/routes/goods'
 
@@ -256,6 +256,87 @@ describe('cart', () => {
     expect(rows()).toHaveLength(2) // the lines stay
     const ticked = document.querySelectorAll('.store .box[aria-pressed="true"]').length
     expect([ticked, total()]).toEqual([0, '￥0'])
+  })
+
+  it('reloads on showing in place: the lines stay until the new cart comes, and the empty note never shows', async () => {
+    shopper([
+      [101, 1],
+      [201, 2],
+    ])
+    await openCart()
+    const names = () => rows().map((r) => r.querySelector('.name')?.textContent)
+    const shown = names()
+    expect([...shown].sort()).toEqual([name(101), name(201)].sort())
+    await navigateTo('/pages/my/myAddress?type=1')
+    const reply = hold('/api/online/cartList')
+    const empties: boolean[] = []
+    const watcher = new MutationObserver(() => empties.push(!!document.querySelector('.cart-page .empty')))
+    watcher.observe(document.body, { subtree: true, childList: true })
+    await navigateBack()
+    await until(() => reply.arrived)
+    expect(names()).toEqual(shown)
+    reply.release()
+    await until(() => expect(answeredOf(sent, '/api/online/cartList')).toBe(2))
+    await settle()
+    watcher.disconnect()
+    expect(rows()).toHaveLength(2)
+    expect(empties).not.toContain(true)
+  })
+
+  it('meets a first load that failed with its failure note, and loads from it', async () => {
+    shopper([[101, 1]])
+    backend.server.override('/api/online/cartList', { envelope: { status: 500, msg: '服务繁忙', data: null }, times: 1 })
+    await openPage('/pages/cart/index')
+    await until(() => expect(document.querySelector('.cart-page .load-failed')?.textContent).toContain('购物车加载失败'))
+    expect(document.querySelector('.cart-page .empty')).toBeNull()
+    ;(document.querySelector('.cart-page .load-failed button') as HTMLElement).click()
+    await until(() => expect(rows()).toHaveLength(1))
+    expect(document.querySelector('.cart-page .load-failed')).toBeNull()
+  })
+
+  it('shows a price or count that cannot be read as "--", totals no sum with it, and checks nothing out', async () => {
+    signIn(backend.server)
+    const cartLine = (id: number, price: unknown, count: unknown) => ({
+      id,
+      goodsId: 3,
+      goodsName: '玫瑰谷蔷薇修护精华液 30ml',
+      picUrl: '',
+      specification: '30ml 双支装',
+      price,
+      count,
+      storeCount: 9,
+      isExpire: 0,
+    })
+    const data = [{ id: 1, name: '臻选馆', carts: [cartLine(7, 'abc', 1), cartLine(8, 12.5, '两件'), cartLine(9, 10, 2)] }]
+    backend.server.override('/api/online/cartList', { envelope: { status: 200, msg: '', data } })
+    await openCart()
+    const [noPrice, noCount, fine] = rows()
+    expect(noPrice.querySelector('.price')?.textContent).toBe('--')
+    expect(noCount.querySelector('.price')?.textContent).toBe('￥12.5')
+    expect(noCount.querySelector('.count-unknown')?.textContent).toBe('--')
+    expect(noCount.querySelector('.van-stepper')).toBeNull()
+    fine.querySelector<HTMLElement>('.box')!.click()
+    await settle()
+    expect(total()).toBe('￥20')
+    for (const row of [noPrice, noCount]) {
+      row.querySelector<HTMLElement>('.box')!.click()
+      await settle()
+      expect(total()).toBe('--')
+      await tapButton('去结算')
+      expect(toastText()).toBe('所选商品价格有误，请刷新购物车后重试')
+      expect(topPage.value?.route).toBe('pages/cart/index')
+      row.querySelector<HTMLElement>('.box')!.click()
+      await settle()
+      expect(total()).toBe('￥20')
+    }
+  })
+
+  it('keeps numbers with their units on one line in names and specifications', async () => {
+    signIn(backend.server)
+    await openCart()
+    const kept = [...document.querySelectorAll('.store .line .unit-text')].map((u) => u.textContent)
+    // the seeded lines: 玫瑰谷蔷薇修护精华液 30ml in "30ml 双支装", 青禾绿茶控油定妆散粉 8g ...
+    expect(kept).toEqual(expect.arrayContaining(['30ml', '8g', '100ml']))
   })
 
   it('clears the expired lines', async () => {

@@ -1,5 +1,5 @@
 import { effectScope } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordToasts, usePaymentDouble, type ServiceAnswer } from '../../tests/helpers/payment'
 import { recordBodies } from '../../tests/helpers/record'
@@ -13,6 +13,7 @@ const backend = useBackend()
 const TO_PAY = '/api/pay/toPay'
 const PAY_ORDER = '/api/pay/payOrder'
 const RECEIVER = '/api/order/findOrderDetail'
+const RECOMMEND = '/api/goods/recommendList'
 const sent = recordBodies(backend, [TO_PAY, PAY_ORDER])
 const payment = usePaymentDouble()
 const toasts = recordToasts()
@@ -130,6 +131,28 @@ describe('the older result page', () => {
     expect(sent[PAY_ORDER]).toEqual([{ orderId: id, paymentType: code }])
     expect(payment.calls.map((c) => c.provider)).toEqual([code === 1 ? 'alipay' : 'wxpay'])
     expect(r.type.value).toBe(outcome)
+  })
+
+  it('lists a recommended goods once, however often later pages bring it again', async () => {
+    const goods = (id: number) => ({ id, goodsName: '面霜 50ml', goodsPrice: 99, cover: '' })
+    const page = (...ids: number[]) => ({ status: 200, msg: '', data: { rows: ids.map(goods), total: 30 } })
+    backend.server.override(RECOMMEND, { envelope: page(...Array.from({ length: 10 }, (_, i) => i + 1)), times: 1 })
+    const r = await older('1', '4')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const next = async () => {
+        const asked = r.recommended.next()
+        vi.advanceTimersByTime(300)
+        await asked
+      }
+      await next()
+      backend.server.override(RECOMMEND, { envelope: page(9, 10, ...Array.from({ length: 8 }, (_, i) => i + 11)), times: 1 })
+      await next()
+      const ids = r.recommended.state.rows.map((g) => g.id)
+      expect(ids).toEqual(Array.from({ length: 18 }, (_, i) => i + 1))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('"查看订单" opens the order detail of this order', async () => {

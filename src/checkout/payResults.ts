@@ -8,13 +8,15 @@ import { navigateTo, pageUrl, switchTab } from '@/platform/navigation'
 import type { Query } from '@/platform/url'
 import { useShared } from '@/common/shared'
 import { useRecordLoad } from '@/common/recordLoad'
-import { createPager, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, PAGE_KEYS } from '@/common/pager'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
 import { HOME_TAB } from '@/common/addresses'
 import type { PlateGoodsRecord } from '@/catalogue/goods'
 import { payMethodOf, type PayMethodCode, type PayRadio } from './payMethod'
 import { useOlderPaymentFlow, usePaymentFlow } from './paymentFlow'
+
+export const RECOMMEND_FAILED_TEXT = '推荐商品加载失败'
 
 /** 1 success, 2 failure (also when the query says neither). */
 const outcomeOf = (type: string | undefined): 1 | 2 => (type === '1' ? 1 : 2)
@@ -66,26 +68,15 @@ export function useOlderPayResult(query: Partial<Query>) {
   const receiver = receiverLoad.record
   const hasReceiver = computed(() => !!(receiver.value?.consignee || receiver.value?.receiverAddress))
 
-  // recommended goods: the first page at start, 300 ms after each ask; no pull-down here
+  // recommended goods, driven by the list control: the first page at start, 300 ms after each
+  // ask; no pull-down here; a goods listed already is not listed again
   const recommended = createPager<PlateGoodsRecord>({
     request: (paging) => $http.recommendShop({ page: paging.page, size: paging.size }),
     keys: PAGE_KEYS,
     delay: 300,
-    onRefused: (reply) => globalFun.showToasts(messageOf(reply, '推荐商品加载失败')),
+    identity: byId,
+    onRefused: (reply) => globalFun.showToasts(messageOf(reply, RECOMMEND_FAILED_TEXT)),
   })
-  const recState = recommended.state
-  /** The list control's own loading flag: set when it asks, cleared once the pager has settled. */
-  const listLoading = ref(false)
-  const listFailed = computed({
-    get: () => recState.failed && !recState.loading,
-    set: (v: boolean) => {
-      if (!v) recState.failed = false
-    },
-  })
-  function nextRecommendations() {
-    listLoading.value = true
-    return recommended.next().finally(() => (listLoading.value = recState.loading))
-  }
 
   const flow = useOlderPaymentFlow({
     closeSheet: () => (sheetOpen.value = false),
@@ -100,10 +91,6 @@ export function useOlderPayResult(query: Partial<Query>) {
     receiver,
     hasReceiver,
     recommended,
-    recState,
-    listLoading,
-    listFailed,
-    nextRecommendations,
     payMethod,
     sheetOpen,
     choosePayMethod: (radio: PayRadio) => (payMethod.value = payMethodOf(radio, 'two-way')),

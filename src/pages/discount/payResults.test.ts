@@ -138,6 +138,19 @@ describe('older result page', () => {
     expect(o.top().findAll('.recommend')).toHaveLength(0)
   })
 
+  it('meets a failed first page of recommendations with the failure note, and loads it again from there', async () => {
+    signIn(backend.server)
+    backend.server.override('/api/goods/recommendList', { envelope: { status: 500, msg: '服务繁忙', data: null }, times: 1 })
+    const o = await openPage('/pages/discount/paySuccess?type=1&orderId=4')
+    await until(() => expect(o.top().find('.load-failed').exists()).toBe(true))
+    expect(o.top().find('.load-failed').text()).toContain('推荐商品加载失败')
+    expect(o.top().findAll('.recommend')).toHaveLength(0)
+    expect(o.top().find('h2').text()).toBe('付款成功')
+    await o.top().find('.load-failed button').trigger('click')
+    await until(() => expect(o.top().findAll('.recommend')).toHaveLength(10))
+    expect(o.top().find('.load-failed').exists()).toBe(false)
+  })
+
   it('goes to the home tab from its back arrow and from "继续逛逛"; "查看订单" opens the order detail', async () => {
     signIn(backend.server)
     for (const via of ['back', '继续逛逛']) {

@@ -2,6 +2,7 @@
 // text under each card.
 import { maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 import type { PagedRows } from '@/common/types'
+import { UNKNOWN_AMOUNT } from './priceShown'
 
 export const CouponSchema = record({
   id: num(),
@@ -33,6 +34,9 @@ export const COUPON_DETAIL_TEXT =
 /** An amount in its shortest decimal form; empty when it could not be read. */
 export const amountText = (yuan: number | null): string => (yuan === null ? '' : String(Math.round(yuan * 100) / 100))
 
+/** A coupon card's amount: its shortest decimal form, or "--" when it could not be read (never a made-up 0). */
+export const couponAmountText = (yuan: number | null): string => (yuan === null ? UNKNOWN_AMOUNT : amountText(yuan))
+
 /** Opening or closing a coupon's detail text opens or closes it on every coupon of that id. */
 export function flipDetail(open: ReadonlySet<number>, id: number): Set<number> {
   const next = new Set(open)
@@ -40,3 +44,7 @@ export function flipDetail(open: ReadonlySet<number>, id: number): Set<number> {
   else next.add(id)
   return next
 }
+
+/** A coupon card's rule "满…减…"; empty when either amount could not be read (the line is left out). */
+export const couponRuleText = (c: Pick<CouponRecord, 'discount' | 'minMoney'>): string =>
+  c.discount === null || c.minMoney === null ? '' : '满' + amountText(c.minMoney) + '减' + amountText(c.discount)

@@ -77,6 +77,21 @@ describe('my coupons', () => {
     expect(openTexts()).toBe(0)
   })
 
+  it('keeps coupons of one id that a page repeats, and shows an amount that cannot be read as "--"', async () => {
+    const row = (id: number, discount: unknown, minMoney: unknown) => ({ id, title: 'T' + id, discount, minMoney })
+    const rows = [row(1, 5, 50), row(1, 5, 50), row(2, 'abc', 50), row(3, 10, null)]
+    backend.server.override('/api/coupon/myCouponList', { envelope: { status: 200, msg: 'ok', data: { rows, total: 4 } } })
+    await openCoupons()
+    expect(titles()).toEqual(['T1', 'T1', 'T2', 'T3'])
+    const amounts = cards().map((c) => [c.querySelector('.discount')?.textContent?.trim(), c.querySelector('.rule')?.textContent])
+    expect(amounts).toEqual([
+      ['￥5', '满50减5'],
+      ['￥5', '满50减5'],
+      ['--', undefined],
+      ['￥10', undefined],
+    ])
+  })
+
   it('"去使用" opens the goods of that coupon', async () => {
     await openCoupons()
     await tapButton('去使用', 3)

@@ -267,7 +267,17 @@ describe('reading replies', () => {
         majorPic: '',
         address: '',
         carts: [
-          { id: 3, goodsId: 0, goodsName: '', picUrl: '', specification: '', price: 12.5, count: 0, storeCount: 0, isExpire: 0 },
+          {
+            id: 3,
+            goodsId: 0,
+            goodsName: '',
+            picUrl: '',
+            specification: '',
+            price: 12.5,
+            count: null,
+            storeCount: 0,
+            isExpire: 0,
+          },
         ],
       },
     ])

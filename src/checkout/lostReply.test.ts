@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { until } from '../../tests/helpers/dom'
+import { toastText, until } from '../../tests/helpers/dom'
 import { closePages, openPage, settle } from '../../tests/helpers/app'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
@@ -43,6 +43,8 @@ describe('a lost reply to placing an order', () => {
     await opened.top().find('.go-pay').trigger('click')
     await until(() => expect(dialogTitle()).toBe(ORDER_MAY_EXIST_TITLE))
     expect(orderTable(backend.server.store).length).toBe(before + 1)
+    // the dialog says it, not the client's toast beside it
+    expect(toastText()).not.toBe('网络连接失败，请稍后重试')
     await tapDialog('cancel')
     await opened.top().find('.go-pay').trigger('click')
     await until(() => expect(dialogTitle()).toBe(ORDER_MAY_EXIST_TITLE))

@@ -24,6 +24,7 @@ import type { OrderPreview } from './records'
 import { payMethodOf, type PayMethodCode, type PayRadio } from './payMethod'
 import { usePaymentFlow } from './paymentFlow'
 import { warnOrderMayExist } from './lostReply'
+import { quietly } from '@/common/noReply'
 
 export const ADDRESS_PICK_ROUTE = pageUrl('/pages/my/myAddress', { type: 1 })
 export const MAX_REMARK = 45
@@ -206,8 +207,9 @@ export function useOrderConfirmation(query: Partial<Query>) {
     check: payProblem,
     loading: '',
     say: (text) => toast(text),
+    // a lost reply is said by the dialog that leads to the pending orders, not the client's toast
     send: () =>
-      placeOrder().then(
+      quietly(placeOrder).then(
         (reply) => {
           // any answer ends the pick: a later visit starts from the preview's address
           removeStorageSync('defaultAddress')

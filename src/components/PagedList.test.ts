@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import PagedList from './PagedList.vue'
@@ -10,11 +10,12 @@ const ok = (r: Row[]): ReplyEnvelope<PagedRows<Row>> => ({ status: 200, msg: '',
 const rowsOf = (tab: string, ...ids: number[]) => ids.map((id) => ({ id, tab }))
 
 /** A list whose page requests the test answers by hand. */
-function harness() {
+function harness(delay = 0) {
   let tab = 'a'
   const sent: Array<{ tab: string; page: number; answer: (r: PageReply<Row>) => void }> = []
   const pager = createPager<Row>({
     size: 3,
+    delay,
     identity: byId,
     request: (paging) => new Promise((answer) => sent.push({ tab, page: paging.pageNum, answer })),
   })
@@ -90,5 +91,25 @@ describe('the paged list', () => {
     await flushPromises()
     expect(l.sent).toHaveLength(asked + 1)
     expect(l.sent.at(-1)).toMatchObject({ tab: 'b', page: 1 })
+  })
+
+  it("shows the new list's loading line at once, also while the list waits its pause", async () => {
+    vi.useFakeTimers()
+    try {
+      const l = harness(800)
+      await vi.advanceTimersByTimeAsync(800)
+      l.sent[0].answer(ok(rowsOf('a', 1, 2, 3)))
+      await flushPromises()
+      l.switchTo('b')
+      await flushPromises()
+      expect(l.shown()).toEqual([])
+      expect(l.text()).toContain('加载中 ...')
+      await vi.advanceTimersByTimeAsync(800)
+      l.sent.at(-1)!.answer(ok(rowsOf('b', 4, 5, 6)))
+      await flushPromises()
+      expect(l.shown()).toEqual(['b4', 'b5', 'b6'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -7,7 +7,7 @@ import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
-import { createPager, LIST_DELAY, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, LIST_DELAY, PAGE_KEYS } from '@/common/pager'
 import type { AfterSaleRecord } from './records'
 
 export function useSaleRecords(reloadList: () => void) {
@@ -18,6 +18,7 @@ export function useSaleRecords(reloadList: () => void) {
     delay: LIST_DELAY,
     request: (paging) => $http.aftersaleList({ page: paging.page, size: paging.size }),
     onRefused: (reply) => globalFun.showToasts(messageOf(reply, '加载失败，请稍后再试')),
+    identity: byId,
   })
 
   function openDetail(r: AfterSaleRecord) {

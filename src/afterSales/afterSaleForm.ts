@@ -18,7 +18,7 @@ import { toast } from '@/common/toast'
 import { fenToYuan } from '@/common/money'
 import { ReasonTable } from '@/orders/orderRules'
 import { applicationBody, applicationRefusal, DESCRIPTION_MAX, kindOf, type ApplicationDraft } from './application'
-import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
+import { kindRefusal, orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 
 export function useAfterSaleForm(query: Query) {
   const { $http, globalFun } = useShared()
@@ -28,9 +28,10 @@ export function useAfterSaleForm(query: Query) {
 
   // ---- the goods step
   const selection = ref(startSelection([], kind))
+  // a success that holds no order is a failed load, not an order without goods
   const order = useRecordLoad({
     request: () => $http.orderDetail({ id }),
-    read: (record) => record.orderGoods,
+    read: (record) => (record.id ? record.orderGoods : null),
     refused: '加载失败，请稍后再试',
     auto: 'load',
     then: (lines) => {
@@ -46,7 +47,11 @@ export function useAfterSaleForm(query: Query) {
     if (step.message) globalFun.showToasts(step.message)
   }
 
+  /** Why no line of the order can go under this kind ('' when some can, or before the lines have come). */
+  const refusal = computed(() => (order.record.value?.length ? kindRefusal(order.record.value, kind) : ''))
+
   function tapSelectAll() {
+    if (refusal.value) return globalFun.showToasts(refusal.value)
     selection.value = tapAll(selection.value, kind)
   }
 
@@ -56,6 +61,12 @@ export function useAfterSaleForm(query: Query) {
 
   // ---- the details step
   const step = ref<0 | 1>(0)
+  /** Why "下一步" cannot be tapped now: nothing can be chosen, or nothing is chosen ('' when it can). */
+  const whyNotNext = computed(() =>
+    step.value !== 0 || chosen.value.length > 0 || selection.value.lines.length === 0
+      ? ''
+      : refusal.value || (kind === 2 ? '请选择要换货的商品' : '请选择要退货的商品'),
+  )
   /** The goods and counts of the application, fixed at "下一步". */
   let orderGoods: ReturnType<typeof orderGoodsOf> = []
   const form = reactive({ feedbackType: '', saleType: 0, phone: '', textVal: '', pictures: [] as string[] })
@@ -114,6 +125,8 @@ export function useAfterSaleForm(query: Query) {
     tapBox,
     tapSelectAll,
     changeCount,
+    refusal,
+    whyNotNext,
     step,
     form,
     chooseReason,

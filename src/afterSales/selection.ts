@@ -41,7 +41,21 @@ export function flagLabel(flag: number): string {
   return flag === 1 ? '支持退货' : flag === 2 ? '支持换货' : flag === 3 ? '支持退换货' : ''
 }
 
-/** The lines as they arrive: a line is ticked when it has pieces left and its flag is the kind or both. */
+/** A line may be chosen for a kind: the kind takes its flag and pieces are left. */
+export const choosable = (line: OrderLine, kind: number): boolean => !refusalOf(kind, line.saleService) && returnableOf(line) > 0
+
+/** Why no line of an order can be chosen for a kind: '' when some line can. */
+export function kindRefusal(lines: OrderLine[], kind: number): string {
+  if (lines.some((l) => choosable(l, kind))) return ''
+  if (lines.length === 0) return '该订单暂无可申请售后的商品'
+  if (lines.every((l) => refusalOf(kind, l.saleService))) return kind === 2 ? '该订单的商品不支持换货' : '该订单的商品不支持退货'
+  return '该订单的商品已全部申请售后'
+}
+
+/**
+ * The lines as they arrive: a line is ticked when it has pieces left and its flag is the kind or
+ * both. Select-all starts ticked while some line can be chosen, unticked when none can.
+ */
 export function startSelection(lines: OrderLine[], kind: number): Selection {
   return {
     lines: lines.map((line) => {
@@ -53,7 +67,7 @@ export function startSelection(lines: OrderLine[], kind: number): Selection {
         ticked: returnable > 0 && (line.saleService === kind || line.saleService === SaleService.both),
       }
     }),
-    allChecked: true,
+    allChecked: lines.some((line) => choosable(line, kind)),
     checkboxText: '全选',
   }
 }
@@ -84,10 +98,11 @@ export function tapLine(s: Selection, index: number, kind: number): Step {
   return { selection: { lines, allChecked, checkboxText: allChecked ? '取消' : '全选' }, message }
 }
 
-/** A tap on the select-all box: ticks or unticks every line the kind allows that has pieces left. */
+/** A tap on the select-all box: ticks or unticks every line the kind allows that has pieces left; with none, it stays unticked. */
 export function tapAll(s: Selection, kind: number): Selection {
+  if (!s.lines.some((l) => choosable(l.line, kind))) return s
   const allChecked = !s.allChecked
-  const lines = s.lines.map((l) => (!refusalOf(kind, l.line.saleService) && l.returnable > 0 ? { ...l, ticked: allChecked } : l))
+  const lines = s.lines.map((l) => (choosable(l.line, kind) ? { ...l, ticked: allChecked } : l))
   return { lines, allChecked, checkboxText: allChecked ? '取消' : '全选' }
 }
 

@@ -47,7 +47,7 @@ export function useOrderDetail(id: string) {
       try {
         const reply = await $http.findExpress({ type: 1, id })
         if (!current()) return
-        const first = isOk(reply) ? reply.data.data[0] : undefined
+        const first = isOk(reply) ? reply.data?.data[0] : undefined
         traceLine.value = first ? plainText(first.context) : ''
       } catch {
         if (current()) traceLine.value = ''

@@ -60,7 +60,8 @@ export const readOrderPage = (data: unknown): OrderPage => ({
   listed: typeof data === 'object' && data !== null && 'rows' in data && Array.isArray(data.rows),
 })
 export const readOrder = (data: unknown): OrderRecord => read(OrderRecordSchema, data)
-export const readExpressInfo = (data: unknown): ExpressInfo => read(ExpressInfoSchema, data)
+/** The parcel's record; null when the reply held none (a failed load, not a parcel without steps). */
+export const readExpressInfo = (data: unknown): ExpressInfo | null => read(maybeRecord(ExpressInfoSchema), data)
 
 /** Replies whose data the page does not read. */
 export const ignoreData = (): null => null

@@ -126,9 +126,12 @@ describe('after-sales detail', () => {
     }
   })
 
-  it('a failed first load keeps the step bar and offers "重新加载", which brings the trace', async () => {
+  it.each([
+    ['without a reply', { dropReply: true }],
+    ['with a reply that holds no application', { envelope: { status: 200, msg: '', data: null } }],
+  ])('a first load %s keeps the step bar and offers "重新加载", which brings the trace', async (_name, failure) => {
     const r = record(201, 1)
-    backend.server.override('/api/sales/detail', { dropReply: true, times: 1 })
+    backend.server.override('/api/sales/detail', { ...failure, times: 1 })
     await openPage(`/pages/order/ApplyReturnShop?id=${r.id}&orderDetailType=1&type=1`)
     await until(() => buttonsNamed('重新加载').length === 1)
     expect(document.querySelector('.segment.active')!.textContent).toBe('提交申请')

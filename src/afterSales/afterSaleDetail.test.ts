@@ -108,6 +108,17 @@ describe('the after-sales detail', () => {
     expect(d.agreed.value).toBe(false)
   })
 
+  it('a report whose reply never came is said once, and the record again shows that it went through', async () => {
+    const { d } = await detailOf(201, 1)
+    await chooseCompany(d, '顺丰速运')
+    d.parcel.shopSn = 'SF77'
+    backend.server.override('/api/sales/ship', { dropReply: true, times: 1 })
+    await d.report.run()
+    await until(() => !d.detail.loading.value && sent['/api/sales/detail'].length === 2)
+    expect(toasts).toEqual([{ title: '网络连接失败，请稍后重试', duration: 1500 }])
+    expect([d.agreed.value, d.current.value]).toEqual([false, 2])
+  })
+
   it('companies that failed to come are asked for again at "请选择快递", and a second failure is said', async () => {
     backend.server.override('/api/sales/shipList', { dropReply: true, times: 2 })
     const { d } = await detailOf(201, 1)

@@ -9,6 +9,7 @@ import type { Query } from '@/platform/url'
 import { useShared } from '@/common/shared'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useSubmit } from '@/common/submit'
+import { TransportError } from '@/platform/http'
 import { kindOf } from './application'
 import { AfterSaleStatus } from './records'
 import { buildTrace, stepIndex, stepsOf } from './trace'
@@ -59,7 +60,12 @@ export function useAfterSaleDetail(query: Query) {
 
   const report = useSubmit({
     check: () => (parcel.shipCode === undefined ? '请选择快递' : !parcel.shopSn.trim() && '请填写快递单号'),
-    send: () => $http.writeExpress({ shipSn: parcel.shopSn.trim(), shipId: parcel.shipCode, id }),
+    // a report whose reply never came (the client says so) may have gone through: the record again shows where it stands
+    send: () =>
+      $http.writeExpress({ shipSn: parcel.shopSn.trim(), shipId: parcel.shipCode, id }).catch((error) => {
+        if (error instanceof TransportError) void detail.load()
+        throw error
+      }),
     refused: '提交失败，请稍后再试',
     // no toast: the record again, with the parcel's step
     then: () => detail.load(),

@@ -2,7 +2,8 @@
 // lines, loaded once, with the lines the kind allows ticked, the ticks, select-all, the counts and
 // the total. The details step: the reason, the phone, the description and the pictures; "提交"
 // runs the checks in their order, sends the application under a loading indicator, says
-// "申请已提交" and, 1500 ms later, opens the records.
+// "申请已提交" and, 1500 ms later, opens the records. When its reply never comes, the application
+// may have been filed all the same: the form says so and opens the records before it can send again.
 import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/window'
@@ -104,6 +105,10 @@ export function useAfterSaleForm(query: Query) {
     then: () => toast('申请已提交'),
     leave: () => navigateTo(pageUrl('/pages/order/saleRecord')),
     delay: STEP_DELAY_MS,
+    lost: {
+      text: '申请可能已提交，请在售后记录中查看',
+      check: () => navigateTo(pageUrl('/pages/order/saleRecord')),
+    },
   })
 
   /** The bottom button: "下一步" fixes the goods and moves on, "提交" submits (resolved once it has ended). */

@@ -12,7 +12,17 @@ import { isOk, messageOf } from '@/common/types'
 import { usePaymentFlow } from '@/checkout/paymentFlow'
 import type { PayMethodCode } from '@/checkout/payMethod'
 import type { OrderRecord } from './records'
-import { cardTotal, listActions, OrderStatus, payWindow, statusText, type OrderAction, type PayWindow } from './orderRules'
+import {
+  amountsReadable,
+  cardTotal,
+  listActions,
+  OrderStatus,
+  payWindow,
+  statusText,
+  UNREADABLE_AMOUNT,
+  type OrderAction,
+  type PayWindow,
+} from './orderRules'
 import { useReceipt } from './receipt'
 
 /** The tabs, left to right. */
@@ -38,7 +48,8 @@ export interface OrderCard {
   window: PayWindow | undefined
   /** The text at the right of the title row ("" for none). */
   status: string
-  total: { label: string; amount: number }
+  /** The amount null when it cannot be read ("--"). */
+  total: { label: string; amount: number | null }
   /** The buttons, left to right. */
   actions: OrderAction[]
 }
@@ -128,6 +139,8 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     else if (action === 'evaluate') open(pageUrl('/pages/order/UserEvaluation', { id }))
     else if (action === 'confirm') receipt.ask(id)
     else if (action === 'pay') {
+      // an amount that cannot be read is never paid blind
+      if (!amountsReadable(order)) return globalFun.showToasts(UNREADABLE_AMOUNT)
       payId.value = id
       sheetOpen.value = true
     }

@@ -101,3 +101,26 @@ test('the order cards are links by a role their element may have, reached and pr
   await page.keyboard.press('Enter')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/order/orderDetail')
 })
+
+// every price and amount of the order and after-sales pages in the one price colour
+const PRICE_COLOR = 'rgb(224, 36, 79)'
+const priced: Array<[string, string[]]> = [
+  ['/pages/order/myOrder', ['.card .amount']],
+  ['/pages/order/orderDetail?id=5', ['.line .price', '.pay-price']],
+  ['/pages/order/UserEvaluation?id=6', ['.line .price']],
+  ['/pages/order/ApplyReturn', ['.card .sum b']],
+  ['/pages/order/ApplyReturnShop?type=1&id=14', ['.line .price', '.select-bar .total b']],
+  ['/pages/order/saleRecord', ['.card .paid .price', '.card .sum b']],
+  ['/pages/order/invoice', ['.card .price']],
+]
+for (const [route, selectors] of priced) {
+  test(`the prices of ${route} are drawn in the price colour`, async ({ page, server }) => {
+    await openSignedIn(page, server, route)
+    for (const selector of selectors) {
+      const price = topFrame(page).locator(selector).first()
+      await expect(price).toBeVisible()
+      await expect(price).toHaveText(/^￥\d/)
+      await expect(price).toHaveCSS('color', PRICE_COLOR)
+    }
+  })
+}

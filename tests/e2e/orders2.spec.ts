@@ -106,7 +106,7 @@ test('the order cards are links by a role their element may have, reached and pr
 const PRICE_COLOR = 'rgb(224, 36, 79)'
 const priced: Array<[string, string[]]> = [
   ['/pages/order/myOrder', ['.card .amount']],
-  ['/pages/order/orderDetail?id=5', ['.line .price', '.pay-price']],
+  ['/pages/order/orderDetail?id=16', ['.line .price', '.amounts .amount', '.amounts .amount >> nth=3', '.pay-price']],
   ['/pages/order/UserEvaluation?id=6', ['.line .price']],
   ['/pages/order/ApplyReturn', ['.card .sum b']],
   ['/pages/order/ApplyReturnShop?type=1&id=14', ['.line .price', '.select-bar .total b']],
@@ -119,7 +119,7 @@ for (const [route, selectors] of priced) {
     for (const selector of selectors) {
       const price = topFrame(page).locator(selector).first()
       await expect(price).toBeVisible()
-      await expect(price).toHaveText(/^￥\d/)
+      await expect(price).toHaveText(/^-?￥\d/)
       await expect(price).toHaveCSS('color', PRICE_COLOR)
     }
   })

@@ -4,6 +4,8 @@ import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { pickRow, recordShownToasts, useAfterSalesBackend } from '../../tests/helpers/afterSales'
 import { reLaunch, topPage } from '@/platform/stack'
+import { sheet } from '@/platform/feedback'
+import { until } from '../../tests/helpers/dom'
 import { afterSaleTable } from '../../server/routes/afterSales'
 import { useAfterSaleDetail } from './afterSaleDetail'
 
@@ -104,6 +106,31 @@ describe('the after-sales detail', () => {
     await d.report.run()
     expect(sent['/api/sales/ship']).toEqual([{ shipSn: 'SF77', shipId: 1, id }])
     expect(d.agreed.value).toBe(false)
+  })
+
+  it('a report whose reply never came is said once, and the record again shows that it went through', async () => {
+    const { d } = await detailOf(201, 1)
+    await chooseCompany(d, '顺丰速运')
+    d.parcel.shopSn = 'SF77'
+    backend.server.override('/api/sales/ship', { dropReply: true, times: 1 })
+    await d.report.run()
+    await until(() => !d.detail.loading.value && sent['/api/sales/detail'].length === 2)
+    expect(toasts).toEqual([{ title: '网络连接失败，请稍后重试', duration: 1500 }])
+    expect([d.agreed.value, d.current.value]).toEqual([false, 2])
+  })
+
+  it('companies that failed to come are asked for again at "请选择快递", and a second failure is said', async () => {
+    backend.server.override('/api/sales/shipList', { dropReply: true, times: 2 })
+    const { d } = await detailOf(201, 1)
+    expect(d.companies.missing.value).toBe(true)
+    await d.chooseCompany()
+    expect(toasts).toEqual([{ title: '快递公司加载失败，请稍后重试', duration: 1000 }])
+    const choosing = d.chooseCompany()
+    await until(() => sheet.kind === 'picker')
+    await pickRow('中通快递')
+    await choosing
+    expect(d.parcel.shipNameType).toBe('中通快递')
+    expect(sent['/api/sales/shipList']).toHaveLength(3)
   })
 
   it('"查询物流" opens the return parcel of this application', async () => {

@@ -9,19 +9,21 @@ import type { Query } from '@/platform/url'
 import { useShared } from '@/common/shared'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useSubmit } from '@/common/submit'
+import { TransportError } from '@/platform/http'
 import { kindOf } from './application'
 import { AfterSaleStatus } from './records'
 import { buildTrace, stepIndex, stepsOf } from './trace'
 
 export function useAfterSaleDetail(query: Query) {
-  const { $http } = useShared()
+  const { $http, globalFun } = useShared()
   const id = query.id ?? ''
   const kind = kindOf(query)
 
   const current = ref(0)
+  // a success that holds no application is a failed load, not an application of empty values
   const detail = useRecordLoad({
     request: () => $http.afterDetail({ id }),
-    read: (record) => record,
+    read: (record) => (record.id ? record : null),
     refused: '加载失败，请稍后再试',
     auto: 'load',
     then: (record) => {
@@ -43,9 +45,11 @@ export function useAfterSaleDetail(query: Query) {
   // ---- the return parcel
   const parcel = reactive({ shipNameType: '', shipCode: undefined as number | undefined, shopSn: '' })
 
+  /** The companies' picker; while they have not come, they are asked for again (and the shopper told when they fail). */
   async function chooseCompany() {
-    const list = companies.record.value ?? []
-    if (list.length === 0) return
+    const list = companies.record.value ?? (await companies.load()) ?? []
+    if (list.length === 0)
+      return globalFun.showToasts(companies.failed.value ? '快递公司加载失败，请稍后重试' : '暂无可选的快递公司')
     try {
       const company = list[await showPicker({ items: list.map((c) => c.name), current: 0 })]
       if (company) Object.assign(parcel, { shipNameType: company.name, shipCode: company.id })
@@ -56,7 +60,12 @@ export function useAfterSaleDetail(query: Query) {
 
   const report = useSubmit({
     check: () => (parcel.shipCode === undefined ? '请选择快递' : !parcel.shopSn.trim() && '请填写快递单号'),
-    send: () => $http.writeExpress({ shipSn: parcel.shopSn.trim(), shipId: parcel.shipCode, id }),
+    // a report whose reply never came (the client says so) may have gone through: the record again shows where it stands
+    send: () =>
+      $http.writeExpress({ shipSn: parcel.shopSn.trim(), shipId: parcel.shipCode, id }).catch((error) => {
+        if (error instanceof TransportError) void detail.load()
+        throw error
+      }),
     refused: '提交失败，请稍后再试',
     // no toast: the record again, with the parcel's step
     then: () => detail.load(),

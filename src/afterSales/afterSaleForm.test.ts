@@ -8,6 +8,7 @@ import { reLaunch, topPage } from '@/platform/stack'
 import { setStorageSync } from '@/platform/storage'
 import { orderOf } from '../../server/routes/orderBook'
 import { AFTER_SALE_ORDER } from '../../server/seed/afterSales'
+import { afterSaleTable } from '../../server/routes/afterSales'
 import { useAfterSaleForm } from './afterSaleForm'
 
 const backend = useBackend()
@@ -152,5 +153,21 @@ describe('the application form', () => {
     expect([topPage.value?.route, f.nextDisabled.value]).toEqual(['pages/order/ApplyReturnShop', false])
     await f.next()
     expect(sent['/api/sales/apply']).toHaveLength(1)
+  })
+
+  it('a reply that never came: says the application may have been filed and opens the records before it can send again', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const f = await readyForm()
+    backend.server.override('/api/sales/apply', { dropReply: true, times: 1 })
+    const before = afterSaleTable(backend.server.store).length
+    await Promise.all([f.next(), f.next()])
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '申请可能已提交，请在售后记录中查看', showCancel: false }),
+    )
+    expect(toasts).toEqual([])
+    expect(topPage.value?.route).toBe('pages/order/saleRecord')
+    expect(sent['/api/sales/apply']).toHaveLength(1)
+    expect(afterSaleTable(backend.server.store)).toHaveLength(before + 1)
+    expect(f.nextDisabled.value).toBe(false)
   })
 })

@@ -2,7 +2,8 @@
 // lines, loaded once, with the lines the kind allows ticked, the ticks, select-all, the counts and
 // the total. The details step: the reason, the phone, the description and the pictures; "提交"
 // runs the checks in their order, sends the application under a loading indicator, says
-// "申请已提交" and, 1500 ms later, opens the records.
+// "申请已提交" and, 1500 ms later, opens the records. When its reply never comes, the application
+// may have been filed all the same: the form says so and opens the records before it can send again.
 import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/window'
@@ -18,7 +19,7 @@ import { toast } from '@/common/toast'
 import { fenToYuan } from '@/common/money'
 import { ReasonTable } from '@/orders/orderRules'
 import { applicationBody, applicationRefusal, DESCRIPTION_MAX, kindOf, type ApplicationDraft } from './application'
-import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
+import { kindRefusal, orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 
 export function useAfterSaleForm(query: Query) {
   const { $http, globalFun } = useShared()
@@ -28,9 +29,10 @@ export function useAfterSaleForm(query: Query) {
 
   // ---- the goods step
   const selection = ref(startSelection([], kind))
+  // a success that holds no order is a failed load, not an order without goods
   const order = useRecordLoad({
     request: () => $http.orderDetail({ id }),
-    read: (record) => record.orderGoods,
+    read: (record) => (record.id ? record.orderGoods : null),
     refused: '加载失败，请稍后再试',
     auto: 'load',
     then: (lines) => {
@@ -46,7 +48,11 @@ export function useAfterSaleForm(query: Query) {
     if (step.message) globalFun.showToasts(step.message)
   }
 
+  /** Why no line of the order can go under this kind ('' when some can, or before the lines have come). */
+  const refusal = computed(() => (order.record.value?.length ? kindRefusal(order.record.value, kind) : ''))
+
   function tapSelectAll() {
+    if (refusal.value) return globalFun.showToasts(refusal.value)
     selection.value = tapAll(selection.value, kind)
   }
 
@@ -56,6 +62,12 @@ export function useAfterSaleForm(query: Query) {
 
   // ---- the details step
   const step = ref<0 | 1>(0)
+  /** Why "下一步" cannot be tapped now: nothing can be chosen, or nothing is chosen ('' when it can). */
+  const whyNotNext = computed(() =>
+    step.value !== 0 || chosen.value.length > 0 || selection.value.lines.length === 0
+      ? ''
+      : refusal.value || (kind === 2 ? '请选择要换货的商品' : '请选择要退货的商品'),
+  )
   /** The goods and counts of the application, fixed at "下一步". */
   let orderGoods: ReturnType<typeof orderGoodsOf> = []
   const form = reactive({ feedbackType: '', saleType: 0, phone: '', textVal: '', pictures: [] as string[] })
@@ -93,6 +105,10 @@ export function useAfterSaleForm(query: Query) {
     then: () => toast('申请已提交'),
     leave: () => navigateTo(pageUrl('/pages/order/saleRecord')),
     delay: STEP_DELAY_MS,
+    lost: {
+      text: '申请可能已提交，请在售后记录中查看',
+      check: () => navigateTo(pageUrl('/pages/order/saleRecord')),
+    },
   })
 
   /** The bottom button: "下一步" fixes the goods and moves on, "提交" submits (resolved once it has ended). */
@@ -114,6 +130,8 @@ export function useAfterSaleForm(query: Query) {
     tapBox,
     tapSelectAll,
     changeCount,
+    refusal,
+    whyNotNext,
     step,
     form,
     chooseReason,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { recordShownToasts, useAfterSalesBackend } from '../../tests/helpers/afterSales'
+import * as feedback from '@/platform/feedback'
 import { onEvent } from '@/platform/events'
 import { navigateTo, reLaunch, topPage } from '@/platform/stack'
 import { useShared } from '@/common/shared'
@@ -123,5 +124,25 @@ describe('the invoice form', () => {
     expect([f.form.type, f.form.invoiceHead, f.form.companyName]).toEqual(['1', '个人', 'Quillora'])
     f.chooseHead('2')
     expect([f.form.type, f.form.invoiceHead, f.form.companyName]).toEqual(['2', '企业', 'Quillora'])
+  })
+
+  it('a reply that never came: says the application may have gone through and goes back to the list, which loads again', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const { f } = await formOf(company)
+    const told = vi.fn()
+    const off = onEvent(INVOICE_APPLIED, told)
+    backend.server.override('/api/invoice/apply', { dropReply: true, times: 1 })
+    try {
+      await Promise.all([f.submit.run(), f.submit.run()])
+      expect(modal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '开票申请可能已提交，请在发票管理中查看', showCancel: false }),
+      )
+      expect(toasts).toEqual([])
+      expect(told).toHaveBeenCalledTimes(1)
+      expect(topPage.value?.route).toBe('pages/order/invoice')
+      expect(sent['/api/invoice/apply']).toHaveLength(1)
+    } finally {
+      off()
+    }
   })
 })

@@ -1,7 +1,9 @@
 // What the invoice form does: the chosen orders of its route, the invoice kind, a personal or a
 // company head, the receiver's phone and e-mail; "提交" runs the checks in their order, sends
 // the application under a loading indicator, says "申请成功", tells the list, and 2000 ms later
-// goes back to it. Every toast of the form is the 1500 ms one.
+// goes back to it. Every toast of the form is the 1500 ms one. When its reply never comes, the
+// application may have gone through: the form says so and goes back to the list, which shows
+// the orders still open for invoicing.
 import { reactive, ref } from 'vue'
 import { navigateBack } from '@/platform/navigation'
 import { emitEvent } from '@/platform/events'
@@ -60,6 +62,13 @@ export function useInvoiceApplication(query: Query) {
     then: () => emitEvent(INVOICE_APPLIED),
     leave: () => navigateBack({ delta: 1 }),
     delay: INVOICE_BACK_MS,
+    lost: {
+      text: '开票申请可能已提交，请在发票管理中查看',
+      check: () => {
+        emitEvent(INVOICE_APPLIED)
+        return navigateBack({ delta: 1 })
+      },
+    },
   })
 
   return { orderIds, kindName, form, chooseHead, chooseKind, submit }

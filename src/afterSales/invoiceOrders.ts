@@ -9,7 +9,7 @@ import { navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
 import { onEvent } from '@/platform/events'
 import { useShared } from '@/common/shared'
 import { messageOf } from '@/common/types'
-import { createPager, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, PAGE_KEYS } from '@/common/pager'
 import { INVOICE_APPLIED } from './invoice'
 import type { InvoiceOrder } from './records'
 
@@ -25,6 +25,7 @@ export function useInvoiceOrders(reloadList: () => void) {
     onPage: (_rows, page) => {
       if (page === 1) ticked.value = new Set()
     },
+    identity: byId,
   })
 
   const rows = computed(() => pager.state.rows)

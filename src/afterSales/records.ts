@@ -1,7 +1,8 @@
 // After-sales records as the server sends them, read through their schemas: the applications,
 // the express companies of the return parcel, and the orders open for invoicing. The orders and
-// goods lines an application starts from are the orders area's (`@/orders/records`).
-import { list, num, paged, read, record, text, type Infer } from '@/common/schema'
+// goods lines an application starts from are the orders area's (`@/orders/records`). Amounts and
+// counts that cannot be read are null: shown as "--" or left out, never as a made-up 0.
+import { list, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 
 /** The kind of an application (`type`). */
 export const AfterSaleKind = { refund: 1, exchange: 2, refundOnly: 3 } as const
@@ -39,8 +40,8 @@ export const AfterSaleGoodsSchema = record({
   picUrl: text(),
   name: text(),
   specification: text(),
-  returnNumber: num(),
-  actualPrice: num(),
+  returnNumber: maybeNum(),
+  actualPrice: maybeNum(),
 })
 
 /** One application: a row of the records and the detail's record. */
@@ -50,7 +51,7 @@ export const AfterSaleRecordSchema = record({
   status: num(),
   orderSn: text(),
   goodList: list(AfterSaleGoodsSchema),
-  returnPrice: num(),
+  returnPrice: maybeNum(),
   addTime: text(),
   cancelTime: text(),
   handleTime: text(),
@@ -76,8 +77,8 @@ export const InvoiceOrderLineSchema = record({
   goodsName: text(),
   parentSpecValue: text(),
   specification: text(),
-  actualPrice: num(),
-  buyNumber: num(),
+  actualPrice: maybeNum(),
+  buyNumber: maybeNum(),
 })
 
 /** An order open for invoicing. */

@@ -63,6 +63,18 @@ describe('the after-sales records', () => {
     expect(s.withdrawing.value).toBe(false)
   })
 
+  it('a withdrawal whose reply never came is said once, and the list loads again to show where it stands', async () => {
+    const { s, reloadList } = await records()
+    backend.server.override('/api/sales/cancel', { dropReply: true, times: 1 })
+    const { id } = submitted()
+    s.ask(id)
+    s.confirm()
+    await vi.waitFor(() => expect(reloadList).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(s.withdrawing.value).toBe(false))
+    expect(toasts).toEqual([{ title: '网络连接失败，请稍后重试', duration: 1500 }])
+    expect(afterSaleTable(backend.server.store).find((r) => r.id === id)!.status).toBe(102)
+  })
+
   it('a record opens its detail with id, orderDetailType and type, in that order', async () => {
     const { s } = await records()
     const r = afterSaleTable(backend.server.store).find((x) => x.type === 2)!

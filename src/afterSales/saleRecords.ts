@@ -1,13 +1,15 @@
 // What the after-sales records do: the user's applications, newest first, a page at a time; a
 // card opens its detail; a submitted application may be withdrawn after a question, once, and
-// the list then starts again from page 1 (the list control's own pull-down, `reloadList`).
+// the list then starts again from page 1 (the list control's own pull-down, `reloadList`), as it
+// does after a withdrawal whose reply never came (the client says so), to show where it stands.
 import { ref } from 'vue'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
+import { TransportError } from '@/platform/http'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
-import { createPager, LIST_DELAY, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, LIST_DELAY, PAGE_KEYS } from '@/common/pager'
 import type { AfterSaleRecord } from './records'
 
 export function useSaleRecords(reloadList: () => void) {
@@ -18,6 +20,7 @@ export function useSaleRecords(reloadList: () => void) {
     delay: LIST_DELAY,
     request: (paging) => $http.aftersaleList({ page: paging.page, size: paging.size }),
     onRefused: (reply) => globalFun.showToasts(messageOf(reply, '加载失败，请稍后再试')),
+    identity: byId,
   })
 
   function openDetail(r: AfterSaleRecord) {
@@ -46,6 +49,9 @@ export function useSaleRecords(reloadList: () => void) {
     send: async () => {
       try {
         return await $http.cancelAfter({ id: Number(returnAfterId.value) })
+      } catch (error) {
+        if (error instanceof TransportError) reloadList()
+        throw error
       } finally {
         returnAfterId.value = ''
       }

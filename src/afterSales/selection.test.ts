@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
 import { applicationBody, applicationRefusal, type ApplicationDraft } from './application'
 import type { OrderGoodsLine as OrderLine } from '@/orders/records'
-import { orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
+import { kindRefusal, orderGoodsOf, selectedLines, setCount, startSelection, tapAll, tapLine, totalFen } from './selection'
 
 const line = (id: number, count: number, returnNumber: number, saleService: number, payPrice = 10): OrderLine => ({
   id,
@@ -55,6 +55,27 @@ describe('the goods step', () => {
     const only = [kind === 1 ? 0 : 1, 2, 3].reduce((s, i) => tapLine(s, i, kind).selection, on)
     expect(ticked(only)).toEqual([6])
     expect(fenToYuan(totalFen(only))).toBe(0.3)
+  })
+
+  it.each([
+    ['a return-only line', [line(1, 2, 0, 1)], ['', '该订单的商品不支持换货']],
+    ['an exchange-only line', [line(1, 2, 0, 2)], ['该订单的商品不支持退货', '']],
+    [
+      'lines returned in full',
+      [line(1, 2, 2, 3), line(2, 1, 1, 1)],
+      ['该订单的商品已全部申请售后', '该订单的商品已全部申请售后'],
+    ],
+    ['a line of each flag', order, ['', '']],
+    ['no lines', [], ['该订单暂无可申请售后的商品', '该订单暂无可申请售后的商品']],
+  ])('an order with %s: what each kind can take, or why not', (_name, lines, refusals) => {
+    expect([kindRefusal(lines, 1), kindRefusal(lines, 2)]).toEqual(refusals)
+  })
+
+  it('with no line the kind can take, select-all starts unticked and a tap leaves it so', () => {
+    const s = startSelection([line(1, 2, 0, 1), line(2, 1, 1, 3)], 2)
+    expect([ticked(s), s.allChecked, s.checkboxText]).toEqual([[], false, '全选'])
+    const tapped = tapAll(s, 2)
+    expect([ticked(tapped), tapped.allChecked, tapped.checkboxText, totalFen(tapped)]).toEqual([[], false, '全选', 0])
   })
 
   it('ticking every line one by one turns select-all on; a flag 0 line may be ticked', () => {

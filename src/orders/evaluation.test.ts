@@ -4,6 +4,7 @@ import { signIn, useBackend } from '../../tests/helpers/backend'
 import { freshOrders, orderRow } from '../../tests/helpers/orders'
 import { recordBodies } from '../../tests/helpers/record'
 import { recordToasts } from '../../tests/helpers/payment'
+import * as feedback from '@/platform/feedback'
 import { hideToast, isLoadingShown } from '@/platform/feedback'
 import { navigateTo, reLaunch, topPage } from '@/platform/stack'
 import { setStorageSync } from '@/platform/storage'
@@ -132,4 +133,36 @@ describe('the evaluation form', () => {
     expect(toasts.at(-1)).toEqual({ title: '暂无可评价的商品' })
     expect(sent[COMMENT]).toEqual([])
   })
+
+  it.each([
+    ['evaluated, goes back after "评价成功"', null, 'pages/order/myOrder', ['评价成功']],
+    [
+      'not evaluated, stays for another tap',
+      { id: 6, isComment: 0, orderStatus: 401, orderGoods: [] },
+      'pages/order/UserEvaluation',
+      [],
+    ],
+  ])(
+    'a reply that never came: the form says it may have gone through and asks for the order: %s',
+    async (_name, detail, route, said) => {
+      const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+      const form = await formOf(6)
+      backend.server.override(COMMENT, { dropReply: true, times: 1 })
+      if (detail) backend.server.override(DETAIL, { envelope: { status: 200, msg: '', data: detail }, times: 1 })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await Promise.all([form.submit.run(), form.submit.run()])
+      expect(modal).toHaveBeenCalledTimes(1)
+      expect(modal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '评价可能已提交，将为你查看订单的评价状态', showCancel: false }),
+      )
+      expect(sent[COMMENT]).toHaveLength(1)
+      // the order asked for again (an overridden reply never reaches the recorded handler)
+      expect(sent[DETAIL]).toHaveLength(detail ? 1 : 2)
+      expect(toasts.map((t) => t.title)).toEqual(said)
+      expect(form.submit.busy.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(topPage.value?.route).toBe(route)
+      expect(orderRow(backend.server, 6).isComment).toBe(1)
+    },
+  )
 })

@@ -1,14 +1,17 @@
 // What the evaluation form does: the order's goods lines, each with a star score (5 to start),
 // a text of at most 45 characters and the pictures its uploader still holds; "提交" sends every
 // line's evaluation together, once, while no upload runs, and 1500 ms after "评价成功" the page
-// goes back. A refusal keeps the input for another tap.
+// goes back. A refusal keeps the input for another tap. A reply that never came may hide an
+// evaluation that went through: the form says so and asks for the order before it can send again
+// (evaluated already: it goes back as after a success).
 import { computed } from 'vue'
 import { navigateBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useShared } from '@/common/shared'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useSubmit } from '@/common/submit'
-import { STEP_DELAY_MS } from '@/common/delayedStep'
+import { STEP_DELAY_MS, useDelayedStep } from '@/common/delayedStep'
+import { isOk } from '@/common/types'
 import { uploadsInFlight } from '@/common/upload'
 import type { Evaluation } from './operations'
 import type { OrderGoodsLine } from './records'
@@ -24,7 +27,8 @@ const MIN_SCORE = 1
 const MAX_SCORE = 5
 
 export function useEvaluation(id: string) {
-  const { $http } = useShared()
+  const { $http, globalFun } = useShared()
+  const later = useDelayedStep()
 
   // once, as the page opens; a success that holds no order is a failed load with no lines
   const order = useRecordLoad({
@@ -70,6 +74,15 @@ export function useEvaluation(id: string) {
     success: '评价成功',
     leave: () => navigateBack({ delta: 1 }),
     delay: STEP_DELAY_MS,
+    lost: {
+      text: '评价可能已提交，将为你查看订单的评价状态',
+      check: async () => {
+        const reply = await $http.orderDetail({ id })
+        if (!isOk(reply) || !reply.data.id || Number(reply.data.isComment) !== 1) return
+        globalFun.showToasts('评价成功')
+        later(() => void navigateBack({ delta: 1 }).catch(() => undefined))
+      },
+    },
   })
 
   return { order, lines, write, rate, keepPictures, submit }

@@ -24,7 +24,7 @@ export interface OrderOperations {
   /** Evaluates every goods line of a received order. */
   commentShop: Op<{ orderId: number; orderGoods: Evaluation[] }, null>
   /** The parcel trace: `type` 1 an order's delivery, "2" an after-sales parcel. */
-  findExpress: Op<{ type: number | string; id: Id }, ExpressInfo>
+  findExpress: Op<{ type: number | string; id: Id }, ExpressInfo | null>
 }
 
 const records = () => import('./records')

@@ -15,6 +15,7 @@ import { useOlderPaymentFlow } from '@/checkout/paymentFlow'
 import type { PayMethodCode } from '@/checkout/payMethod'
 import { serviceHotline } from '@/settings'
 import {
+  amountsReadable,
   chatCard,
   detailActions,
   hasBottomBar,
@@ -22,6 +23,7 @@ import {
   payWindow,
   plainText,
   showsLogisticsLine,
+  UNREADABLE_AMOUNT,
   type OrderAction,
 } from './orderRules'
 import { useReceipt } from './receipt'
@@ -47,7 +49,7 @@ export function useOrderDetail(id: string) {
       try {
         const reply = await $http.findExpress({ type: 1, id })
         if (!current()) return
-        const first = isOk(reply) ? reply.data.data[0] : undefined
+        const first = isOk(reply) ? reply.data?.data[0] : undefined
         traceLine.value = first ? plainText(first.context) : ''
       } catch {
         if (current()) traceLine.value = ''
@@ -97,8 +99,11 @@ export function useOrderDetail(id: string) {
 
   function act(action: OrderAction) {
     if (action === 'cancel') cancelShown.value = true
-    else if (action === 'pay') sheetOpen.value = true
-    else if (action === 'logistics') openTrace()
+    else if (action === 'pay') {
+      // an amount that cannot be read is never paid blind
+      if (order.value && !amountsReadable(order.value)) globalFun.showToasts(UNREADABLE_AMOUNT)
+      else sheetOpen.value = true
+    } else if (action === 'logistics') openTrace()
     else if (action === 'confirm') receipt.ask(id)
     else if (action === 'evaluate') open(pageUrl('/pages/order/UserEvaluation', { id: order.value?.id ?? id }))
     else if (action === 'afterSales') open(pageUrl('/pages/order/afterKinds', { id }))

@@ -2,6 +2,7 @@ import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { freshOrders, holdNextReply, orderRow, shopperOrders } from '../../tests/helpers/orders'
+import { orderTable } from '../../server/routes/orderBook'
 import { recordBodies } from '../../tests/helpers/record'
 import { recordToasts, usePaymentDouble } from '../../tests/helpers/payment'
 import { until } from '../../tests/helpers/dom'
@@ -207,6 +208,39 @@ describe('the order list', () => {
     expect(await paid).toBe('success')
     expect(topPage.value?.route).toBe('pages/discount/payResult')
     expect(topPage.value?.query).toEqual({ type: '1', orderId: '9' })
+  })
+
+  it('lists an order once when a newer order has pushed it onto the next page', async () => {
+    const list = await listOf()
+    await nextPage(list)
+    const firstPage = list.cards.value.map((c) => c.order.id)
+    // an order placed meanwhile: the last order of page 1 is now the first of page 2
+    orderTable(backend.server.store).push({
+      ...orderRow(backend.server, 3),
+      id: 99,
+      orderSn: 'QL99',
+      addTime: '2999-01-01 00:00:00',
+    })
+    await nextPage(list)
+    const ids = list.cards.value.map((c) => c.order.id)
+    expect(ids.slice(0, 10)).toEqual(firstPage)
+    expect(ids.filter((id) => id === firstPage[9])).toHaveLength(1)
+    expect(ids).toHaveLength(19)
+  })
+
+  it('after a receipt puts page 1 back in place: every card stays while it loads, the later pages below it', async () => {
+    const list = await listOf()
+    await allPages(list)
+    const all = list.cards.value.map((c) => c.order.id)
+    list.act('confirm', cardOf(list, 5).order)
+    await list.receipt.confirm()
+    expect(list.pager.state.loading).toBe(true)
+    expect(list.pager.state.phase).toBe('content')
+    expect(list.cards.value.map((c) => c.order.id)).toEqual(all)
+    await pageOneAgain(list)
+    expect(list.cards.value.map((c) => c.order.id)).toEqual(all)
+    expect(cardOf(list, 5).status).toBe('已收货')
+    expect(sent[LIST].filter((b) => b.page === 1)).toHaveLength(2)
   })
 
   it('keeps every order once however many pages have loaded before a reload', async () => {

@@ -1,18 +1,28 @@
 // What the order list does: five tabs by status (the query's "1" to "4" choose tabs 1 to 4), the
-// pages of the chosen tab's orders, loaded again from page 1 on a change of tab, on every later
-// showing and after a confirmed receipt; each order a card with its status text, pay window,
-// total and the actions its status allows; paying through the payment flow, the receipt popup,
-// and where each action leads.
+// pages of the chosen tab's orders: a new list from the top on a change of tab, page 1 again in
+// place (the rows and the scroll position kept) on every later showing and after a confirmed
+// receipt; each order a card with its status text, pay window, total and the actions its status
+// allows; paying through the payment flow, the receipt popup, and where each action leads.
 import { computed, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
 import { useShared } from '@/common/shared'
-import { createPager, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, PAGE_KEYS } from '@/common/pager'
 import { isOk, messageOf } from '@/common/types'
 import { usePaymentFlow } from '@/checkout/paymentFlow'
 import type { PayMethodCode } from '@/checkout/payMethod'
 import type { OrderRecord } from './records'
-import { cardTotal, listActions, OrderStatus, payWindow, statusText, type OrderAction, type PayWindow } from './orderRules'
+import {
+  amountsReadable,
+  cardTotal,
+  listActions,
+  OrderStatus,
+  payWindow,
+  statusText,
+  UNREADABLE_AMOUNT,
+  type OrderAction,
+  type PayWindow,
+} from './orderRules'
 import { useReceipt } from './receipt'
 
 /** The tabs, left to right. */
@@ -38,14 +48,16 @@ export interface OrderCard {
   window: PayWindow | undefined
   /** The text at the right of the title row ("" for none). */
   status: string
-  total: { label: string; amount: number }
+  /** The amount null when it cannot be read ("--"). */
+  total: { label: string; amount: number | null }
   /** The buttons, left to right. */
   actions: OrderAction[]
 }
 
-/** The list as the page draws it: its reload starts a new list from page 1, back at the top. */
+/** The list as the page draws it: its reload starts a new list from page 1, back at the top; its refresh puts page 1 back in place. */
 export interface OrderListView {
   reload(): void
+  refresh(): void
 }
 
 /**
@@ -73,10 +85,12 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     },
     onRefused: (reply) => globalFun.showToasts(messageOf(reply, '订单加载失败')),
     onPage: () => (windowsAt.value = Date.now()),
+    // an order that moved up a page while the next one loaded is listed once
+    identity: byId,
   })
 
-  /** The first page failed and nothing is listed: the page says so and offers a reload. */
-  const loadFailed = computed(() => pager.state.failed && !pager.state.loading && pager.state.rows.length === 0)
+  /** The first page failed and nothing is listed: the list's failure note with its reload. */
+  const loadFailed = computed(() => pager.state.phase === 'failed')
 
   const cards = computed<OrderCard[]>(() =>
     pager.state.rows.map((order) => {
@@ -92,15 +106,21 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     else void pager.reload()
   }
 
+  /** Page 1 again in place: the rows and the pages after it stay until it answers, the scroll position too. */
+  function refresh() {
+    if (view?.value) view.value.refresh()
+    else void pager.refresh()
+  }
+
   function chooseTab(index: number) {
     tab.value = index
     reload()
   }
 
-  // every later showing: a payment, cancellation or evaluation elsewhere shows
+  // every later showing: a payment, cancellation or evaluation elsewhere shows, where the shopper was
   let shown = false
   onShow(() => {
-    if (shown) reload()
+    if (shown) refresh()
     shown = true
   })
 
@@ -110,7 +130,7 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
   const sheetOpen = ref(false)
   const flow = usePaymentFlow({ ending: 'result-page', closeSheet: () => (sheetOpen.value = false) })
 
-  const receipt = useReceipt(reload)
+  const receipt = useReceipt(refresh)
 
   function act(action: OrderAction, order: OrderRecord) {
     const id = order.id
@@ -119,6 +139,8 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     else if (action === 'evaluate') open(pageUrl('/pages/order/UserEvaluation', { id }))
     else if (action === 'confirm') receipt.ask(id)
     else if (action === 'pay') {
+      // an amount that cannot be read is never paid blind
+      if (!amountsReadable(order)) return globalFun.showToasts(UNREADABLE_AMOUNT)
       payId.value = id
       sheetOpen.value = true
     }
@@ -132,6 +154,7 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     cards,
     loadFailed,
     reload,
+    refresh,
     payMethod,
     sheetOpen,
     pay: () => flow.pay(payMethod.value, payId.value),

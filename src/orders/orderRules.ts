@@ -200,8 +200,11 @@ export const showsLogisticsLine = (o: StatusView) => Number(o.isSelf) === 0 && c
 /** The detail's "支付方式：" row: every code but 101. */
 export const showsPayTypeRow = (o: StatusView) => code(o) !== OrderStatus.unpaid
 
-/** The list card's total: the goods total while unpaid, else the amount paid. */
-export function cardTotal(o: StatusView & { totalPrice: number; payPrice: number }): { label: string; amount: number } {
+/** The list card's total: the goods total while unpaid, else the amount paid (null: it cannot be read). */
+export function cardTotal(o: StatusView & { totalPrice: number | null; payPrice: number | null }): {
+  label: string
+  amount: number | null
+} {
   return code(o) === OrderStatus.unpaid ? { label: '合计：', amount: o.totalPrice } : { label: '实付款：', amount: o.payPrice }
 }
 
@@ -210,10 +213,20 @@ export function payTypeLabel(payType: unknown): string {
   return ({ 1: '支付宝', 2: '微信', 3: '银行卡' } as Record<number, string>)[Number(payType)] ?? ''
 }
 
-/** An amount as the server sent it, after "￥" (12.5 → "￥12.5"). */
-export const amountText = (yuan: number) => `￥${yuan}`
-/** A deduction: "-￥" and the amount. */
-export const deductionText = (yuan: number) => `-￥${yuan}`
+/** What an amount or a count that cannot be read shows: never a made-up 0. */
+export const UNREAD = '--'
+
+/** An amount as the server sent it, after "￥" (12.5 → "￥12.5"); "--" when it cannot be read. */
+export const amountText = (yuan: number | null) => (yuan === null ? UNREAD : `￥${yuan}`)
+/** A deduction: "-￥" and the amount; "--" when it cannot be read. */
+export const deductionText = (yuan: number | null) => (yuan === null ? UNREAD : `-￥${yuan}`)
+
+/** What a tap on "付款" says while the order's amounts cannot be read. */
+export const UNREADABLE_AMOUNT = '订单金额读取失败，请稍后重试'
+
+/** An order's amount to pay and the goods total can both be read: paying it may go on. */
+export const amountsReadable = (o: { totalPrice: number | null; payPrice: number | null }) =>
+  o.totalPrice !== null && o.payPrice !== null
 
 /** A phone number for display: its fourth to seventh digits hidden. */
 export function maskPhone(phone: string): string {
@@ -227,8 +240,8 @@ export interface ChatCardSource {
   orderStatus: number
   addTime: string
   orderSn: string
-  count: number
-  payPrice: number
+  count: number | null
+  payPrice: number | null
   orderGoods: Array<{ name: string; picUrl: string }>
 }
 
@@ -240,8 +253,8 @@ export function chatCard(o: ChatCardSource): Record<string, string> {
     order_status: String(CHAT_STATUS[Number(o.orderStatus)] ?? o.orderStatus),
     create_time: created === undefined ? '' : String(created),
     order_code: o.orderSn,
-    goods_count: String(o.count),
-    total_fee: String(o.payPrice),
+    goods_count: o.count === null ? '' : String(o.count),
+    total_fee: o.payPrice === null ? '' : String(o.payPrice),
     goods: JSON.stringify(o.orderGoods.map((g) => ({ name: g.name, picUrl: g.picUrl }))),
   }
 }

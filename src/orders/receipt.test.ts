@@ -69,4 +69,16 @@ describe('confirming a receipt', () => {
     expect(reload).not.toHaveBeenCalled()
     expect(r.busy.value).toBe(false)
   })
+
+  it('after a reply that never came says so once and reloads, so the order shows as it stands', async () => {
+    backend.server.override(CONFIRM, { dropReply: true, times: 1 })
+    const reload = vi.fn()
+    const r = receiptOf(reload)
+    r.ask(5)
+    await r.confirm()
+    expect(toasts).toEqual([{ title: '网络连接失败，请稍后重试' }])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(orderRow(backend.server, 5).orderStatus).toBe(401)
+    expect(r.busy.value).toBe(false)
+  })
 })

@@ -1,6 +1,7 @@
 // The orders' records as the server sends them, read through their schemas: codes and flags
-// become numbers as each record arrives ("101" is 101), a missing field its empty value.
-import { list, maybeRecord, num, paged, read, record, text, type Infer } from '@/common/schema'
+// become numbers as each record arrives ("101" is 101), a missing field its empty value; amounts
+// and counts that cannot be read are null (shown as "--", never as a made-up 0).
+import { list, maybeNum, maybeRecord, num, paged, read, record, text, type Infer } from '@/common/schema'
 import type { TraceEntry } from './orderRules'
 import { SellerSchema } from '@/goods/records'
 
@@ -10,10 +11,10 @@ export const OrderGoodsLineSchema = record({
   picUrl: text(),
   name: text(),
   specification: text(),
-  price: num(),
-  payPrice: num(),
-  count: num(),
-  returnNumber: num(),
+  price: maybeNum(),
+  payPrice: maybeNum(),
+  count: maybeNum(),
+  returnNumber: maybeNum(),
   saleService: num(),
 })
 
@@ -22,12 +23,12 @@ export const OrderRecordSchema = record({
   orderSn: text(),
   orderStatus: num(),
   addTime: text(),
-  count: num(),
-  totalPrice: num(),
-  payPrice: num(),
-  couponPrice: num(),
-  vipPrice: num(),
-  freight: num(),
+  count: maybeNum(),
+  totalPrice: maybeNum(),
+  payPrice: maybeNum(),
+  couponPrice: maybeNum(),
+  vipPrice: maybeNum(),
+  freight: maybeNum(),
   payType: num(),
   isSelf: num(),
   seller: maybeRecord(SellerSchema),
@@ -60,7 +61,8 @@ export const readOrderPage = (data: unknown): OrderPage => ({
   listed: typeof data === 'object' && data !== null && 'rows' in data && Array.isArray(data.rows),
 })
 export const readOrder = (data: unknown): OrderRecord => read(OrderRecordSchema, data)
-export const readExpressInfo = (data: unknown): ExpressInfo => read(ExpressInfoSchema, data)
+/** The parcel's record; null when the reply held none (a failed load, not a parcel without steps). */
+export const readExpressInfo = (data: unknown): ExpressInfo | null => read(maybeRecord(ExpressInfoSchema), data)
 
 /** Replies whose data the page does not read. */
 export const ignoreData = (): null => null

@@ -12,6 +12,7 @@ import { navigateBack } from '@/platform/stack'
 import { setFilePicker } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { orderOf } from '../../../server/routes/orderBook'
+import { holdNextReply } from '../../../tests/helpers/orders'
 import { AFTER_SALE_ORDER, CLOSED_ORDER } from '../../../server/seed/afterSales'
 
 const backend = useBackend()
@@ -66,7 +67,12 @@ describe('the application form', () => {
   it('the kind choice replaces itself, so back from the form skips it', async () => {
     await openPage('/pages/order/ApplyReturn')
     await until(() => cards().length > 0)
-    await tapButton('申请售后')
+    // the order with a line of each after-sales flag, which may be exchanged
+    const sn = '订单编号：' + orderOf(backend.server.store, 1, AFTER_SALE_ORDER)!.orderSn
+    cards()
+      .find((c) => c.querySelector('.sn')!.textContent === sn)!
+      .querySelector<HTMLButtonElement>('.pink-button')!
+      .click()
     await until(() => document.body.textContent!.includes('我要换货'))
     ;[...document.querySelectorAll<HTMLButtonElement>('.after-kinds .entry')]
       .find((b) => b.textContent!.includes('我要换货'))!
@@ -76,6 +82,44 @@ describe('the application form', () => {
     expect(topPage.value?.query).toMatchObject({ type: '2' })
     await navigateBack()
     expect(topPage.value?.route).toBe('pages/order/ApplyReturn')
+  })
+
+  it('the kind choice of an order whose one line is return only says why "我要换货" cannot be chosen, and it opens nothing', async () => {
+    await openPage('/pages/order/afterKinds?id=5')
+    await until(() => document.querySelectorAll('.after-kinds .entry').length === 2)
+    const entry = (title: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.after-kinds .entry')].find((b) => b.textContent!.includes(title))!
+    expect(entry('我要换货').textContent).toContain('该订单的商品不支持换货')
+    expect(entry('我要换货').getAttribute('aria-disabled')).toBe('true')
+    expect(entry('我要退货退款').textContent).toContain('因质量、错发等问题需要退货退款')
+    entry('我要换货').click()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/order/afterKinds')
+    entry('我要退货退款').click()
+    await settle()
+    expect(topPage.value?.route).toBe('pages/order/ApplyReturnShop')
+    expect(topPage.value?.query).toEqual({ type: '1', id: '5' })
+  })
+
+  it('the form of a kind no line allows ticks nothing, shows no "全选" or total, and says why "下一步" is off', async () => {
+    const { top } = await openPage('/pages/order/ApplyReturnShop?type=2&id=5')
+    await until(() => top().findAll('.line').length === 1)
+    expect(top().find('.line .box').attributes('aria-checked')).toBe('false')
+    expect(top().find('.select-bar').exists()).toBe(false)
+    expect(top().text()).not.toContain('合计')
+    expect(top().find('.why-not').text()).toBe('该订单的商品不支持换货')
+    expect(buttonsNamed('下一步')[0].disabled).toBe(true)
+    await top().find('.line .box').trigger('click')
+    expect(toastText()).toBe('该商品不支持换货')
+  })
+
+  it('with lines to choose but none chosen, "下一步" is off and the form says what to do', async () => {
+    const { top } = await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
+    await until(() => top().findAll('.line').length === 4)
+    expect(top().find('.why-not').exists()).toBe(false)
+    await top().find('.select-bar .box').trigger('click')
+    expect(buttonsNamed('下一步')[0].disabled).toBe(true)
+    expect(top().find('.why-not').text()).toBe('请选择要退货的商品')
   })
 
   it('sends the counts built at "下一步", the last picture list and the trimmed phone, once', async () => {
@@ -156,6 +200,18 @@ describe('the application form', () => {
     expect(sent['/api/sales/apply']).toHaveLength(1)
   })
 
+  it('shows its loading text until the order has come, never "暂无订单！" before', async () => {
+    const held = holdNextReply('/api/order/detail')
+    const { top } = await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)
+    await held.arrived
+    await settle()
+    expect(top().find('.loading-note').text()).toBe('加载中 ...')
+    expect(top().text()).not.toContain('暂无订单！')
+    held.release()
+    await until(() => top().findAll('.line').length === 4)
+    expect(top().find('.loading-note').exists()).toBe(false)
+  })
+
   it('an order without lines shows "暂无订单！" and no way on', async () => {
     backend.server.override('/api/order/detail', { envelope: { status: 200, msg: '', data: { id: 1, orderGoods: [] } } })
     const requests = watchRequests()
@@ -169,6 +225,7 @@ describe('the application form', () => {
   it.each([
     ['a lost reply', { dropReply: true }],
     ['a refusal', { envelope: { status: 500, msg: '服务繁忙', data: null } }],
+    ['a reply without its order', { envelope: { status: 200, msg: '', data: null } }],
   ])('after %s the form offers "重新加载", which brings the lines', async (_, answer) => {
     backend.server.override('/api/order/detail', { ...answer, times: 1 })
     const { top } = await openPage(`/pages/order/ApplyReturnShop?type=1&id=${AFTER_SALE_ORDER}`)

@@ -126,6 +126,22 @@ describe('order list', () => {
     expect(cardOf(o, 9).exists()).toBe(false)
   })
 
+  it('back on the page puts page 1 back in place: the cards and the scroll position stay while it loads', async () => {
+    const o = await opened()
+    await until(() => expect(ids(o)).toHaveLength(shopperOrders(backend.server).length))
+    const listed = ids(o)
+    const body = o.top().find('.page-body').element as HTMLElement
+    body.scrollTop = 600
+    await navigateTo('/pages/order/cancelOrder?id=9')
+    orderRow(backend.server, 9).orderStatus = 202
+    await navigateBack()
+    expect(ids(o)).toEqual(listed)
+    expect(body.scrollTop).toBe(600)
+    await until(() => expect(cardOf(o, 9).find('.status').text()).toBe('已取消'))
+    expect(ids(o)).toEqual(listed)
+    expect(body.scrollTop).toBe(600)
+  })
+
   it('shows its own empty note for an empty tab', async () => {
     for (const o of shopperOrders(backend.server)) if (Number(o.orderStatus) === 301) o.orderStatus = 501
     signIn(backend.server)

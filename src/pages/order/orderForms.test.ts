@@ -134,6 +134,22 @@ describe('logistics', () => {
     expect(o.top().text()).toContain('物流公司：顺丰速运')
   })
 
+  it.each([
+    ['no reply', { dropReply: true }],
+    ['a refusal', { envelope: { status: 500, msg: '服务繁忙', data: null } }],
+    ['a reply without its parcel', { envelope: { status: 200, msg: '', data: null } }],
+  ])('a first load with %s shows the failure note, and "重新加载" brings the trace', async (_name, failure) => {
+    backend.server.override(EXPRESS, { ...failure, times: 1 })
+    const o = await above('/pages/order/expressInfo?id=19')
+    await until(() => expect(o.top().find('.load-failed').exists()).toBe(true))
+    expect(o.top().find('.load-failed').text()).toBe('物流信息加载失败 重新加载')
+    expect(o.top().text()).not.toContain('物流公司：')
+    await button(o, '重新加载').trigger('click')
+    await until(() => expect(steps(o)).toHaveLength(2))
+    expect(o.top().text()).toContain('物流公司：顺丰速运')
+    expect(o.top().find('.load-failed').exists()).toBe(false)
+  })
+
   it('draws the markup of a step inert', async () => {
     const o = await above('/pages/order/expressInfo?id=19')
     await until(() => expect(steps(o)).toHaveLength(2))

@@ -50,15 +50,34 @@ describe('after-sales records', () => {
     expect(topPage.value?.query).toEqual({ id: String(top.id), orderDetailType: '1', type: String(top.type) })
   })
 
-  it('without records shows the picture and "暂无订单！" and no note of the list', async () => {
+  it('shows one thing at a time: the loading text, then the picture and "暂无订单！" once a reply said there are none', async () => {
     backend.server.override('/api/sales/list', { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } } })
     const requests = watchRequests()
     await openPage('/pages/order/saleRecord')
-    expect(document.body.textContent).toContain('暂无订单！')
+    expect(document.body.textContent).toContain('加载中 ...')
+    expect(document.body.textContent).not.toContain('暂无订单！')
     await until(() => requests.read('/api/sales/list') === 1)
     await settle()
     expect(document.body.textContent).toContain('暂无订单！')
+    expect(document.querySelector('.sale-record .empty-note img')).not.toBeNull()
+    expect(document.body.textContent).not.toContain('加载中 ...')
     expect(document.body.textContent).not.toContain('暂无相关数据')
+  })
+
+  it.each([
+    ['refused', { envelope: { status: 500, msg: '服务繁忙', data: null } }],
+    ['without a reply', { dropReply: true }],
+  ])('a first page %s shows the failure note and no "暂无订单！"; "重新加载" lists the records', async (_name, failure) => {
+    backend.server.override('/api/sales/list', { ...failure, times: 1 })
+    await openPage('/pages/order/saleRecord')
+    await until(() => buttonsNamed('重新加载').length === 1, 6000)
+    expect(document.querySelector('.sale-record .load-failed')!.textContent).toContain('售后记录加载失败')
+    expect(document.body.textContent).not.toContain('暂无订单！')
+    expect(document.body.textContent).not.toContain('加载失败，点击重新加载')
+    await tapButton('重新加载')
+    await until(() => cards().length > 0, 6000)
+    expect(document.querySelector('.sale-record .load-failed')).toBeNull()
+    expect(document.body.textContent).not.toContain('暂无订单！')
   })
 })
 
@@ -107,9 +126,12 @@ describe('after-sales detail', () => {
     }
   })
 
-  it('a failed first load keeps the step bar and offers "重新加载", which brings the trace', async () => {
+  it.each([
+    ['without a reply', { dropReply: true }],
+    ['with a reply that holds no application', { envelope: { status: 200, msg: '', data: null } }],
+  ])('a first load %s keeps the step bar and offers "重新加载", which brings the trace', async (_name, failure) => {
     const r = record(201, 1)
-    backend.server.override('/api/sales/detail', { dropReply: true, times: 1 })
+    backend.server.override('/api/sales/detail', { ...failure, times: 1 })
     await openPage(`/pages/order/ApplyReturnShop?id=${r.id}&orderDetailType=1&type=1`)
     await until(() => buttonsNamed('重新加载').length === 1)
     expect(document.querySelector('.segment.active')!.textContent).toBe('提交申请')

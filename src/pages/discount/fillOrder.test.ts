@@ -300,6 +300,6 @@ describe('order confirmation from the cart', () => {
     await pickInAddressList(second)
     await answered(CART_FREIGHT, 1)
     expect(sent[CART_FREIGHT]).toEqual([{ cartIds: [line], addressId: 2 }])
-    expect(text(o, '.freight')).toBe('￥10')
+    await until(() => expect(text(o, '.freight')).toBe('￥10'))
   })
 })

@@ -1,12 +1,15 @@
 // What the community feed does (a natively drawn page: it posts its requests itself). Each show:
 // the sign-in page without a token, else the category strip and then the marked category's
-// posts, page by page at the bottom. A strip tap marks a category and lists its posts; a pull
-// loads both again. The mark stays on its category (by id) when the strip comes again.
+// posts, page by page at the bottom. A strip tap marks a category and starts its list afresh
+// (the previous category's posts go at once). The mark stays on its category (by id) when the
+// strip comes again; that category's posts then come again in place (a return from a post, a
+// pull): page 1 anew, the pages below it kept, so the shopper stays where they were. A post
+// already listed is not listed twice when the pages shift beneath new posts.
 import { computed, ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/window'
 import { directCall } from '@/common/direct'
-import { createPager, PAGE_NUM_KEYS } from '@/common/pager'
+import { byId, createPager, PAGE_NUM_KEYS } from '@/common/pager'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useShared } from '@/common/shared'
 import { messageOf } from '@/common/types'
@@ -28,6 +31,7 @@ export function useFeed() {
     request: ({ pageNum, pageSize }) => directCall('lifeList', { pageNum, pageSize, categoryId: marked.value?.id ?? '' }),
     keys: PAGE_NUM_KEYS,
     size: FEED_PAGE_SIZE,
+    identity: byId,
     onRefused: (reply) => globalFun.showToasts(messageOf(reply, '加载失败')),
     onRejected: (err) => globalFun.showToasts(messageOf(err, NO_REPLY)),
   })
@@ -40,13 +44,15 @@ export function useFeed() {
     refused: '加载失败',
     then: async (list) => {
       const kept = list.findIndex((c) => c.id === markedId)
+      // the category listed before is still there: its posts come again in place
+      const inPlace = kept >= 0 && pager.state.rows.length > 0
       mark(kept >= 0 ? kept : 0)
       if (list.length === 0) {
         pager.dispose()
         pager.state.rows = []
         return
       }
-      await pager.reload()
+      await (inPlace ? pager.refresh() : pager.reload())
     },
   })
 

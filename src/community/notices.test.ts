@@ -53,15 +53,37 @@ describe('the notices', () => {
     expect(n.likes.state.rows).toHaveLength(6)
   })
 
-  it('the other tab keeps its rows until its page 1 replaces them', async () => {
+  it('coming back to a tab starts its list afresh: its loading state at once, none of its earlier rows', async () => {
     const n = await noticesOf()
     const first = n.comments.next()
     await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
     await first
-    void n.choose(1)
-    void n.choose(0)
     expect(n.comments.state.rows).toHaveLength(10)
+    void n.choose(1)
+    const back = n.choose(0)
+    expect(n.comments.state.rows).toEqual([])
+    expect(n.comments.state.phase).toBe('loading')
     expect(n.commentsEmpty.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await back
+    expect(n.comments.state.rows).toHaveLength(10)
+  })
+
+  it('a refused page 1 after a switch shows the failure, not the rows shown before', async () => {
+    const n = await noticesOf()
+    const first = n.likes.next()
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await first
+    expect(n.likes.state.rows).toHaveLength(6)
+    void n.choose(1)
+    backend.server.override('/api/circle/likeNotices', { envelope: { status: 300, msg: '服务繁忙', data: null }, times: 1 })
+    void n.choose(0)
+    const again = n.choose(1)
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await again
+    expect(n.likes.state.phase).toBe('failed')
+    expect(n.likes.state.rows).toEqual([])
+    expect(n.likesEmpty.value).toBe(false)
   })
 
   it('a tab whose list came without rows shows its empty state', async () => {

@@ -1,6 +1,7 @@
 // What the community notices do: comments and replies to the signed-in user, and the likes they
 // received, a paged list per tab, each page asked for 500 ms after the list wants it. A tab
-// switch drops the other tab's pending page and starts the chosen tab again from page 1. A
+// switch drops the other tab's pending page and starts the chosen tab's list afresh: its
+// loading state at once, never rows shown before under the new mark. A
 // comment row opens its post (while the post exists); its report icon reports that comment.
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
@@ -45,12 +46,11 @@ export function useNotices() {
   function choose(index: number): Promise<void> | undefined {
     pagers[current.value]?.dispose()
     current.value = index
-    // the tab's own rows stay until its page 1 replaces them
-    return pagers[index]?.refresh()
+    return pagers[index]?.reload()
   }
 
   /** A tab's list has come and holds nothing: its own empty state shows. */
-  const isEmpty = (p: Pager<unknown>) => computed(() => p.state.loaded && !p.state.loading && p.state.rows.length === 0)
+  const isEmpty = (p: Pager<unknown>) => computed(() => p.state.phase === 'empty')
 
   return {
     current,

@@ -180,6 +180,25 @@ describe('notices', () => {
     expect(document.querySelectorAll('.row .quote')).toHaveLength(2)
   })
 
+  it('back on a tab seen before: its loading text at once, none of its earlier rows, then its page 1', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(backend.server)
+    await openPage('/pages/life/lifeNotice')
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await until(() => expect(screenText()).toContain('回复我'))
+    await tapButton('点赞通知')
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await until(() => expect(screenText()).toContain('赞了我'))
+    await tapButton('评论信息')
+    await settle()
+    expect(document.querySelectorAll('.row')).toHaveLength(0)
+    expect(screenText()).toContain('加载中')
+    expect(screenText()).not.toContain('还没有评论哦')
+    await vi.advanceTimersByTimeAsync(NOTICE_DELAY)
+    await until(() => expect(screenText()).toContain('回复我'))
+    expect(screenText()).not.toContain('赞了我')
+  })
+
   it('the report icon opens only the report form; a row without its post opens nothing', async () => {
     signIn(backend.server)
     await openPage('/pages/life/lifeNotice')

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topFrame } from './fixtures'
+import { addPosts, feedPagesAsked, openCommunity, override, scrollToEnd } from './community'
+
+/** Holds the replies of the feed's post list back until `release()`. */
+async function holdFeedPages(page: Page) {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/circle/friendCircleList', async (route) => {
+    await released
+    await route.continue()
+  })
+  return { release }
+}
+
+test.describe('the feed’s list', () => {
+  test('a slow category switch shows its loading state at once, never the previous category’s posts', async ({
+    page,
+    server,
+  }) => {
+    await openCommunity(page, server)
+    const feed = topFrame(page)
+    await expect(feed.locator('.post-card', { hasText: '换季护肤的三个步骤' })).toBeVisible()
+    const held = await holdFeedPages(page)
+    await feed.getByRole('button', { name: '好物种草' }).tap()
+    await expect(feed.locator('.cate.on')).toHaveText('好物种草')
+    await expect(feed.getByRole('status')).toHaveText('加载中 ...')
+    await expect(feed.locator('.post-card')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/community2-feed-switching.png' })
+    held.release()
+    await expect(feed.locator('.post-card', { hasText: '最近的回购清单' })).toBeVisible()
+    await expect(feed.getByText('加载中 ...')).toHaveCount(0)
+    await expect(feed.locator('.post-card', { hasText: '换季护肤的三个步骤' })).toHaveCount(0)
+  })
+
+  test('a refused category switch shows the failure note with "重新加载", not the previous posts', async ({ page, server }) => {
+    await openCommunity(page, server)
+    const feed = topFrame(page)
+    await expect(feed.locator('.post-card', { hasText: '换季护肤的三个步骤' })).toBeVisible()
+    await override(server, { path: '/api/circle/friendCircleList', envelope: { status: 300, msg: '服务繁忙' }, times: 1 })
+    await feed.getByRole('button', { name: '好物种草' }).tap()
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(feed.locator('.load-failed')).toContainText('加载失败')
+    await expect(feed.locator('.post-card')).toHaveCount(0)
+    await expect(feed.getByText('暂无相关数据')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/community2-feed-refused.png' })
+    await feed.getByRole('button', { name: '重新加载' }).tap()
+    await expect(feed.locator('.post-card', { hasText: '最近的回购清单' })).toBeVisible()
+    await expect(feed.locator('.load-failed')).toHaveCount(0)
+    await expect(feed.locator('.cate.on')).toHaveText('好物种草')
+  })
+
+  test('posts that arrive between page 1 and page 2 do not list a post twice', async ({ page, server }) => {
+    addPosts(server.store, 12)
+    await openCommunity(page, server)
+    const feed = topFrame(page)
+    await feed.getByRole('button', { name: '好物种草' }).tap()
+    await expect(feed.locator('.post-card')).toHaveCount(10)
+    addPosts(server.store, 2, { prefix: '新到第', from: 13 }) // the last two of page 1 move onto page 2
+    const asked = feedPagesAsked(page)
+    await scrollToEnd(page)
+    await expect(feed.getByText('-- 没有更多了 --')).toBeVisible()
+    expect(asked).toEqual([2])
+    const titles = await feed.locator('.post-card .title').allTextContents()
+    expect(titles).toHaveLength(14)
+    expect(new Set(titles).size).toBe(titles.length)
+  })
+
+  test('back from a post opened on page 2 the feed keeps its place, and reaching the bottom loads on', async ({
+    page,
+    server,
+  }) => {
+    addPosts(server.store, 25)
+    await openCommunity(page, server)
+    const feed = topFrame(page)
+    await feed.getByRole('button', { name: '好物种草' }).tap()
+    await expect(feed.locator('.post-card')).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(feed.locator('.post-card')).toHaveCount(20)
+    const opened = feed.locator('.post-card').nth(15)
+    const title = (await opened.locator('.title').textContent())!
+    await opened.scrollIntoViewIfNeeded()
+    const body = page.locator('.page-frame:visible .page-body')
+    const place = await body.evaluate((el) => el.scrollTop)
+    expect(place).toBeGreaterThan(1000)
+
+    const asked = feedPagesAsked(page)
+    await opened.locator('.title').tap()
+    const detail = topFrame(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/life/lifeDetail')
+    await expect(detail.locator('.title')).toHaveText(title)
+    await detail.getByRole('button', { name: '返回' }).tap()
+
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/life/indexN')
+    await expect.poll(() => asked).toEqual([1])
+    await expect(feed.locator('.post-card')).toHaveCount(20)
+    await expect(feed.locator('.post-card').nth(15).locator('.title')).toHaveText(title)
+    await expect(feed.locator('.post-card', { hasText: title })).toBeInViewport()
+    expect(Math.abs((await body.evaluate((el) => el.scrollTop)) - place)).toBeLessThan(2)
+    await page.screenshot({ path: 'test-results/community2-feed-back.png' })
+
+    await scrollToEnd(page)
+    await expect(feed.locator('.post-card')).toHaveCount(27)
+    await expect(feed.getByText('-- 没有更多了 --')).toBeVisible()
+    expect(asked).toEqual([1, 3])
+  })
+})

@@ -51,14 +51,20 @@ describe('post detail', () => {
   it.each([
     ['a body that is no JSON', { text: 'oops' }],
     ['a success that holds no post', { envelope: { status: 200, msg: '', data: null } }],
-  ])('a post that cannot be had (%s) says so and loads again on "重新加载"', async (_name, answer) => {
+    ['a refusal', { envelope: { status: 300, msg: '帖子不存在', data: null } }],
+    ['no reply', { dropReply: true }],
+  ])('a post that cannot be had (%s) says so, takes no comment, and loads again on "重新加载"', async (_name, answer) => {
     backend.server.override('/api/circle/detail', { ...answer, times: 1 })
     await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('帖子加载失败'))
     expect(screenText()).not.toContain('评论')
+    // no comment bar whose typing and "发送" would do nothing
+    expect(document.querySelector('.comment-bar')).toBeNull()
+    expect(buttonsNamed('发送')).toHaveLength(0)
     await tapButton('重新加载')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))
     expect(screenText()).not.toContain('帖子加载失败')
+    expect(document.querySelector('.comment-bar input[placeholder="说点什么吧..."]')).not.toBeNull()
   })
 
   it('a double tap on "发送" sends once; the bar empties and the comment appears', async () => {

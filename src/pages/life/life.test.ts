@@ -292,6 +292,15 @@ describe('the result page', () => {
 })
 
 describe('the sample detail', () => {
+  it('shares to four targets, each drawn as an icon of the same kind', async () => {
+    const { top } = await openPage('/pages/life/lifeDetailN?id=1')
+    const targets = top().findAll('.share-row .targets > *')
+    expect(targets.map((t) => t.element.tagName)).toEqual(['IMG', 'IMG', 'IMG', 'IMG'])
+    expect(targets.map((t) => t.attributes('alt'))).toEqual(['微信', '朋友圈', 'QQ', '微博'])
+    for (const t of targets) expect(t.attributes('src')).toMatch(/^data:image\/svg\+xml,|\.svg$/)
+    expect(top().find('.share-row').text()).toBe('分享至：')
+  })
+
   it('both "查看" chips open "评论详情"; closing gives the focus back to the chip', async () => {
     const { top } = await openPage('/pages/life/lifeDetailN?id=1')
     const chips = top().findAll('button.look')

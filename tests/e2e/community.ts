@@ -82,3 +82,19 @@ export function feedPagesAsked(page: Page): number[] {
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.page-frame:visible .page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
 }
+
+/** A finger pull down from `y` by `distance` px, as the phone's touch screen sends it; `release()` lets go. */
+export async function pullDown(page: Page, y = 160, distance = 220) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = (page.viewportSize()?.width ?? 390) / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10)
+  return {
+    release: async () => {
+      await touch('touchEnd', y + distance)
+      await cdp.detach()
+    },
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topFrame } from './fixtures'
-import { addPosts, feedPagesAsked, openCommunity, override, scrollToEnd } from './community'
+import { addPosts, feedPagesAsked, openCommunity, override, pullDown, scrollToEnd } from './community'
 
 /** Holds the replies of the feed's post list back until `release()`. */
 async function holdFeedPages(page: Page) {
@@ -104,4 +104,36 @@ test.describe('the feed’s list', () => {
     await expect(feed.getByText('-- 没有更多了 --')).toBeVisible()
     expect(asked).toEqual([1, 3])
   })
+})
+
+test('the feed’s pull-down indicator is a pink circle: a ring while pulled, spinning while the feed loads again', async ({
+  page,
+  server,
+}) => {
+  await openCommunity(page, server)
+  const feed = topFrame(page)
+  await expect(feed.locator('.post-card').first()).toBeVisible()
+  const pink = 'rgb(255, 51, 139)'
+  const head = page.locator('.page-frame:visible .page-refresh > * > .van-pull-refresh__head')
+  const pull = await pullDown(page)
+  const ring = head.locator('.van-pull-refresh__text')
+  await expect(ring).toBeVisible()
+  expect(await ring.evaluate((el) => getComputedStyle(el, '::before').borderTopColor)).toBe(pink)
+  expect(await ring.evaluate((el) => getComputedStyle(el).fontSize)).toBe('0px')
+  await page.screenshot({ path: 'test-results/community2-feed-pulled.png' })
+
+  // the strip's reply held back: the circle spins until the feed has come again
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/circle/showIndex', async (route) => {
+    await released
+    await route.continue()
+  })
+  await pull.release()
+  const spinner = head.locator('.van-loading__spinner')
+  await expect(spinner).toBeVisible()
+  expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe(pink)
+  expect(await head.locator('.van-loading__text').evaluate((el) => getComputedStyle(el).fontSize)).toBe('0px')
+  release()
+  await expect(spinner).toBeHidden()
 })

@@ -230,6 +230,8 @@ describe('the posting core', () => {
     [{ content: '' }, false, '发布内容不能为空'],
     [{ content: '', videos: ['v'] }, false, null],
     [{ content: '', pictures: ['p'] }, true, '正在上传中，请稍等'],
+    // a file still uploading is content already: the gate speaks, not "发布内容不能为空"
+    [{ content: '' }, true, '正在上传中，请稍等'],
     [{ title: '' }, true, '标题不能为空'],
   ])('checks %j (uploading %s): %s', (patch, uploading, refusal) => {
     expect(postingRefusal({ ...ready, ...patch }, uploading)).toBe(refusal)

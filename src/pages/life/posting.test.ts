@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { callHooks, navigateBack, topPage } from '@/platform/stack'
 import { LIST_DELAY } from '@/common/pager'
 import { NOTICE_DELAY } from '@/community/notices'
+import { GATE_SAID_MS, POST_MAY_BE_IN } from '@/community/posting'
 import { communityOf } from '../../../server/routes/community'
 
 const backend = useBackend()
@@ -24,6 +25,14 @@ afterEach(() => {
   localStorage.clear()
   vi.useRealTimers()
 })
+
+/** The dialog on screen (a closed one stays in the document, hidden). */
+const shownDialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
+const dialogText = () => shownDialog()?.textContent ?? ''
+async function tapDialog(text: string) {
+  ;[...(shownDialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)!.click()
+  await until(() => expect(shownDialog()).toBeNull())
+}
 
 /** Fills the form of the page on top: title, text and the category of that picker row. */
 async function fillForm(text: string, row: number) {
@@ -91,16 +100,47 @@ describe('posting', () => {
     expect(frame.querySelector('textarea')!.value).toBe('文字')
   })
 
-  it('a running upload refuses, and "上传中..." ends with it; nothing is sent', async () => {
+  it.each([
+    ['with a text', '文字'],
+    ['with nothing but the file', ''],
+  ])(
+    'a file still uploading (%s): its words show for their time, then "上传中..." until it ends; nothing is sent',
+    async (_name, text) => {
+      signIn(backend.server)
+      await openPage('/pages/life/posting')
+      await fillForm(text, 0)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+      setStorageSync('isUploading', true)
+      await tapButton('发布')
+      expect(toastText()).toBe('正在上传中，请稍等')
+      await vi.advanceTimersByTimeAsync(GATE_SAID_MS - 1)
+      expect(toastText()).toBe('正在上传中，请稍等')
+      expect(isLoadingShown()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(isLoadingShown()).toBe(true)
+      expect(toastText()).toBe('上传中...')
+      setStorageSync('isUploading', false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(isLoadingShown()).toBe(false)
+      expect(sent['/api/circle/addFriendCycle']).toHaveLength(0)
+    },
+  )
+
+  it('an upload that ends while its words show brings no "上传中..."', async () => {
     signIn(backend.server)
-    await openPage('/pages/life/posting')
-    await fillForm('文字', 0)
+    await openPage('/pages/life/uploadRepord')
+    await fillForm('', 1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const loading = vi.spyOn(feedback, 'showLoading')
     setStorageSync('isUploading', true)
     await tapButton('发布')
-    expect(isLoadingShown()).toBe(true)
-    expect(toastText()).toBe('上传中...')
+    expect(toastText()).toBe('正在上传中，请稍等')
+    await vi.advanceTimersByTimeAsync(200)
     setStorageSync('isUploading', false)
-    await until(() => expect(isLoadingShown()).toBe(false))
+    await vi.advanceTimersByTimeAsync(GATE_SAID_MS)
+    expect(loading).not.toHaveBeenCalled()
+    expect(isLoadingShown()).toBe(false)
+    loading.mockRestore()
     expect(sent['/api/circle/addFriendCycle']).toHaveLength(0)
   })
 
@@ -128,6 +168,40 @@ describe('posting', () => {
       expect(frame.querySelector('.category')!.textContent).toContain('生活日常')
     }
   })
+
+  it.each([
+    ['the native form', '/pages/life/posting', 0],
+    ['the web form', '/pages/life/uploadRepord', 1],
+  ])(
+    '%s: a post whose reply never came may be in; the form says so and opens my posts before another try',
+    async (_name, route, row) => {
+      signIn(backend.server)
+      await openPage(route)
+      const { frame } = await fillForm('没有回音的帖子', row)
+      const toasts = vi.spyOn(feedback, 'showToast')
+      backend.server.override('/api/circle/addFriendCycle', { dropReply: true, times: 1 })
+      await tapButton('发布')
+      await until(() => expect(dialogText()).toContain(POST_MAY_BE_IN))
+      expect(isLoadingShown()).toBe(false)
+      // the dialog speaks for the lost reply, not a toast, and no result page says it failed
+      expect(toasts).not.toHaveBeenCalled()
+      toasts.mockRestore()
+      expect(topPage.value?.route).toBe(route.slice(1))
+      await tapDialog('查看')
+      await until(() => expect(topPage.value?.route).toBe('pages/life/myLife'))
+      await until(() => expect(screenText()).toContain('我的新帖'))
+      const posts = communityOf(backend.server.store).posts
+      expect(posts.filter((p) => p.title === '我的新帖' && p.content === '没有回音的帖子')).toHaveLength(1)
+      expect(sent['/api/circle/addFriendCycle']).toHaveLength(1)
+      // back on the form: everything as it was, for another try if it was not in
+      await navigateBack()
+      await settle()
+      expect(topPage.value?.route).toBe(route.slice(1))
+      expect(frame.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!.value).toBe('我的新帖')
+      expect(frame.querySelector('textarea')!.value).toBe('没有回音的帖子')
+      posts.pop()
+    },
+  )
 
   it('the web text stops at 500 characters and its counter turns red past 300', async () => {
     await openPage('/pages/life/uploadRepord')

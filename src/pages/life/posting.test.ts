@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { callHooks, navigateBack, topPage } from '@/platform/stack'
 import { LIST_DELAY } from '@/common/pager'
 import { NOTICE_DELAY } from '@/community/notices'
-import { GATE_SAID_MS, POST_MAY_BE_IN } from '@/community/posting'
+import { GATE_SAID_MS, POST_MAY_BE_IN, TITLE_MAX } from '@/community/posting'
 import { communityOf } from '../../../server/routes/community'
 
 const backend = useBackend()
@@ -202,6 +202,17 @@ describe('posting', () => {
       posts.pop()
     },
   )
+
+  it.each(['/pages/life/posting', '/pages/life/uploadRepord'])('%s: the title takes at most 45 characters', async (route) => {
+    await openPage(route)
+    const title = document.querySelector<HTMLInputElement>('input[placeholder="写个标题吧..."]')!
+    expect(title.maxLength).toBe(TITLE_MAX)
+    expect(TITLE_MAX).toBe(45)
+    title.value = '题'.repeat(46)
+    title.dispatchEvent(new Event('input'))
+    await settle()
+    expect(title.value).toBe('题'.repeat(45))
+  })
 
   it('the web text stops at 500 characters and its counter turns red past 300', async () => {
     await openPage('/pages/life/uploadRepord')

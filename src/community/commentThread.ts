@@ -1,6 +1,7 @@
 // The comments under a post: all of them, loaded at once; the comment bar's reply target, its
 // placeholder and its focus; sending a comment on the post or a reply under a comment; and a
-// comment's like changed in place.
+// comment's like changed in place. A comment whose reply never came may have gone in: the
+// thread says so and loads the comments again before the bar can send it twice.
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { onUnload } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -15,6 +16,12 @@ import type { CommentReply, PostComment, PostRecord } from './records'
 
 /** After a sent comment the indicator stays this long, while the list reloads beneath it; then "评价成功". */
 export const SENT_PAUSE_MS = 2000
+
+/** What the thread says when a comment left and no reply came. */
+export const COMMENT_MAY_BE_IN = '未收到评论结果，评论可能已发送成功。请先查看评论列表，以免重复发送。'
+
+/** The ids of the comments and replies listed. */
+const idsOf = (list: PostComment[]) => new Set(list.flatMap((c) => [c.id, ...c.replyList.map((r) => r.id)]))
 
 /** The thread of the post `articleId`; `post()` is the post as loaded (null while there is none). */
 export function useCommentThread(articleId: string, post: () => PostRecord | null) {
@@ -70,15 +77,32 @@ export function useCommentThread(articleId: string, post: () => PostRecord | nul
     draft: { ownerCommentId: null, commentValue: '', byReplyUserId: null },
     authorId: 0,
   }
+  const signedInUser = () => {
+    const userId = getStorageSync('userId')
+    return typeof userId === 'number' || typeof userId === 'string' ? userId : ''
+  }
+
+  /**
+   * After a lost reply: the comments again. The comment found among them (new, the shopper's,
+   * the same text) went in, and the bar goes back to the post as after a success; else the
+   * bar keeps its target and text for another "发送".
+   */
+  async function lookForSent() {
+    const before = idsOf(comments.value)
+    const { commentValue } = tapped.draft
+    const from = String(signedInUser())
+    const listed = await list.load()
+    if (!listed) return
+    const landed = listed
+      .flatMap((c) => [c, ...c.replyList])
+      .some((c) => !before.has(c.id) && c.content === commentValue && String(c.fromUserId) === from)
+    if (landed) cancelReply()
+  }
+
   const sending = useSubmit({
     check: () => commentRefusal(tapped.draft.commentValue),
     send: async () => {
-      const userId = getStorageSync('userId')
-      const body = commentBody(
-        tapped.draft,
-        { articleId, authorId: tapped.authorId },
-        typeof userId === 'number' || typeof userId === 'string' ? userId : '',
-      )
+      const body = commentBody(tapped.draft, { articleId, authorId: tapped.authorId }, signedInUser())
       showLoading({ title: '' })
       replayText.value = ''
       try {
@@ -103,6 +127,7 @@ export function useCommentThread(articleId: string, post: () => PostRecord | nul
         globalFun.showToasts('评价成功')
       }, SENT_PAUSE_MS)
     },
+    lost: { text: COMMENT_MAY_BE_IN, check: lookForSent },
   })
 
   /**

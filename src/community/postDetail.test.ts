@@ -4,10 +4,12 @@ import { signIn, useBackend } from '../../tests/helpers/backend'
 import { answeredOf, recordBodies } from '../../tests/helpers/record'
 import { recordToasts } from '../../tests/helpers/payment'
 import { until } from '../../tests/helpers/dom'
+import * as feedback from '@/platform/feedback'
 import { hideLoading, hideToast, isLoadingShown } from '@/platform/feedback'
 import { reLaunch, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../server/routes/goods'
-import { SENT_PAUSE_MS } from './commentThread'
+import { communityOf } from '../../server/routes/community'
+import { COMMENT_MAY_BE_IN, SENT_PAUSE_MS } from './commentThread'
 import { usePostDetail, type PostDetail } from './postDetail'
 
 const backend = useBackend()
@@ -210,7 +212,6 @@ describe('the comment thread', () => {
     ['a refusal says its message', { envelope: { status: 300, msg: '评论太频繁', data: null } }, ['评论太频繁']],
     ['a body that is no JSON says its own text', { text: '<html>502</html>' }, ['评论失败']],
     ['a 500 is said by the client alone', { envelope: { status: 500, msg: '服务器繁忙', data: null } }, ['服务器繁忙']],
-    ['a reply that never came is said once, by the client', { dropReply: true }, ['网络连接失败，请稍后重试']],
   ])('%s; the indicator ends, the target and the empty placeholder stay', async (_name, answer, expected) => {
     const d = await detailOf(1)
     d.replyTo(d.comments.value[0])
@@ -221,6 +222,42 @@ describe('the comment thread', () => {
     expect(said()).toEqual(expected)
     expect(d.replayText.value).toBe('')
     expect(d.target.value).toMatchObject({ ownerCommentId: 1, commentType: 2 })
+  })
+
+  it.each([
+    ['went in: it is listed once and the bar goes back to the post', true],
+    ['did not go in: the bar keeps its target for another "发送"', false],
+  ])('a comment whose reply never came may be in; the comments come again before another send. It %s', async (_name, acted) => {
+    const d = await detailOf(1)
+    d.replyTo(d.comments.value[0])
+    const table = communityOf(backend.server.store)
+    const before = table.comments.length
+    backend.server.override('/api/circle/comment', { dropReply: true, times: 1 })
+    const modal = vi.spyOn(feedback, 'showModal').mockImplementation(async () => {
+      // the backend acted; a comment that did not go in is as if it had never come
+      if (!acted) table.comments.pop()
+      return { confirm: true, cancel: false }
+    })
+    const loads = answeredOf(sent, '/api/circle/commentList')
+    await d.sendComment({ ownerCommentId: 1, byReplyUserId: 202, commentValue: '没有回音' })
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: COMMENT_MAY_BE_IN, showCancel: false }))
+    modal.mockRestore()
+    // the dialog speaks for the lost reply, not the client's toast
+    expect(said()).toEqual([])
+    expect(isLoadingShown()).toBe(false)
+    expect(answeredOf(sent, '/api/circle/commentList')).toBe(loads + 1)
+    const listed = d.comments.value.flatMap((c) => c.replyList).filter((r) => r.content === '没有回音')
+    expect(listed).toHaveLength(acted ? 1 : 0)
+    expect(table.comments).toHaveLength(before + (acted ? 1 : 0))
+    if (acted) {
+      expect(d.replayText.value).toBe('说点什么吧...')
+      expect(d.target.value).toMatchObject({ ownerCommentId: null, commentType: 1 })
+    } else {
+      expect(d.replayText.value).toBe('')
+      expect(d.target.value).toMatchObject({ ownerCommentId: 1, commentType: 2 })
+    }
+    expect(d.sending.value).toBe(false)
+    expect(sent['/api/circle/comment']).toHaveLength(1)
   })
 
   it('a second comment within the pause starts it again: one "评价成功", 2000 ms after the second', async () => {

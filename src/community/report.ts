@@ -4,6 +4,12 @@ import type { ReportRequest } from './operations'
 
 export const REPORT_MAX = 45
 
+/**
+ * What the form says when the report left and no reply came: it may have been received. No page
+ * lists reports to look at; the form keeps its content, and the shopper decides on another try.
+ */
+export const REPORT_MAY_BE_IN = '未收到举报结果，举报可能已提交成功，请勿重复举报。'
+
 export interface ReportForm {
   textVal: string
   phone: string

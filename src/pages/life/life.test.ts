@@ -16,6 +16,15 @@ import { isLoadingShown } from '@/platform/feedback'
 import { bigVideo } from '@/community/videoViewer'
 import { SENT_PAUSE_MS } from '@/community/commentThread'
 import { communityOf, reportsOf } from '../../../server/routes/community'
+import { REPORT_MAY_BE_IN } from '@/community/report'
+
+/** The dialog on screen (a closed one stays in the document, hidden). */
+const shownDialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
+const dialogText = () => shownDialog()?.textContent ?? ''
+async function tapDialog(text: string) {
+  ;[...(shownDialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)!.click()
+  await until(() => expect(shownDialog()).toBeNull())
+}
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/circle/comment', '/api/circle/friendCircleList', '/api/report/add'])
@@ -265,6 +274,29 @@ describe('the report form', () => {
     await until(() => expect(buttonsNamed('提交')[0].disabled).toBe(false))
     await tapButton('提交')
     await until(() => expect(topPage.value?.route).toBe('pages/life/PostResult'))
+    reportsOf(backend.server.store).pop()
+  })
+
+  it('a report whose reply never came may be in: the form says so, keeps its content and reports no more by itself', async () => {
+    signIn(backend.server)
+    const { top } = await openPage('/pages/life/report?type=3&targetId=4')
+    await top().find('textarea').setValue('恶意评论')
+    await top().find('input[placeholder="请填写手机号，方便我们联系你"]').setValue('13800138000')
+    const before = reportsOf(backend.server.store).length
+    const toasts = vi.spyOn(feedback, 'showToast')
+    backend.server.override('/api/report/add', { dropReply: true, times: 1 })
+    await tapButton('提交')
+    await until(() => expect(dialogText()).toContain(REPORT_MAY_BE_IN))
+    expect(isLoadingShown()).toBe(false)
+    // the dialog speaks for the lost reply, not the client's toast
+    expect(toasts).not.toHaveBeenCalled()
+    toasts.mockRestore()
+    await tapDialog('知道了')
+    expect(topPage.value?.route).toBe('pages/life/report')
+    expect((top().find('textarea').element as HTMLTextAreaElement).value).toBe('恶意评论')
+    expect(reportsOf(backend.server.store)).toHaveLength(before + 1)
+    expect(sent['/api/report/add']).toHaveLength(1)
+    await until(() => expect(buttonsNamed('提交')[0].disabled).toBe(false))
     reportsOf(backend.server.store).pop()
   })
 })

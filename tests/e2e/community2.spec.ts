@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topFrame } from './fixtures'
-import { addPosts, feedPagesAsked, openCommunity, override, pullDown, scrollToEnd } from './community'
+import { addPosts, feedPagesAsked, openCommunity, override, pickInSheet, pullDown, scrollToEnd } from './community'
+import { communityOf } from '../../server/routes/community'
+
+/** Waits until every sheet, dialog and toast has finished coming in. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
 
 /** Holds the replies of the feed's post list back until `release()`. */
 async function holdFeedPages(page: Page) {
@@ -136,4 +143,36 @@ test('the feed’s pull-down indicator is a pink circle: a ring while pulled, sp
   expect(await head.locator('.van-loading__text').evaluate((el) => getComputedStyle(el).fontSize)).toBe('0px')
   release()
   await expect(spinner).toBeHidden()
+})
+
+test('a post whose reply never came: the form says it may be in, and my posts show it once before another try', async ({
+  page,
+  server,
+}) => {
+  await openCommunity(page, server)
+  await topFrame(page).getByRole('button', { name: '发布' }).tap()
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/life/posting')
+  await form.getByPlaceholder('写个标题吧...').fill('断网时的帖子')
+  await form.getByPlaceholder('在此输入您的帖子内容...').fill('发出去了吗')
+  await form.getByRole('button', { name: '请选择发布类型' }).tap()
+  await pickInSheet(page, '生活日常')
+  await override(server, { path: '/api/circle/addFriendCycle', dropReply: true, times: 1 })
+  await form.getByRole('button', { name: '发布', exact: true }).tap()
+
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('帖子可能已发布成功')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/life/posting')
+  await expect(page.getByText('发布失败！')).toHaveCount(0)
+  await animationsDone(page)
+  await page.screenshot({ path: 'test-results/community2-post-lost.png' })
+  await dialog.getByRole('button', { name: '查看' }).tap()
+
+  const mine = topFrame(page)
+  await expect(mine).toHaveAttribute('data-route', 'pages/life/myLife')
+  await expect(mine.locator('.post-card', { hasText: '断网时的帖子' })).toHaveCount(1)
+  expect(communityOf(server.store).posts.filter((p) => p.title === '断网时的帖子')).toHaveLength(1)
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/life/posting')
+  await expect(topFrame(page).getByPlaceholder('写个标题吧...')).toHaveValue('断网时的帖子')
 })

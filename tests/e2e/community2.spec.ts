@@ -176,3 +176,33 @@ test('a post whose reply never came: the form says it may be in, and my posts sh
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/life/posting')
   await expect(topFrame(page).getByPlaceholder('写个标题吧...')).toHaveValue('断网时的帖子')
 })
+
+test('the post’s picture preview covers the whole page, its number on the preview’s own ground', async ({ page, server }) => {
+  await openCommunity(page, server, '/pages/life/lifeDetail?id=1')
+  const detail = topFrame(page)
+  await expect(detail.locator('.cell')).toHaveCount(3)
+  const heading = (await detail.locator('.nav-center').boundingBox())!
+  await detail.getByRole('button', { name: '查看图片2' }).tap()
+  const preview = page.locator('.post-preview')
+  await expect(preview).toBeVisible()
+  await animationsDone(page)
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  expect(await page.locator('.van-image-preview__overlay').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(0, 0, 0)',
+  )
+  // what shows at the title's place and at the comment bar's is the preview, nothing of the page
+  const bar = (await detail.locator('.comment-bar').boundingBox())!
+  for (const [x, y] of [
+    [heading.x + heading.width / 2, heading.y + heading.height / 2],
+    [bar.x + 20, bar.y + bar.height / 2],
+  ])
+    expect(
+      await page.evaluate(
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.post-preview, .van-image-preview__overlay'),
+        [x, y],
+      ),
+    ).toBe(true)
+  await page.screenshot({ path: 'test-results/community2-preview.png' })
+  await preview.getByRole('button', { name: '关闭' }).tap()
+  await expect(preview).toBeHidden()
+})

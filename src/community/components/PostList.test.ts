@@ -65,6 +65,17 @@ describe('the post list shows one state at a time', () => {
   })
 })
 
+describe('a card’s pictures', () => {
+  it('open the preview of that post’s pictures, at the one tapped, over the page', async () => {
+    const [post] = readPostRows([{ id: 9, title: '两张图', pictureList: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'] }])
+    const w = listOf(stateOf({ rows: [post], page: 1, finished: true, loaded: true, phase: 'content' }))
+    await w.findAll('.picture')[1].trigger('click')
+    const preview = await vi.waitFor(() => document.querySelector<HTMLElement>('.post-preview')!)
+    expect(preview.querySelector('.van-image-preview__index')!.textContent?.trim()).toBe('2 / 2')
+    expect(w.emitted('open')).toBeUndefined()
+  })
+})
+
 describe('a change of the list’s height under a still view', () => {
   let resized: () => void = () => undefined
   class HeldObserver {

@@ -120,6 +120,22 @@ describe('post detail', () => {
     toasts.mockRestore()
   })
 
+  it('previews the pictures on an opaque ground over the whole page, the number on it, "关闭" closing it', async () => {
+    await openPage('/pages/life/lifeDetail?id=1')
+    await until(() => expect(document.querySelectorAll('.cell')).toHaveLength(3))
+    await tapOn('.cell:nth-child(2)')
+    const preview = await until(() => document.querySelector<HTMLElement>('.post-preview'))
+    // drawn over the page host, not inside the page
+    expect(preview.closest('.page-frame')).toBeNull()
+    await until(() => expect(preview.style.display).not.toBe('none'))
+    const ground = document.querySelector<HTMLElement>('.van-image-preview__overlay')!
+    expect(ground.style.background).toMatch(/^(#000|rgb\(0, 0, 0\))$/)
+    expect(preview.querySelector('.van-image-preview__index')!.textContent?.trim()).toBe('2 / 3')
+    expect(preview.querySelectorAll('.van-image-preview__image')).toHaveLength(3)
+    preview.querySelector<HTMLElement>('button[aria-label="关闭"]')!.click()
+    await until(() => expect(preview.style.display).toBe('none'))
+  })
+
   it('signed out, a like opens the sign-in page and sends nothing', async () => {
     await openPage('/pages/life/lifeDetail?id=2')
     await until(() => expect(screenText()).toContain('一瓶精华用到底'))

@@ -48,6 +48,12 @@ const visits: Visit[] = [
   },
   { name: 'goods comments', route: '/pages/discount/commentN?id=5', ready: (p) => frame(p).locator('.page-body') },
   {
+    name: 'post detail with its comments and replies',
+    route: '/pages/life/lifeDetail?id=1',
+    signed: true,
+    ready: (p) => frame(p).locator('.reply .lead').first(),
+  },
+  {
     name: 'older goods detail with its sheet',
     route: '/pages/discount/discountDetail?goodsId=5&goodsType=1',
     signed: true,

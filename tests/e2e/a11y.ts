@@ -10,7 +10,8 @@ import type { Page } from '@playwright/test'
  * placeholders) on white and #F8F8F8; the red #FF000A (prices, chosen radios and segments) on
  * white and its tint and white on it; the pink #FF338B of the category strip; white on the grey
  * #CCC of an unready "保存"; the red #FF0036 of "删除"/"解绑", #FF4A3D of amounts and the orange
- * #FFAC03 of a pending payout on white. Any other contrast finding is ours to mend.
+ * #FFAC03 of a pending payout on white; the blue #0A98D5 of a reply's lead-in ("回复" and the name
+ * answered) on the post detail's white. Any other contrast finding is ours to mend.
  */
 export const acceptedContrast: Array<[string, string]> = [
   ['#fc78a5', '#ffffff'],
@@ -31,6 +32,8 @@ export const acceptedContrast: Array<[string, string]> = [
   ['#ff0036', '#ffffff'],
   ['#ff4a3d', '#ffffff'],
   ['#ffac03', '#ffffff'],
+  // the post detail's reply lead-in, in the blue its design gives
+  ['#0a98d5', '#ffffff'],
 ]
 
 export interface Finding {

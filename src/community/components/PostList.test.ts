@@ -70,7 +70,11 @@ describe('a card’s pictures', () => {
     const [post] = readPostRows([{ id: 9, title: '两张图', pictureList: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'] }])
     const w = listOf(stateOf({ rows: [post], page: 1, finished: true, loaded: true, phase: 'content' }))
     await w.findAll('.picture')[1].trigger('click')
-    const preview = await vi.waitFor(() => document.querySelector<HTMLElement>('.post-preview')!)
+    const preview = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('.post-preview')
+      if (!shown) throw new Error('no preview yet')
+      return shown
+    })
     expect(preview.querySelector('.van-image-preview__index')!.textContent?.trim()).toBe('2 / 2')
     expect(w.emitted('open')).toBeUndefined()
   })

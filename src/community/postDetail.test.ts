@@ -125,6 +125,8 @@ describe('the post detail', () => {
     d.likeComment(d.comments.value[1])
     await until(() => expect(said()).toEqual(['点赞成功']))
     expect(sent['/api/circle/like']).toEqual([{ type: 1, commentId: 1 }])
+    // the post comes again after its like: answered here, not in the next test
+    await until(() => expect(answeredOf(sent, '/api/circle/detail')).toBe(2))
   })
 
   it('collects and uncollects, one request for two taps in one turn', async () => {

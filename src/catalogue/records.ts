@@ -64,7 +64,8 @@ export const PlateGoodsSchema = record({
   goodsRepertory: num(),
   remainingInventory: num(),
   subTitle: text(),
-  salesNum: num(),
+  /** The sales count; null when the row has none that reads (the line is left out). */
+  salesNum: maybeNum(),
 })
 export type PlateGoodsRecord = Infer<typeof PlateGoodsSchema>
 

@@ -22,6 +22,22 @@ describe('ranking', () => {
     expect(top().findAll('.row')[3].find('.rank-badge').classes()).not.toContain('medal')
   })
 
+  it('leaves out a sales count or a price that cannot be read, never shows 0', async () => {
+    backend.server.override('/api/goods/rankingList', {
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { rows: [{ id: 4, goodsName: '面膜 10片', salesNum: '', goodsPrice: 'x' }], total: 1 },
+      },
+      times: 1,
+    })
+    const { top } = await openPage('/pages/index/sort')
+    await until(() => top().findAll('.row').length === 1)
+    expect(top().find('.row .name').text()).toBe('面膜 10片')
+    expect(top().find('.row .sales').exists()).toBe(false)
+    expect(top().find('.row').text()).not.toMatch(/销量：0|￥0/)
+  })
+
   it('drops a slow reply of the tab the user left', async () => {
     const replies = holdReplies('/api/goods/rankingList', (body) => body.rankType === 1)
     const { top } = await openPage('/pages/index/sort')

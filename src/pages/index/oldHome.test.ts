@@ -14,14 +14,6 @@ const backend = useBackend({ newerRelease: true })
 const update = useUpdateDouble()
 
 describe('ranking', () => {
-  it('counts places over the pages: the first row of page 2 shows 11', async () => {
-    const { top } = await openPage('/pages/index/sort?id=2')
-    await until(() => top().findAll('.row').length > 10)
-    expect(top().findAll('.row')[10].find('.num').text()).toBe('11')
-    expect(top().findAll('.row')[0].find('.rank-badge').classes()).toContain('medal')
-    expect(top().findAll('.row')[3].find('.rank-badge').classes()).not.toContain('medal')
-  })
-
   it('leaves out a sales count or a price that cannot be read, never shows 0', async () => {
     backend.server.override('/api/goods/rankingList', {
       envelope: {
@@ -36,6 +28,14 @@ describe('ranking', () => {
     expect(top().find('.row .name').text()).toBe('面膜 10片')
     expect(top().find('.row .sales').exists()).toBe(false)
     expect(top().find('.row').text()).not.toMatch(/销量：0|￥0/)
+  })
+
+  it('counts places over the pages: the first row of page 2 shows 11', async () => {
+    const { top } = await openPage('/pages/index/sort?id=2')
+    await until(() => top().findAll('.row').length > 10)
+    expect(top().findAll('.row')[10].find('.num').text()).toBe('11')
+    expect(top().findAll('.row')[0].find('.rank-badge').classes()).toContain('medal')
+    expect(top().findAll('.row')[3].find('.rank-badge').classes()).not.toContain('medal')
   })
 
   it('drops a slow reply of the tab the user left', async () => {
@@ -168,6 +168,19 @@ describe('notices', () => {
     await until(() => rec.bodies('/api/message/systemDetail').length === 2)
     await settle()
     expect(rec.bodies('/api/message/systemDetail')).toHaveLength(2)
+  })
+
+  it('a notice reply of 200 without its record shows the failure note, not an empty notice', async () => {
+    // a first opening has its notice: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/noticeDetail?id=3')
+    await until(() => top().find('.body .title').exists())
+    backend.server.override('/api/message/systemDetail', { envelope: { status: 200, msg: '', data: null }, times: 1 })
+    ;({ top } = await openPage('/pages/index/noticeDetail?id=3'))
+    await until(() => top().find('.load-failed').exists())
+    expect(top().find('.load-failed').text()).toContain('重新加载')
+    expect(top().find('.body').exists()).toBe(false)
+    await top().find('.load-failed button').trigger('click')
+    await until(() => top().find('.body .title').exists())
   })
 
   it('the announcements need a user and call nothing; their placeholder rows open nothing', async () => {

@@ -66,6 +66,24 @@ describe('search entry', () => {
     expect(top().findAll('.block')[0].findAll('.chip')).toHaveLength(0)
   })
 
+  it.each([
+    ['a reply that is no JSON', { text: '<html>busy</html>' }],
+    ['no reply', { dropReply: true }],
+  ])('hot keywords that fail to come with %s leave the failure note; "重新加载" brings them', async (_, answer) => {
+    // a first opening has its keywords: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/indexSearch')
+    const hotBlock = () => top().findAll('.block')[1]
+    await until(() => hotBlock().findAll('.chip').length > 0)
+    backend.server.override('/api/search/hotKey', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/index/indexSearch'))
+    await until(() => hotBlock().find('.load-failed').exists())
+    expect(hotBlock().find('.load-failed').text()).toContain('热门搜索加载失败')
+    expect(hotBlock().findAll('.chip')).toHaveLength(0)
+    await hotBlock().find('.load-failed button').trigger('click')
+    await until(() => hotBlock().findAll('.chip').length > 0)
+    expect(hotBlock().find('.load-failed').exists()).toBe(false)
+  })
+
   it('a refused hot-keyword reply is toasted with its message, a rejected one not again', async () => {
     const toast = vi.spyOn(globalFun, 'showToasts')
     backend.server.override('/api/search/hotKey', { envelope: { status: 400, msg: '暂无热搜' }, times: 1 })

@@ -55,7 +55,7 @@ describe('ranking', () => {
 })
 
 describe('older home', () => {
-  it('sends banners, plates and the unread count on each show, the version check only once', async () => {
+  it('sends banners, plates, the version check and the unread count on each show; the newer version is offered once', async () => {
     const rec = recordRequests()
     signIn(backend.server)
     const { top } = await openPage('/pages/index/index')
@@ -78,8 +78,34 @@ describe('older home', () => {
     expect(rec.bodies('/api/banner/detail')).toEqual([{ location: 1 }, { location: 1 }])
     expect(rec.bodies('/api/home/plateIndex')).toHaveLength(2)
     expect(rec.bodies('/api/message/unreadCount')).toHaveLength(2)
-    expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }])
+    await until(() => rec.bodies('/api/app/version').length === 2)
+    expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }, { type: '1' }])
+    await settle()
     expect(update.events.filter((e) => e.startsWith('alert:'))).toEqual(['alert:有新版本发布,请更新！'])
+    expect(update.events.filter((e) => e.startsWith('download:'))).toHaveLength(1)
+  })
+
+  it('a showing while the check is still offering the update starts no second check', async () => {
+    update.holdAlert = true
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/index/index')
+    await until(() => update.events.includes('alert:有新版本发布,请更新！'))
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await until(() => rec.bodies('/api/message/unreadCount').length === 2)
+    await settle()
+    expect(rec.bodies('/api/app/version')).toHaveLength(1)
+    update.releaseAlert()
+    await until(() => update.events.includes('restart'))
+    // offered once: the next showing asks again, without an alert
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await until(() => rec.bodies('/api/app/version').length === 2)
+    await settle()
+    expect(update.events.filter((e) => e.startsWith('alert:'))).toHaveLength(1)
+    expect(top().exists()).toBe(true)
   })
 
   it('a banner reply of an earlier showing that comes after the later one is dropped', async () => {

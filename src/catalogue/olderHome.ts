@@ -9,7 +9,7 @@ import { navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
 import { useShared } from '@/common/shared'
 import { useRecordLoad } from '@/common/recordLoad'
 import { messageOf } from '@/common/types'
-import { createPager, PAGE_KEYS } from '@/common/pager'
+import { byId, createPager, PAGE_KEYS } from '@/common/pager'
 import { appUpdateService } from '@/platform/appUpdate'
 import { checkAppUpdate, isNewerVersion, versionType, type VersionCheck } from '@/user/appUpdate'
 import { openGoodsDetail } from './goods'
@@ -53,6 +53,7 @@ export function useOlderHome() {
   const pager = createPager<PlateGoods>({
     keys: PAGE_KEYS,
     delay: 300,
+    identity: byId,
     request: ({ page, size }) => $http.recommendShop({ page, size }),
     onRefused: (reply) => globalFun.showToasts(messageOf(reply, REFUSED)),
   })

@@ -8,6 +8,7 @@ import { useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { navigateBack, navigateTo, topPage } from '@/platform/stack'
 import * as feedback from '@/platform/feedback'
 import PagedList from '@/components/PagedList.vue'
+import type { Pager } from '@/common/pager'
 
 // the older home checks the version: the backend offers a newer release
 const backend = useBackend({ newerRelease: true })
@@ -171,6 +172,26 @@ describe('notices', () => {
     expect(topPage.value?.query).toEqual({ id: '3' })
   })
 
+  it.each([
+    ['a refusal', { envelope: { status: 400, msg: '暂无权限', data: null } }],
+    ['no reply', { dropReply: true }],
+  ])('a first page of notices that fails with %s shows only the failure note; "重新加载" brings them', async (_, answer) => {
+    // a first opening has its notices: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/notice')
+    await until(() => top().findAll('button.notice-row').length === 10)
+    backend.server.override('/api/message/systemList', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/index/notice'))
+    expect(top().findAll('.notice-row')).toHaveLength(7)
+    await until(() => top().find('.load-failed').exists())
+    expect(top().findAll('.notice-row')).toHaveLength(0)
+    await top().find('.load-failed button').trigger('click')
+    // a new list: its loading, no placeholders again, then the notices
+    await settle()
+    expect(top().findAll('.notice-row')).toHaveLength(0)
+    await until(() => top().findAll('.notice-row').length === 10)
+    expect(top().find('.load-failed').exists()).toBe(false)
+  })
+
   it('a notice carrying script and handlers shows as inert text', async () => {
     const w = window as unknown as { __noticeRan?: boolean }
     const { top } = await openPage('/pages/index/noticeDetail?id=6')
@@ -218,6 +239,17 @@ describe('notices', () => {
     expect(topPage.value?.route).toBe('pages/index/systemList')
     await until(() => top().findAll('.notice-row').length === 4)
     expect(top().findAll('button.notice-row')).toHaveLength(0)
+    // a return to the list asks for its page 1 again in place: the rows stay meanwhile
+    const pager = () => (top().findComponent(PagedList).props() as { pager: Pager<unknown> }).pager
+    await until(() => !pager().state.loading)
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(pager().state.loading).toBe(true)
+    expect(top().findAll('.notice-row')).toHaveLength(4)
+    await until(() => !pager().state.loading)
+    expect(top().findAll('.notice-row')).toHaveLength(4)
     expect(rec.sent.filter((s) => s.path.startsWith('/api/message'))).toHaveLength(0)
   })
 })

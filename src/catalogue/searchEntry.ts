@@ -24,7 +24,7 @@ export function useSearchEntry() {
   })
   const hotLoad = useRecordLoad({
     request: () => $http.hotSearch({}),
-    read: (keywords) => keywords.map((k) => k.keyword).filter((k) => k !== ''),
+    read: (keywords) => keywords?.map((k) => k.keyword).filter((k) => k !== ''),
     refused: '获取热门搜索失败',
     auto: 'show',
   })

@@ -69,6 +69,7 @@ describe('search entry', () => {
   it.each([
     ['a reply that is no JSON', { text: '<html>busy</html>' }],
     ['no reply', { dropReply: true }],
+    ['a success without its list', { envelope: { status: 200, msg: '', data: null } }],
   ])('hot keywords that fail to come with %s leave the failure note; "重新加载" brings them', async (_, answer) => {
     // a first opening has its keywords: no request of an earlier test is still on its way
     let { top } = await openPage('/pages/index/indexSearch')

@@ -28,6 +28,13 @@ describe('store page', () => {
     expect(top().find('.load-failed').exists()).toBe(false)
   })
 
+  it('a store without goods says so', async () => {
+    backend.server.override(GOODS, { envelope: { status: 200, msg: '', data: { rows: [], total: 0 } }, times: 1 })
+    const { top } = await openPage('/pages/index/storeDetail')
+    await until(() => top().find('.goods .none').exists())
+    expect(top().find('.goods').text()).toBe('暂无相关数据')
+  })
+
   it('a goods price that cannot be read is never shown as ￥0', async () => {
     backend.server.override(GOODS, {
       envelope: {

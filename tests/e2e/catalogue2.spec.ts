@@ -61,3 +61,20 @@ test('the sort bar draws the chosen slot in pink with a red arrow, the others gr
     expect((await colours(1)).arrow).toBe('rgb(51, 51, 51)')
   }
 })
+
+test('prices on the older home and the store page are drawn in the prices colour', async ({ page, server }) => {
+  const colourOf = (where: ReturnType<typeof topFrame>, selector: string) =>
+    where
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).color)
+  await openApp(page, server, { launched: true, route: '/pages/index/storeDetail' })
+  await expect(topFrame(page).locator('.shop-item').first()).toBeVisible()
+  const price = await colourOf(topFrame(page), '.shop-item .price')
+  expect(await colourOf(topFrame(page), '.grow b')).toBe(price)
+
+  await openApp(page, server, { launched: true, route: '/pages/index/index' })
+  await expect(topFrame(page).locator('.discount .deal').first()).toBeVisible()
+  expect(await colourOf(topFrame(page), '.discount .now')).toBe(price)
+  expect(await colourOf(topFrame(page), '.plate-block .price')).toBe(price)
+})

@@ -126,6 +126,23 @@ describe('mall tab', () => {
     expect(Object.keys(topPage.value!.query)).toEqual(['categoryId'])
   })
 
+  it.each([
+    ['a reply that is no JSON', { text: '<html>busy</html>' }],
+    ['no reply', { dropReply: true }],
+  ])('a tree that fails to come with %s leaves the failure note; "重新加载" brings it', async (_, answer) => {
+    // a first opening has its tree: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/classify/index')
+    await until(() => top().findAll('.top').length > 0)
+    backend.server.override('/api/online/categoryList', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/classify/index'))
+    await until(() => top().find('.load-failed').exists())
+    expect(top().find('.load-failed').text()).toContain('分类加载失败')
+    expect(top().text()).not.toContain('暂无分类')
+    await top().find('.load-failed button').trigger('click')
+    await until(() => top().findAll('.tile').length > 0)
+    expect(top().find('.load-failed').exists()).toBe(false)
+  })
+
   it('slides of a category left before their reply never show on the next one', async () => {
     const { top } = await openPage('/pages/classify/index')
     await until(() => top().find('.banner-swipe').exists())

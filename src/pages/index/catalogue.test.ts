@@ -235,3 +235,35 @@ describe('category-icon list', () => {
     expect(bodies().at(-1)).toMatchObject({ brandId: '', sort: 'sales', isAsc: '0', pageNum: 1 })
   })
 })
+
+describe('category-icon list brands', () => {
+  it.each([
+    ['come on the second ask: the picker opens with them', 1, true],
+    ['still fail: it says so and opens nothing', 2, false],
+  ])('brands that failed to come when "品牌" is tapped %s', async (_, failures, opens) => {
+    const url = '/pages/index/indexClassify?name=x&id=2'
+    const picker = vi.spyOn(feedback, 'showPicker').mockImplementation(async () => Promise.reject(new Error('cancelled')))
+    const toast = vi.spyOn(feedback, 'showToast')
+    // a first opening has its brands (they came before its goods): no request of an earlier test
+    // or of this opening is still on its way
+    let { top } = await openPage(url)
+    await until(() => top().findAll('.good-item').length > 0)
+    const brands = recordRequests()
+    backend.server.override('/api/home/indexCategory', { dropReply: true, times: failures })
+    ;({ top } = await openPage(url))
+    await until(() => brands.bodies('/api/home/indexCategory').length === 1)
+    await settle()
+    await top().find('.sort-bar [data-slot="5"]').trigger('click')
+    await until(() => brands.bodies('/api/home/indexCategory').length === 2)
+    await until(() => (opens ? picker.mock.calls.length > 0 : toast.mock.calls.length > 0))
+    await settle()
+    const said = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+    if (opens) {
+      expect(picker.mock.calls[0][0].items[0]).toBe('全部')
+      expect(said).toEqual([])
+    } else {
+      expect(picker).not.toHaveBeenCalled()
+      expect(said).toEqual(['品牌加载失败，请稍后重试'])
+    }
+  })
+})

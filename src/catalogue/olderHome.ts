@@ -64,6 +64,9 @@ export function useOlderHome() {
     slides,
     plates,
     discount: computed(() => plates.value.discount),
+    /** The plates could not be loaded and none are shown: their failure note, with "重新加载". */
+    platesFailed: plateLoad.missing,
+    reloadPlates: () => void plateLoad.load(),
     ranking: computed(() => plates.value.ranking ?? NO_RANKING),
     dataNum: computed(() => unread.record.value ?? 0),
     /** What the page knows of the versions: the installed one, the server's latest, and whether it is newer. */

@@ -18,17 +18,33 @@ import { grantFor, keepGrant } from './wechatGrant'
 /** These pages' toast: no icon, 1500 ms. */
 const sayOnPage = (text: string) => toast(text, 1500)
 
-/** The grant and profile from WeChat, or null when WeChat is absent, declined or failed. */
-async function authorise(): Promise<{ code: string; profile: WxUserInfo } | null> {
+/** What WeChat sign-in says when it cannot use WeChat. */
+export const NO_WECHAT = '未检测到微信，无法使用微信登录'
+export const WECHAT_NOT_AUTHORISED = '微信授权未成功，请重试'
+export const WECHAT_PROFILE_FAILED = '获取微信信息失败，请重试'
+
+/** The grant and profile from WeChat, or why there are none (WeChat absent, declined or failed). */
+async function authorise(): Promise<{ code: string; profile: WxUserInfo } | { problem: string }> {
   const service = wechat()
+  let providers: string[]
   try {
-    if (!(await service.providers()).includes('weixin')) return null
-    const { code } = await service.login({ provider: 'weixin', scope: 'auth_user' })
-    const profile = await service.getUserInfo({ provider: 'weixin' })
-    if (!code || !profile?.openId) return null
-    return { code, profile }
+    providers = await service.providers()
   } catch {
-    return null
+    return { problem: NO_WECHAT }
+  }
+  if (!providers.includes('weixin')) return { problem: NO_WECHAT }
+  let code: string
+  try {
+    ;({ code } = await service.login({ provider: 'weixin', scope: 'auth_user' }))
+  } catch {
+    return { problem: WECHAT_NOT_AUTHORISED }
+  }
+  if (!code) return { problem: WECHAT_NOT_AUTHORISED }
+  try {
+    const profile = await service.getUserInfo({ provider: 'weixin' })
+    return profile?.openId ? { code, profile } : { problem: WECHAT_PROFILE_FAILED }
+  } catch {
+    return { problem: WECHAT_PROFILE_FAILED }
   }
 }
 
@@ -39,11 +55,12 @@ export function useWechatSignIn() {
 
   const submit = useSubmit({
     say: sayOnPage,
-    // ends quietly (nothing is said) where WeChat gave no grant, the page has closed, the new user
-    // went on to binding, or the sign-in answered another status
+    // where WeChat gave no grant it says why; it ends quietly (nothing is said) where the page has
+    // closed or the new user went on to binding
     send: async () => {
       const granted = await authorise()
-      if (!granted || left) return undefined
+      if (left) return undefined
+      if ('problem' in granted) return refusal(granted.problem)
       const { code, profile } = granted
       setStorageSync('wxuserInfo', profile)
       keepGrant(code, profile)
@@ -55,8 +72,8 @@ export function useWechatSignIn() {
         await navigateTo(pageUrl('/pages/index/bindPhone', { openId })).catch(() => undefined)
         return undefined
       }
-      const reply = await $http.wxLogins({ openId, code })
-      return isOk(reply) ? signInReply(reply) : undefined
+      // a refusal of another status says its message
+      return signInReply(await $http.wxLogins({ openId, code }))
     },
     refused: SIGN_IN_FAILED,
     then: (result) => {

@@ -1,6 +1,6 @@
 // Coordinates of a city name from the geocoding service.
 import { geocodeBase, geocodeKey, networkTimeout } from '@/settings'
-import { request } from '@/platform/http'
+import { request, TransportError } from '@/platform/http'
 
 export const GEOCODE_PATH = '/v3/geocode/geo'
 
@@ -22,12 +22,31 @@ export function parseGeocode(reply: unknown): { longitude: string; latitude: str
   return decimal.test(longitude) && decimal.test(latitude) ? { longitude, latitude } : null
 }
 
-/** Asks the geocoding service for a city; null on a transport failure or no usable geocode. */
-export async function geocodeCity(city: string): Promise<{ longitude: string; latitude: string } | null> {
+export type Coordinates = { longitude: string; latitude: string }
+
+/**
+ * What the geocoding service says of a city: its coordinates; `not-found` when its geocodes
+ * hold none usable; `unavailable` when the reply is no geocoding reply at all (an error page, a
+ * record without geocodes); `no-reply` when no reply came.
+ */
+export type CityLookup = { coords: Coordinates } | { problem: 'not-found' | 'unavailable' | 'no-reply' }
+
+export async function lookUpCity(city: string): Promise<CityLookup> {
+  let body: unknown
   try {
     const reply = await request({ url: geocodeUrl(city), method: 'GET', headers: {}, timeout: networkTimeout })
-    return parseGeocode(JSON.parse(reply.body))
-  } catch {
-    return null
+    body = JSON.parse(reply.body)
+  } catch (error) {
+    return { problem: error instanceof TransportError ? 'no-reply' : 'unavailable' }
   }
+  const coords = parseGeocode(body)
+  if (coords) return { coords }
+  const listed = Array.isArray((body as { geocodes?: unknown } | null)?.geocodes)
+  return { problem: listed ? 'not-found' : 'unavailable' }
+}
+
+/** Asks the geocoding service for a city; null on a transport failure or no usable geocode. */
+export async function geocodeCity(city: string): Promise<Coordinates | null> {
+  const found = await lookUpCity(city)
+  return 'coords' in found ? found.coords : null
 }

@@ -1,5 +1,5 @@
 // What the mall tab does: the category tree, loaded once (the tab stays alive while the app
-// runs), and the slides of the selected top category, asked for on each choice: the latest
+// runs; a first load that failed leaves the tab's failure note with "重新加载"), and the slides of the selected top category, asked for on each choice: the latest
 // choice's reply wins, and the slides shown stay until it comes.
 import { computed, ref } from 'vue'
 import { navigateTo, pageUrl } from '@/platform/navigation'
@@ -50,6 +50,9 @@ export function useMallTab() {
     swiperList: computed(() => slides.record.value ?? []),
     /** The tree's request has ended, whatever its outcome: an empty tab says so. */
     loaded: computed(() => tree.record.value !== null || tree.failed.value),
+    /** The tree could not be loaded and none is shown. */
+    failed: tree.missing,
+    reload: () => void tree.load(),
     choose,
     openTile,
   }

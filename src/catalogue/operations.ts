@@ -24,7 +24,8 @@ export interface CatalogueOperations {
   clickBanner: Op<Sorted & { id: Id }, PagedRows<GoodsRow>>
   /** The goods of a home category icon, optionally of one brand. */
   indexClassifySearch: Op<Sorted & { id: Id; brandId: Id }, PagedRows<GoodsRow>>
-  hotSearch: Op<Record<string, never>, HotKeyword[]>
+  /** The hot keywords; null when the reply held no list. */
+  hotSearch: Op<Record<string, never>, HotKeyword[] | null>
   shopSearch: Op<Sorted & { keyword: string }, PagedRows<GoodsRow>>
   /** The mall tab's category tree. */
   classifyLists: Op<Record<string, never>, CategoryNode[]>

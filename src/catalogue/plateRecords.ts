@@ -57,8 +57,9 @@ export const AnyGoodsSchema: Schema<AnyGoods> = v.pipe(
   RawKindsGoods,
   v.transform((r) => {
     const name = r.goodsName || r.name
-    const price = r.goodsPrice ?? r.actualPrice ?? 0
-    const sales = r.salesNum ?? r.salesVolume ?? 0
+    // a price or a count that cannot be read stays null: shown as nothing, never as 0
+    const price = r.goodsPrice ?? r.actualPrice
+    const sales = r.salesNum ?? r.salesVolume
     const cover = r.cover || coverOf(r.gallery) || ''
     return {
       id: r.id,
@@ -68,7 +69,8 @@ export const AnyGoodsSchema: Schema<AnyGoods> = v.pipe(
       actualPrice: price,
       goodsPrice: price,
       originalPrice: r.originalPrice ?? price,
-      salesVolume: sales,
+      // the row card reads `salesVolume`: absent when no count reads
+      ...(sales === null ? {} : { salesVolume: sales }),
       salesNum: sales,
       isVip: r.isVip,
       goodsIntroduce: r.goodsIntroduce,
@@ -80,8 +82,8 @@ export const AnyGoodsSchema: Schema<AnyGoods> = v.pipe(
 )
 export interface AnyGoods extends PlateGoods {
   name: string
-  actualPrice: number
-  salesVolume: number
+  actualPrice: number | null
+  salesVolume?: number
   isVip: 0 | 1
 }
 

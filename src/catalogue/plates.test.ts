@@ -140,4 +140,10 @@ describe('featured list', () => {
       isVip: 1,
     })
   })
+
+  it('keeps a price or a sales count that cannot be read empty, never 0', () => {
+    const [row] = readAnyGoodsRows([{ id: 3, goodsName: '精华', goodsPrice: '', actualPrice: 'abc', salesNum: 'x' }])
+    expect(row).toMatchObject({ actualPrice: null, goodsPrice: null, originalPrice: null, salesNum: null })
+    expect(row).not.toHaveProperty('salesVolume')
+  })
 })

@@ -64,7 +64,8 @@ export const PlateGoodsSchema = record({
   goodsRepertory: num(),
   remainingInventory: num(),
   subTitle: text(),
-  salesNum: num(),
+  /** The sales count; null when the row has none that reads (the line is left out). */
+  salesNum: maybeNum(),
 })
 export type PlateGoodsRecord = Infer<typeof PlateGoodsSchema>
 
@@ -79,6 +80,8 @@ export const readHomeClassify = (data: unknown) => read(HomeClassifySchema, data
 export const readHomeBanners = (data: unknown) => read(HomeBannersSchema, data)
 export const readBanners = (data: unknown) => read(list(BannerSchema), data)
 export const readCategories = (data: unknown) => read(list(CategorySchema), data)
-export const readHotKeywords = (data: unknown) => read(list(HotKeywordSchema), data)
+/** The hot keywords; null when the reply holds no list of them (a failed load, not an empty list). */
+export const readHotKeywords = (data: unknown): HotKeyword[] | null =>
+  Array.isArray(data) ? read(list(HotKeywordSchema), data) : null
 export const readGoodsPage = (data: unknown) => read(GoodsPageSchema, data)
 export const readPlateGoodsPage = (data: unknown) => read(PlateGoodsPageSchema, data)

@@ -1,5 +1,6 @@
 // What the search entry does: on every showing the recent keywords from storage and the hot
-// keywords from the server (the latest reply wins; a refusal keeps the ones shown), a search
+// keywords from the server (the latest reply wins; a refusal keeps the ones shown, and a first
+// load that failed leaves the block's failure note with "重新加载"), a search
 // that opens the results with the keyword as typed, and the history's deletion after asking.
 import { computed, ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
@@ -23,7 +24,7 @@ export function useSearchEntry() {
   })
   const hotLoad = useRecordLoad({
     request: () => $http.hotSearch({}),
-    read: (keywords) => keywords.map((k) => k.keyword).filter((k) => k !== ''),
+    read: (keywords) => keywords?.map((k) => k.keyword).filter((k) => k !== ''),
     refused: '获取热门搜索失败',
     auto: 'show',
   })
@@ -61,6 +62,9 @@ export function useSearchEntry() {
     focused,
     history,
     hot: computed(() => hotLoad.record.value ?? []),
+    /** The hot keywords could not be loaded and none are shown. */
+    hotFailed: hotLoad.missing,
+    reloadHot: hotLoad.load,
     askDelete,
     search,
     hotKeyWOrd,

@@ -81,7 +81,7 @@ test('a newcomer registers with the code from the backend, signs in, recovers th
   expect(await stored(page, 'token')).not.toBe(firstToken)
 })
 
-test('WeChat sign-in: a decline does nothing; a new WeChat user binds a phone, and signs in at once the next time', async ({
+test('WeChat sign-in: a decline says so and stays; a new WeChat user binds a phone, and signs in at once the next time', async ({
   page,
   server,
 }) => {
@@ -91,6 +91,7 @@ test('WeChat sign-in: a decline does nothing; a new WeChat user binds a phone, a
   await frame.getByRole('button', { name: '立即授权' }).tap()
   await page.getByRole('button', { name: '拒绝' }).tap()
   await expect(consent).toBeHidden()
+  await expect(page.getByText('微信授权未成功，请重试')).toBeVisible()
   await expect(frame).toHaveAttribute('data-route', 'pages/index/wxLogin')
 
   // the declined run has ended: the next tap asks again

@@ -66,12 +66,15 @@ test('stores, the older home with its plates, ranking and update, messages and n
   await expect(ranking.locator('.row')).toHaveCount(10)
   await ranking.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(ranking.locator('.row').nth(10).locator('.num')).toHaveText('11')
-  // back on the older home, its showing asks again for all but the version
+  // back on the older home, its showing asks again for everything, the version too, without a second alert
   const unreadAgain = page.waitForResponse((r) => r.url().includes('/api/message/unreadCount'))
+  const versionAgain = page.waitForResponse((r) => r.url().includes('/api/app/version'))
   await ranking.getByRole('button', { name: '返回' }).tap()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   await unreadAgain
-  expect(versionChecks).toHaveLength(1)
+  await versionAgain
+  // one check a showing: the first, and the returns from the plate list, the discount list and the ranking
+  expect(versionChecks).toHaveLength(4)
   await expect(dialog).toBeHidden()
 
   // the message button, the system announcements

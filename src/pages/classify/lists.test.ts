@@ -131,3 +131,27 @@ describe('search results', () => {
     expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['口红', '面膜'])
   })
 })
+
+describe('a part of a page that failed to come', () => {
+  it.each([
+    [
+      'the featured brand tabs',
+      '/pages/classify/Featured?categoryId=1',
+      '/api/seller/kindsDetail',
+      '品牌加载失败',
+      '[role="tab"]',
+    ],
+    ['the older home plates', '/pages/index/index', '/api/home/plateIndex', '专区加载失败', '.plate-block h3'],
+  ])('%s leave their failure note; "重新加载" brings them', async (_, url, path, text, content) => {
+    // a first opening has them: no request of an earlier test is still on its way
+    let { top } = await openPage(url)
+    await until(() => top().findAll(content).length > 1)
+    backend.server.override(path, { dropReply: true, times: 1 })
+    ;({ top } = await openPage(url))
+    await until(() => top().find('.load-failed').exists())
+    expect(top().find('.load-failed').text()).toContain(text)
+    await top().find('.load-failed button').trigger('click')
+    await until(() => top().findAll(content).length > 1)
+    expect(top().text()).not.toContain(text)
+  })
+})

@@ -66,6 +66,25 @@ describe('search entry', () => {
     expect(top().findAll('.block')[0].findAll('.chip')).toHaveLength(0)
   })
 
+  it.each([
+    ['a reply that is no JSON', { text: '<html>busy</html>' }],
+    ['no reply', { dropReply: true }],
+    ['a success without its list', { envelope: { status: 200, msg: '', data: null } }],
+  ])('hot keywords that fail to come with %s leave the failure note; "重新加载" brings them', async (_, answer) => {
+    // a first opening has its keywords: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/indexSearch')
+    const hotBlock = () => top().findAll('.block')[1]
+    await until(() => hotBlock().findAll('.chip').length > 0)
+    backend.server.override('/api/search/hotKey', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/index/indexSearch'))
+    await until(() => hotBlock().find('.load-failed').exists())
+    expect(hotBlock().find('.load-failed').text()).toContain('热门搜索加载失败')
+    expect(hotBlock().findAll('.chip')).toHaveLength(0)
+    await hotBlock().find('.load-failed button').trigger('click')
+    await until(() => hotBlock().findAll('.chip').length > 0)
+    expect(hotBlock().find('.load-failed').exists()).toBe(false)
+  })
+
   it('a refused hot-keyword reply is toasted with its message, a rejected one not again', async () => {
     const toast = vi.spyOn(globalFun, 'showToasts')
     backend.server.override('/api/search/hotKey', { envelope: { status: 400, msg: '暂无热搜' }, times: 1 })
@@ -105,6 +124,23 @@ describe('mall tab', () => {
     await top().findAll('.tile')[0].trigger('click')
     expect(topPage.value?.route).toBe('pages/classify/classList')
     expect(Object.keys(topPage.value!.query)).toEqual(['categoryId'])
+  })
+
+  it.each([
+    ['a reply that is no JSON', { text: '<html>busy</html>' }],
+    ['no reply', { dropReply: true }],
+  ])('a tree that fails to come with %s leaves the failure note; "重新加载" brings it', async (_, answer) => {
+    // a first opening has its tree: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/classify/index')
+    await until(() => top().findAll('.top').length > 0)
+    backend.server.override('/api/online/categoryList', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/classify/index'))
+    await until(() => top().find('.load-failed').exists())
+    expect(top().find('.load-failed').text()).toContain('分类加载失败')
+    expect(top().text()).not.toContain('暂无分类')
+    await top().find('.load-failed button').trigger('click')
+    await until(() => top().findAll('.tile').length > 0)
+    expect(top().find('.load-failed').exists()).toBe(false)
   })
 
   it('slides of a category left before their reply never show on the next one', async () => {
@@ -197,5 +233,37 @@ describe('category-icon list', () => {
     await slot(2).trigger('click')
     await waitFor(n + 1)
     expect(bodies().at(-1)).toMatchObject({ brandId: '', sort: 'sales', isAsc: '0', pageNum: 1 })
+  })
+})
+
+describe('category-icon list brands', () => {
+  it.each([
+    ['come on the second ask: the picker opens with them', 1, true],
+    ['still fail: it says so and opens nothing', 2, false],
+  ])('brands that failed to come when "品牌" is tapped %s', async (_, failures, opens) => {
+    const url = '/pages/index/indexClassify?name=x&id=2'
+    const picker = vi.spyOn(feedback, 'showPicker').mockImplementation(async () => Promise.reject(new Error('cancelled')))
+    const toast = vi.spyOn(feedback, 'showToast')
+    // a first opening has its brands (they came before its goods): no request of an earlier test
+    // or of this opening is still on its way
+    let { top } = await openPage(url)
+    await until(() => top().findAll('.good-item').length > 0)
+    const brands = recordRequests()
+    backend.server.override('/api/home/indexCategory', { dropReply: true, times: failures })
+    ;({ top } = await openPage(url))
+    await until(() => brands.bodies('/api/home/indexCategory').length === 1)
+    await settle()
+    await top().find('.sort-bar [data-slot="5"]').trigger('click')
+    await until(() => brands.bodies('/api/home/indexCategory').length === 2)
+    await until(() => (opens ? picker.mock.calls.length > 0 : toast.mock.calls.length > 0))
+    await settle()
+    const said = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+    if (opens) {
+      expect(picker.mock.calls[0][0].items[0]).toBe('全部')
+      expect(said).toEqual([])
+    } else {
+      expect(picker).not.toHaveBeenCalled()
+      expect(said).toEqual(['品牌加载失败，请稍后重试'])
+    }
   })
 })

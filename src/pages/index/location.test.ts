@@ -7,6 +7,8 @@ import { stack, topPage } from '@/platform/stack'
 import { setPositionSource } from '@/platform/location'
 import citySelect from '@/components/locationAddress/citySelect/citySelect.vue'
 import * as geocode from '@/catalogue/geocode'
+import * as feedback from '@/platform/feedback'
+import { forgetSaidNoReply } from '@/common/noReply'
 import { until } from '../../../tests/helpers/dom'
 
 useBackend()
@@ -27,7 +29,7 @@ async function cityList() {
   const picker = () => opened.host.findComponent(citySelect)
   await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 5000 })
   await settle()
-  const geocoding = vi.spyOn(geocode, 'geocodeCity')
+  const geocoding = vi.spyOn(geocode, 'lookUpCity')
   return {
     ...opened,
     pick: (city: unknown) => picker().vm.$emit('back_city', city),
@@ -77,6 +79,36 @@ describe('city choice', () => {
     const { pick, geocoded } = await cityList()
     pick(city)
     await geocoded()
+    expect(topPage.value?.route).toBe('pages/index/location')
+    expect(JSON.parse(localStorage.getItem('location')!).position).toBe('青岛')
+  })
+
+  it.each([
+    ['a name the service cannot place', null, '未找到该城市的位置，请选择其他城市'],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请稍后重试'],
+    [
+      'a reply that is no geocoding',
+      () => Promise.resolve(new Response('<html>busy</html>', { status: 502 })),
+      '城市定位失败，请稍后重试',
+    ],
+    [
+      'a reply without geocodes',
+      () => Promise.resolve(Response.json({ status: '0', info: 'INVALID_USER_KEY' })),
+      '城市定位失败，请稍后重试',
+    ],
+  ])('a pick that cannot be placed (%s) says why and stores nothing', async (_, answer, text) => {
+    forgetSaidNoReply()
+    const { pick, geocoded } = await cityList()
+    if (answer) {
+      const real = globalThis.fetch
+      vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/v3/geocode/geo') ? answer() : real(input, init),
+      )
+    }
+    const toasts = vi.spyOn(feedback, 'showToast')
+    pick(answer ? { cityName: '上海', py: 'shanghai' } : { cityName: 'Atlantis', py: 'atlantis' })
+    await geocoded()
+    expect(toasts.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([text])
     expect(topPage.value?.route).toBe('pages/index/location')
     expect(JSON.parse(localStorage.getItem('location')!).position).toBe('青岛')
   })

@@ -8,12 +8,29 @@ import { useUpdateDouble } from '../../../tests/helpers/appUpdate'
 import { navigateBack, navigateTo, topPage } from '@/platform/stack'
 import * as feedback from '@/platform/feedback'
 import PagedList from '@/components/PagedList.vue'
+import type { Pager } from '@/common/pager'
 
 // the older home checks the version: the backend offers a newer release
 const backend = useBackend({ newerRelease: true })
 const update = useUpdateDouble()
 
 describe('ranking', () => {
+  it('leaves out a sales count or a price that cannot be read, never shows 0', async () => {
+    backend.server.override('/api/goods/rankingList', {
+      envelope: {
+        status: 200,
+        msg: '',
+        data: { rows: [{ id: 4, goodsName: '面膜 10片', salesNum: '', goodsPrice: 'x' }], total: 1 },
+      },
+      times: 1,
+    })
+    const { top } = await openPage('/pages/index/sort')
+    await until(() => top().findAll('.row').length === 1)
+    expect(top().find('.row .name').text()).toBe('面膜 10片')
+    expect(top().find('.row .sales').exists()).toBe(false)
+    expect(top().find('.row').text()).not.toMatch(/销量：0|￥0/)
+  })
+
   it('counts places over the pages: the first row of page 2 shows 11', async () => {
     const { top } = await openPage('/pages/index/sort?id=2')
     await until(() => top().findAll('.row').length > 10)
@@ -39,7 +56,7 @@ describe('ranking', () => {
 })
 
 describe('older home', () => {
-  it('sends banners, plates and the unread count on each show, the version check only once', async () => {
+  it('sends banners, plates, the version check and the unread count on each show; the newer version is offered once', async () => {
     const rec = recordRequests()
     signIn(backend.server)
     const { top } = await openPage('/pages/index/index')
@@ -62,8 +79,34 @@ describe('older home', () => {
     expect(rec.bodies('/api/banner/detail')).toEqual([{ location: 1 }, { location: 1 }])
     expect(rec.bodies('/api/home/plateIndex')).toHaveLength(2)
     expect(rec.bodies('/api/message/unreadCount')).toHaveLength(2)
-    expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }])
+    await until(() => rec.bodies('/api/app/version').length === 2)
+    expect(rec.bodies('/api/app/version')).toEqual([{ type: '1' }, { type: '1' }])
+    await settle()
     expect(update.events.filter((e) => e.startsWith('alert:'))).toEqual(['alert:有新版本发布,请更新！'])
+    expect(update.events.filter((e) => e.startsWith('download:'))).toHaveLength(1)
+  })
+
+  it('a showing while the check is still offering the update starts no second check', async () => {
+    update.holdAlert = true
+    const rec = recordRequests()
+    const { top } = await openPage('/pages/index/index')
+    await until(() => update.events.includes('alert:有新版本发布,请更新！'))
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await until(() => rec.bodies('/api/message/unreadCount').length === 2)
+    await settle()
+    expect(rec.bodies('/api/app/version')).toHaveLength(1)
+    update.releaseAlert()
+    await until(() => update.events.includes('restart'))
+    // offered once: the next showing asks again, without an alert
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await until(() => rec.bodies('/api/app/version').length === 2)
+    await settle()
+    expect(update.events.filter((e) => e.startsWith('alert:'))).toHaveLength(1)
+    expect(top().exists()).toBe(true)
   })
 
   it('a banner reply of an earlier showing that comes after the later one is dropped', async () => {
@@ -129,6 +172,26 @@ describe('notices', () => {
     expect(topPage.value?.query).toEqual({ id: '3' })
   })
 
+  it.each([
+    ['a refusal', { envelope: { status: 400, msg: '暂无权限', data: null } }],
+    ['no reply', { dropReply: true }],
+  ])('a first page of notices that fails with %s shows only the failure note; "重新加载" brings them', async (_, answer) => {
+    // a first opening has its notices: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/notice')
+    await until(() => top().findAll('button.notice-row').length === 10)
+    backend.server.override('/api/message/systemList', { ...answer, times: 1 })
+    ;({ top } = await openPage('/pages/index/notice'))
+    expect(top().findAll('.notice-row')).toHaveLength(7)
+    await until(() => top().find('.load-failed').exists())
+    expect(top().findAll('.notice-row')).toHaveLength(0)
+    await top().find('.load-failed button').trigger('click')
+    // a new list: its loading, no placeholders again, then the notices
+    await settle()
+    expect(top().findAll('.notice-row')).toHaveLength(0)
+    await until(() => top().findAll('.notice-row').length === 10)
+    expect(top().find('.load-failed').exists()).toBe(false)
+  })
+
   it('a notice carrying script and handlers shows as inert text', async () => {
     const w = window as unknown as { __noticeRan?: boolean }
     const { top } = await openPage('/pages/index/noticeDetail?id=6')
@@ -154,6 +217,19 @@ describe('notices', () => {
     expect(rec.bodies('/api/message/systemDetail')).toHaveLength(2)
   })
 
+  it('a notice reply of 200 without its record shows the failure note, not an empty notice', async () => {
+    // a first opening has its notice: no request of an earlier test is still on its way
+    let { top } = await openPage('/pages/index/noticeDetail?id=3')
+    await until(() => top().find('.body .title').exists())
+    backend.server.override('/api/message/systemDetail', { envelope: { status: 200, msg: '', data: null }, times: 1 })
+    ;({ top } = await openPage('/pages/index/noticeDetail?id=3'))
+    await until(() => top().find('.load-failed').exists())
+    expect(top().find('.load-failed').text()).toContain('重新加载')
+    expect(top().find('.body').exists()).toBe(false)
+    await top().find('.load-failed button').trigger('click')
+    await until(() => top().find('.body .title').exists())
+  })
+
   it('the announcements need a user and call nothing; their placeholder rows open nothing', async () => {
     const rec = recordRequests()
     await openPage('/pages/index/systemList')
@@ -163,6 +239,17 @@ describe('notices', () => {
     expect(topPage.value?.route).toBe('pages/index/systemList')
     await until(() => top().findAll('.notice-row').length === 4)
     expect(top().findAll('button.notice-row')).toHaveLength(0)
+    // a return to the list asks for its page 1 again in place: the rows stay meanwhile
+    const pager = () => (top().findComponent(PagedList).props() as { pager: Pager<unknown> }).pager
+    await until(() => !pager().state.loading)
+    await navigateTo('/pages/index/message')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(pager().state.loading).toBe(true)
+    expect(top().findAll('.notice-row')).toHaveLength(4)
+    await until(() => !pager().state.loading)
+    expect(top().findAll('.notice-row')).toHaveLength(4)
     expect(rec.sent.filter((s) => s.path.startsWith('/api/message'))).toHaveLength(0)
   })
 })

@@ -56,20 +56,32 @@ const anyCalls = () => Object.values(sent).some((l) => l.length > 0)
 
 describe('WeChat sign-in', () => {
   it.each([
-    ['no WeChat on the phone', { providers: async () => ['qq'] }],
-    ['the person declines', { login: async () => Promise.reject(new WechatError('login:fail auth deny')) }],
-    ['the profile request fails', { getUserInfo: async () => Promise.reject(new WechatError('fail')) }],
-  ])('%s: nothing happens', async (_, change) => {
+    ['no WeChat on the phone', { providers: async () => ['qq'] }, '未检测到微信，无法使用微信登录'],
+    [
+      'the providers cannot be asked',
+      { providers: async () => Promise.reject(new WechatError('fail')) },
+      '未检测到微信，无法使用微信登录',
+    ],
+    [
+      'the person declines',
+      { login: async () => Promise.reject(new WechatError('login:fail auth deny')) },
+      '微信授权未成功，请重试',
+    ],
+    ['the grant comes without a code', { login: async () => ({ code: '' }) }, '微信授权未成功，请重试'],
+    [
+      'the profile request fails',
+      { getUserInfo: async () => Promise.reject(new WechatError('fail')) },
+      '获取微信信息失败，请重试',
+    ],
+  ])('%s: it says why and sends nothing', async (_, change, text) => {
     wechatDouble(profileOf(fresh()), change as Partial<WechatService>)
     const { top } = await openPage('/pages/index/wxLogin')
     const rec = recordRequests()
     await tap(top(), '立即授权')
-    // the WeChat steps have ended once the turn is settled: a request would have left by now
-    await settle()
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: text, icon: 'none', duration: 1500 }]))
     expect(rec.sent).toEqual([])
     expect(anyCalls()).toBe(false)
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
-    expect(toasts()).toEqual([])
     expect(localStorage.getItem('wxuserInfo')).toBeNull()
   })
 
@@ -127,6 +139,18 @@ describe('WeChat sign-in', () => {
     await tap(top(), '立即授权')
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin'])
+  })
+
+  it('a sign-in reply of another status shows its message, stores nothing and stays', async () => {
+    const profile = profileOf(fresh())
+    backend.server.store.addUser({ mobile: `1362222${String(n).padStart(4, '0')}`, password: '', openId: profile.openId })
+    wechatDouble(profile)
+    backend.server.override('/api/auth/wxLogin', { envelope: { status: 403, msg: '该微信已停用', data: null }, times: 1 })
+    const { top } = await openPage('/pages/index/wxLogin')
+    await tap(top(), '立即授权')
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '该微信已停用', icon: 'none', duration: 1500 }]))
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(topPage.value?.route).toBe('pages/index/wxLogin')
   })
 
   it('a sign-in reply of status 200 without a usable result says it failed and stores nothing', async () => {

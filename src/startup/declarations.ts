@@ -1,0 +1,11 @@
+// Every page that declares its first requests (pageStart.ts), each declaration beside its page's
+// composable. The build writes them into the page's start-up script; the tests check each against
+// what its page sends.
+import type { PageStart } from './pageStart.ts'
+import { homeStart } from '../catalogue/homeFirstRequests.ts'
+import { goodsDetailStart } from '../goods/goodsDetail.start.ts'
+import { orderListStart } from '../orders/orderList.start.ts'
+import { feedStart } from '../community/feed.start.ts'
+import { cartStart } from '../cart/cart.start.ts'
+
+export const pageStarts: readonly PageStart[] = [homeStart, goodsDetailStart, orderListStart, feedStart, cartStart]

@@ -5,7 +5,7 @@ import components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
 import type { OutputAsset, OutputChunk } from 'rolldown'
 import { pathOf } from './src/common/operations.ts'
-import { pageStarts } from './src/startup/declarations.ts'
+import { ENTRY_ROUTE, HOME_ROUTE, pageStarts } from './src/startup/declarations.ts'
 import { startScript } from './src/startup/startScript.ts'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/icons.css', import.meta.url))
@@ -27,10 +27,6 @@ function vantIconsOwn(): Plugin {
     },
   }
 }
-
-/** The entry page's route and the home tab's, as the page registry has them (src/pages.ts). */
-export const ENTRY_ROUTE = 'pages/index/init'
-export const HOME_ROUTE = 'pages/index/indexMain'
 
 /** The files of a chunk and of what it imports, its styles too, leaving out those in `skip`. */
 function chunkFiles(bundle: Record<string, OutputAsset | OutputChunk>, chunk: OutputChunk, skip: Set<string>): string[] {

@@ -7,6 +7,6 @@ export const feedStart: PageStart = {
   signedIn: true,
   requests: [
     { op: 'lifeIndexClassify', body: {} },
-    { op: 'lifeList', body: { pageNum: 1, pageSize: 10, categoryId: { row: 'id' } }, after: 0 },
+    { op: 'lifeList', body: { pageNum: 1, pageSize: 10, categoryId: { row: 'id' } }, after: 0, from: 'cateList' },
   ],
 }

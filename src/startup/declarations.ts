@@ -8,4 +8,8 @@ import { orderListStart } from '../orders/orderList.start.ts'
 import { feedStart } from '../community/feed.start.ts'
 import { cartStart } from '../cart/cart.start.ts'
 
+/** The entry page's route and the home tab's, as the page registry has them (src/pages.ts). */
+export const ENTRY_ROUTE = 'pages/index/init'
+export const HOME_ROUTE = homeStart.route
+
 export const pageStarts: readonly PageStart[] = [homeStart, goodsDetailStart, orderListStart, feedStart, cartStart]

@@ -22,8 +22,10 @@ export interface FirstRequest {
   op: OperationName
   /** The body, its keys in the order the page writes them (a reply is kept under its body's text). */
   body: Record<string, BodyValue>
-  /** Sent once request `after` has been answered with a success whose `data` is a list with a first row. */
+  /** Sent once request `after` has been answered with a success whose `data` (or its field `from`)
+   *  is a list with a first row. */
   after?: number
+  from?: string
 }
 
 export interface PageStart {
@@ -46,10 +48,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** A success: status 200, as a number or as text. */
 export const answered = (reply: unknown): boolean => isRecord(reply) && String(reply.status) === '200'
 
-/** The first row of a successful reply's list, or null. */
-export function firstRow(reply: unknown): Record<string, unknown> | null {
+/** The first row of a successful reply's list (its `data`, or the field `from` of it), or null. */
+export function firstRow(reply: unknown, from?: string): Record<string, unknown> | null {
   if (!answered(reply)) return null
-  const data = (reply as { data?: unknown }).data
+  let data = (reply as { data?: unknown }).data
+  if (from) data = isRecord(data) ? data[from] : undefined
   return Array.isArray(data) && isRecord(data[0]) ? data[0] : null
 }
 

@@ -105,8 +105,9 @@ export function startScript(o: ScriptOptions): string {
           });
         }
         start.requests.forEach(function (next, n) {
-          if (next.after !== i || !answered(env) || !Array.isArray(env.data) || !isRecord(env.data[0])) return;
-          send(n, env.data[0]);
+          if (next.after !== i || !answered(env)) return;
+          var list = next.from ? (isRecord(env.data) ? env.data[next.from] : undefined) : env.data;
+          if (Array.isArray(list) && isRecord(list[0])) send(n, list[0]);
         });
       }, function () {});
     }

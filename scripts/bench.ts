@@ -97,7 +97,7 @@ const STARTS: Record<string, Start> = {
     hash: '#/pages/order/myOrder',
     signedIn: true,
     launched: true,
-    watches: [{ key: 'card', frame: 'pages/order/myOrder', selector: 'article.card', kind: 'visible' }],
+    watches: [{ key: 'card', frame: 'pages/order/myOrder', selector: '.card[data-order]', kind: 'visible' }],
     until: 'card',
   },
   feed: {

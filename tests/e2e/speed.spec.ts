@@ -23,7 +23,7 @@ const pages = [
     ['/api/goods/goodsDetail', '/api/comment/list', '/api/goods/goodsClick', '/api/comment/odds'],
     '.intro .name',
   ],
-  ['the order list', '/pages/order/myOrder?status=4', ['/api/order/list'], 'article.card'],
+  ['the order list', '/pages/order/myOrder?status=4', ['/api/order/list'], '.card[data-order]'],
   ['the feed', '/pages/life/indexN', ['/api/circle/showIndex', '/api/circle/friendCircleList'], '.post-card'],
   ['the cart', '/pages/cart/index', ['/api/online/cartList'], '.cart-page .store'],
 ] as const

@@ -3,7 +3,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
-import { homeFirstRequests, PAGE_REQUESTS_KEY } from './src/catalogue/homeFirstRequests.ts'
+import type { OutputAsset, OutputChunk } from 'rolldown'
+import { pathOf } from './src/common/operations.ts'
+import { ENTRY_ROUTE, HOME_ROUTE, pageStarts } from './src/startup/declarations.ts'
+import { startScript } from './src/startup/startScript.ts'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/icons.css', import.meta.url))
 
@@ -25,73 +28,61 @@ function vantIconsOwn(): Plugin {
   }
 }
 
-/**
- * A start on the home tab (opened at it, or a later start through the launch page) needs the
- * tab's first three requests; a small script in the page starts them, and asks for the first
- * row's pictures, while the entry is still on its way. The entry takes the replies over
- * (src/catalogue/homeStart.ts), so the requests go out once, with the client's URL, headers and
- * body and the token stored now. A first page other than the home tab (the launch page too) needs
- * the page lookup, the other routes' rows and the areas' readers, kept out of the entry: the
- * script asks for them. It
- * goes before the stylesheets: a script after a stylesheet waits for it.
- */
-function homeRequestsFromPage(apiBase: string): Plugin {
-  // the routes of the home tab and of the entry page (src/pages.ts); `lookups` the files of the
-  // page lookup, the other routes' rows and the areas' readers, which a first page other than the
-  // home tab needs
-  const script = (lookups: string[]) => `(function () {
-  try {
-    var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-    var launched = localStorage.getItem('launchFlag') === 'true';
-    if (route !== 'pages/index/indexMain') {
-      ${JSON.stringify(lookups)}.forEach(function (href) {
-        var link = document.createElement('link');
-        link.rel = 'modulepreload'; link.href = href;
-        document.head.appendChild(link);
-      });
-      if (!((route === '' || route === 'pages/index/init') && launched)) return;
+/** The files of a chunk and of what it imports, its styles too, leaving out those in `skip`. */
+function chunkFiles(bundle: Record<string, OutputAsset | OutputChunk>, chunk: OutputChunk, skip: Set<string>): string[] {
+  const byName = new Map(Object.values(bundle).map((c) => [c.fileName, c]))
+  const files: string[] = []
+  const visit = (c: OutputChunk) => {
+    if (skip.has(c.fileName) || files.includes(c.fileName)) return
+    files.push(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css) && !files.includes(css)) files.push(css)
+    for (const name of c.imports) {
+      const next = byName.get(name)
+      if (next?.type === 'chunk') visit(next)
     }
-    var base = ${JSON.stringify(apiBase)};
-    base = base === 'same-origin' ? location.origin : base.replace(/\\/+$/, '');
-    var raw = localStorage.getItem('token'), token = '';
-    if (raw != null) { try { token = JSON.parse(raw); } catch (e) { token = ''; } }
-    token = token == null ? '' : String(token);
-    var replies = {};
-    ${JSON.stringify(homeFirstRequests())}.forEach(function (r, i) {
-      var body = JSON.stringify(r[1]);
-      var reply = fetch(base + r[0], {
-        method: 'POST',
-        headers: { 'Access-Control-Allow-Credentials': 'true', 'Content-Type': 'application/json', Authorization: token },
-        body: body
-      }).then(function (res) { return res.text(); }).then(function (text) { try { return JSON.parse(text); } catch (e) { return text; } });
-      reply.catch(function () {});
-      replies[r[0] + ' ' + body] = reply;
-      if (i === 2) reply.then(function (env) {
-        var rows = env && env.data && env.data.rows;
-        (Array.isArray(rows) ? rows.slice(0, 2) : []).forEach(function (row) {
-          var list; try { list = JSON.parse(row && row.gallery); } catch (e) { return; }
-          if (!Array.isArray(list) || typeof list[0] !== 'string' || !list[0].trim()) return;
-          var link = document.createElement('link');
-          link.rel = 'preload'; link.as = 'image'; link.href = list[0].trim(); link.setAttribute('fetchpriority', 'high');
-          document.head.appendChild(link);
-        });
-      }, function () {});
-    });
-    window[${JSON.stringify(PAGE_REQUESTS_KEY)}] = { token: token, replies: replies };
-  } catch (e) {}
-})();`
+  }
+  visit(chunk)
+  return files
+}
+
+/**
+ * Each page that declares its first requests (src/startup/declarations.ts) has them started by a
+ * small script in the page, while the entry is still on its way, which also asks at once for the
+ * first page's chunk and styles (for a page without a declaration: the page lookup, the other
+ * routes' rows and the areas' readers, which every first page but the home tab needs). The page
+ * takes the replies over (src/startup/early.ts), so the requests go out once, with the client's
+ * URL, headers and body and the token stored now. It goes before the stylesheets: a script after
+ * a stylesheet waits for it.
+ */
+function firstRequestsFromPage(apiBase: string): Plugin {
   return {
-    name: 'home-requests-from-page',
+    name: 'first-requests-from-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const lookups = Object.values(ctx.bundle ?? {})
-          .filter(
-            (c) => c.type === 'chunk' && /src[\\/](pageModules|routeTable|api[\\/]areaReaders)\.ts$/.test(c.facadeModuleId ?? ''),
-          )
-          .map((c) => './' + c.fileName)
-        return html.replace('</title>', `</title>\n    <script>${script(lookups)}</script>`)
+        const bundle = ctx.bundle ?? {}
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const skip = new Set(entry ? chunkFiles(bundle, entry, new Set()) : [])
+        const others = chunks
+          .filter((c) => /src[\\/]startup[\\/]laterPages\.ts$/.test(c.facadeModuleId ?? ''))
+          .map((c) => c.fileName)
+        for (const f of others) skip.add(f)
+        const files: Record<string, string[]> = {}
+        for (const start of pageStarts) {
+          const page = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(`/src/${start.route}.vue`))
+          if (page) files[start.route] = [...others, ...chunkFiles(bundle, page, skip)].map((f) => './' + f)
+        }
+        const script = startScript({
+          apiBase,
+          entry: ENTRY_ROUTE,
+          home: HOME_ROUTE,
+          starts: pageStarts.map((s) => ({ ...s, requests: s.requests.map(({ op, ...r }) => ({ ...r, path: pathOf(op) })) })),
+          files,
+          others: others.map((f) => './' + f),
+        })
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
       },
     },
   }
@@ -102,7 +93,7 @@ const apiBase = loadEnv('production', process.cwd(), 'VITE_').VITE_API_BASE || '
 
 export default defineConfig({
   plugins: [
-    homeRequestsFromPage(apiBase),
+    firstRequestsFromPage(apiBase),
     vantIconsOwn(),
     vue(),
     // <van-stepper> and the like in templates: the component and its stylesheet, imported where used.

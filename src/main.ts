@@ -5,6 +5,7 @@ import { configurePages, loadMoreRoutes } from '@/platform/stack'
 import { registry } from '@/pages'
 import { installShared } from '@/common/shared'
 import { sendHomeRequestsEarly, startsOnHomeTab } from '@/catalogue/homeStart'
+import { keepEarlyForFirstPage, takeOverPageStart } from '@/startup/early'
 import { whenIdle } from '@/platform/idle'
 import { installReaders } from '@/common/readers'
 import { loadReader, preloadReaders } from '@/api/readers'
@@ -18,6 +19,11 @@ const homeRoute = registry.tabBar.items[0]?.route ?? ''
 const homeRow = registry.routes.find((r) => r.route === homeRoute)
 if (homeRow) homeRow.load = () => Promise.resolve({ default: HomeTab })
 
+// The first page's first requests left from the page's own script while the entry was on its
+// way: their replies wait for the page, which takes them when it sends the same requests.
+takeOverPageStart()
+keepEarlyForFirstPage()
+
 configurePages(registry)
 // the areas' reply readers (their types: src/api/types.ts)
 installReaders(loadReader)
@@ -26,8 +32,8 @@ installShared(app)
 app.mount('#app')
 document.getElementById('splash')?.remove()
 
-// The home tab's first requests leave now, while the launch page waits (or the tab's page is on
-// its way); the tab takes their replies when it starts.
+// Where the page's script did not start them, the home tab's first requests leave now, while the
+// launch page waits (or the tab's page is on its way); the tab takes their replies when it starts.
 if (startsOnHomeTab(location.hash, registry.entry, homeRoute)) sendHomeRequestsEarly()
 
 // What the first screen does not draw loads when the browser is idle after the page has loaded:
@@ -39,7 +45,6 @@ addEventListener(
     whenIdle(() => {
       void loadToastKit().catch(() => undefined)
       void loadMoreRoutes().catch(() => undefined)
-      void import('./pageModules').catch(() => undefined)
       preloadReaders()
     }),
   { once: true },

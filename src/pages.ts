@@ -193,7 +193,7 @@ const signedIn = () => {
 export const registry: Registry = {
   entry: 'pages/index/init',
   routes: entryRoutes,
-  more: () => import('./routeTable').then((m) => m.routes),
+  more: () => import('./startup/laterPages').then((m) => m.routes),
   tabBar,
   signIn: { route: 'pages/index/login', signedIn },
 }

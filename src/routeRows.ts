@@ -7,7 +7,7 @@ import type { PageRoute } from '@/platform/routes'
 // A page calls its area's operations as it starts: their readers load beside the page.
 const loadPage = (route: string) => {
   preloadReaders()
-  return import('./pageModules').then((m) => m.loadPage(route))
+  return import('./startup/laterPages').then((m) => m.loadPage(route))
 }
 
 export const custom: TitleBarSpec = { kind: 'custom' }

@@ -9,10 +9,10 @@ import { catalogueReaders } from '@/catalogue/operations'
 
 const inEntry: Readonly<Record<string, () => Promise<Reader<unknown>>>> = catalogueReaders
 
-let areas: Promise<typeof import('./areaReaders')> | undefined
+let areas: Promise<typeof import('@/startup/laterPages')> | undefined
 function areaTable() {
   // a failed load is tried again with the next call
-  areas ??= import('./areaReaders').catch((err) => {
+  areas ??= import('@/startup/laterPages').catch((err) => {
     areas = undefined
     throw err
   })

@@ -30,6 +30,7 @@ import {
   type CartState,
 } from './cartSelection'
 import type { CartGroupRecord } from './records'
+import { early } from '@/startup/early'
 
 /** What checkout says while a selected line's price or count cannot be read. */
 export const UNREADABLE_LINE_TEXT = '所选商品价格有误，请刷新购物车后重试'
@@ -70,7 +71,8 @@ export function useCart() {
   // ---- the cart, whole: the latest load decides ----
   const pause = usePause(CART_LOAD_DELAY_MS)
   const cartLoad = useRecordLoad({
-    request: () => pause().then(() => $http.cartList({ type: expressType.value })),
+    // a reply sent before the page came (src/cart/cart.start.ts) is taken once
+    request: () => pause().then(() => early(() => $http.cartList({ type: expressType.value }))),
     read: (groups: CartGroupRecord[]) => groups,
     refused: (reply) => globalFun.showToasts(messageOf(reply, '购物车加载失败')),
     then: (groups) => {

@@ -1,20 +1,18 @@
-// The requests the home tab sends when it starts, in the order they leave: read by the tab's
-// start-up hand-over and by the build, which starts them from the page itself. No imports
-// beyond the operation table, so that the build configuration can read it.
-import { pathOf } from '../common/operations.ts'
+// The home tab's first requests, in the order they leave: its declaration for the start-up road
+// (src/startup/pageStart.ts), read by the tab's hand-over and by the build, which starts them from
+// the page itself. The tab is also the first page of a later start (the launch page switches to
+// it), and the first row's pictures are asked for as soon as the feed's first page names them.
+import type { PageStart } from '../startup/pageStart.ts'
 
 export const HOME_FIRST_PAGE = { pageNum: 1, pageSize: 30 }
 
-export function homeFirstRequests(): Array<[path: string, body: Record<string, unknown>]> {
-  return [
-    [pathOf('indexClassify'), {}],
-    [pathOf('bannerList'), {}],
-    [pathOf('indexRecommend'), { ...HOME_FIRST_PAGE }],
-  ]
+export const homeStart: PageStart = {
+  route: 'pages/index/indexMain',
+  afterLaunch: true,
+  requests: [
+    { op: 'indexClassify', body: {} },
+    { op: 'bannerList', body: {} },
+    { op: 'indexRecommend', body: { ...HOME_FIRST_PAGE } },
+  ],
+  pictures: { request: 2, field: 'gallery', rows: 2 },
 }
-
-/** The key under which a request's reply is kept: its path and its body as sent. */
-export const requestKey = (path: string, body: Record<string, unknown>): string => path + ' ' + JSON.stringify(body)
-
-/** Where the page's own script leaves the requests it started. */
-export const PAGE_REQUESTS_KEY = '__homeRequests'

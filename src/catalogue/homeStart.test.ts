@@ -9,6 +9,8 @@ import {
   sendHomeRequestsEarly,
   startsOnHomeTab,
 } from './homeStart'
+import { takeOverPageStart } from '@/startup/early'
+import { apiBase } from '@/settings'
 
 const backend = useBackend()
 afterEach(() => {
@@ -29,17 +31,26 @@ describe('the home tab’s requests at start-up', () => {
 
   it('takes over the requests the page itself started, unless the token changed since', async () => {
     const rec = recordRequests()
-    const holder = globalThis as { __homeRequests?: unknown }
+    const holder = globalThis as { __pageStart?: unknown }
     const reply = { status: 200, msg: '', data: { rows: [], total: 0 } }
-    holder.__homeRequests = {
+    const key = `${apiBase}/api/home/adGoodsList {"pageNum":1,"pageSize":30}`
+    holder.__pageStart = {
+      route: 'pages/index/indexMain',
       token: '',
-      replies: { '/api/home/adGoodsList {"pageNum":1,"pageSize":30}': Promise.resolve(reply) },
+      replies: { [key]: { text: Promise.resolve(JSON.stringify(reply)), at: Date.now() } },
     }
+    expect(takeOverPageStart()).toBe('pages/index/indexMain')
     sendHomeRequestsEarly()
-    expect(holder.__homeRequests).toBeUndefined()
-    expect(await homePost('/api/home/adGoodsList', { pageNum: 1, pageSize: 30 })).toBe(reply)
+    expect(holder.__pageStart).toBeUndefined()
+    expect(await homePost('/api/home/adGoodsList', { pageNum: 1, pageSize: 30 })).toEqual(reply)
     expect(rec.sent).toHaveLength(0)
-    holder.__homeRequests = { token: 'old', replies: {} }
+    forgetEarlyRequests()
+    holder.__pageStart = {
+      route: 'pages/index/indexMain',
+      token: 'old',
+      replies: { [key]: { text: Promise.resolve('{}'), at: Date.now() } },
+    }
+    takeOverPageStart()
     sendHomeRequestsEarly()
     expect(rec.sent).toHaveLength(3)
   })

@@ -1,54 +1,53 @@
-// The home tab's first requests, sent at start-up while the launch page waits (or the page of
-// the home tab is still on its way), and handed to the tab when it asks for the same request
-// with the same token. A reply that comes after the tab asked is applied when it comes; once the
-// token changed, the tab sends its requests again.
+// The home tab's first requests at start-up, while the launch page waits (or the page of the home
+// tab is still on its way): the page's own script starts them (src/startup/startScript.ts); where
+// it did not, the entry sends them here. The tab takes each reply once, for the same request and
+// token, through the start-up hand-over (src/startup/early.ts); once the token changed, the tab
+// sends its requests again.
+import { buildRequest } from '@/common/api'
 import { directPost } from '@/common/direct'
-import { HOME_FIRST_PAGE, homeFirstRequests, PAGE_REQUESTS_KEY, requestKey } from './homeFirstRequests'
+import { pathOf } from '@/common/operations'
+import { request } from '@/platform/http'
+import { networkTimeout } from '@/settings'
 import { getStorageSync } from '@/platform/storage'
-import { coverOf } from './goods'
+import { bodyOf, picturesOf, requestKey } from '@/startup/pageStart'
+import { early, earlyToken, holdEarly, type HeldRequest } from '@/startup/early'
+import { HOME_FIRST_PAGE, homeStart } from './homeFirstRequests'
 
-export { HOME_FIRST_PAGE, homeFirstRequests }
+export { HOME_FIRST_PAGE, homeStart }
 
 const tokenNow = () => String(getStorageSync('token') ?? '')
-const keyOf = requestKey
 
-let early: { token: string; replies: Map<string, Promise<unknown>> } | null = null
+/** The home tab's first requests, in the order they leave: each operation's path and body. */
+export function homeFirstRequests(): Array<[path: string, body: Record<string, unknown>]> {
+  return homeStart.requests.map((r) => [pathOf(r.op), bodyOf(r, {})])
+}
 
-type PageRequests = { token: string; replies: Record<string, Promise<unknown>> }
-
-/**
- * Sends the home tab's first requests now, or takes over those that the page's own script
- * started while the entry was on its way.
- */
+/** Sends the home tab's first requests now, unless the page's own script has sent them with the token stored now. */
 export function sendHomeRequestsEarly(): void {
-  const holder = globalThis as { [PAGE_REQUESTS_KEY]?: PageRequests }
-  const started = holder[PAGE_REQUESTS_KEY]
-  delete holder[PAGE_REQUESTS_KEY]
-  const replies = new Map<string, Promise<unknown>>()
-  if (started && started.token === tokenNow()) {
-    // the page's script has asked for the first row's pictures too
-    for (const [key, reply] of Object.entries(started.replies)) replies.set(key, reply)
-  } else {
-    for (const [path, body] of homeFirstRequests()) {
-      const reply = directPost(path, body)
-      // a failure is the tab's to see when it takes the reply
-      reply.catch(() => undefined)
-      replies.set(keyOf(path, body), reply)
-    }
-    // the first row's pictures are fetched as soon as the feed's first page names them
-    void replies.get(keyOf(...homeFirstRequests()[2]))?.then(preloadFirstRow, () => undefined)
-  }
-  early = { token: tokenNow(), replies }
+  if (earlyToken() === tokenNow()) return
+  const held: Array<[string, HeldRequest]> = []
+  const replies = homeFirstRequests().map(([path, body]) => {
+    const req = buildRequest({ url: path, method: 'POST' }, body)
+    const text = request({ ...req, timeout: networkTimeout }).then((reply) => reply.body)
+    // a failure is the tab's to see when it takes the reply
+    text.catch(() => undefined)
+    held.push([requestKey(req.url, req.body), { text, at: Date.now() }])
+    return text
+  })
+  holdEarly(tokenNow(), held)
+  // the first row's pictures are fetched as soon as the feed's first page names them
+  const pictures = homeStart.pictures!
+  void replies[pictures.request]
+    ?.then(
+      (text) => preloadFirstRow(JSON.parse(text)),
+      () => undefined,
+    )
+    .catch(() => undefined)
 }
 
 /** The covers of the first row of a feed reply, asked for at once with high priority. */
 export function firstRowCovers(reply: unknown, count = 2): string[] {
-  const rows = (reply as { data?: { rows?: unknown } } | null)?.data?.rows
-  if (!Array.isArray(rows)) return []
-  return rows
-    .slice(0, count)
-    .map((r) => coverOf((r as { gallery?: unknown } | null)?.gallery))
-    .filter((c): c is string => !!c)
+  return picturesOf({ ...homeStart.pictures!, rows: count }, reply)
 }
 
 function preloadFirstRow(reply: unknown): void {
@@ -72,18 +71,7 @@ export function startsOnHomeTab(hash: string, entry: string, home: string): bool
 
 /** The home tab's post: the reply sent early for the same request and token (once), else a new request. */
 export function homePost(path: string, body: Record<string, unknown>): Promise<unknown> {
-  if (early && early.token !== tokenNow()) early = null
-  const key = keyOf(path, body)
-  const reply = early?.replies.get(key)
-  if (reply) {
-    early!.replies.delete(key)
-    if (!early!.replies.size) early = null
-    return reply
-  }
-  return directPost(path, body)
+  return early(() => directPost(path, body))
 }
 
-/** Tests start without early replies. */
-export function forgetEarlyRequests(): void {
-  early = null
-}
+export { forgetEarlyReplies as forgetEarlyRequests } from '@/startup/early'

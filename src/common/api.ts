@@ -11,6 +11,7 @@ import type { ApiClient, Params, Reader } from './operationTypes'
 import { loadReader, type ReaderLoader } from './readers'
 import { toQueryString } from './query'
 import { sayNoReply, sentQuietly } from './noReply'
+import { earlyReply, takesEarly } from '@/startup/early'
 import type { ReplyEnvelope } from './types'
 
 export type { ApiClient, Params }
@@ -53,8 +54,13 @@ export function buildRequest(entry: OperationEntry, params: Params = {}, base: s
   }
 }
 
-/** Sends a built request; resolves with the body parsed as JSON, or as its text. */
-export async function send(req: BuiltRequest): Promise<unknown> {
+/**
+ * Sends a built request; resolves with the body parsed as JSON, or as its text. `early`: the
+ * reply sent early for the same address, body and token is taken instead, when there is one.
+ */
+export async function send(req: BuiltRequest, early = false): Promise<unknown> {
+  const taken = early ? earlyReply(req.url, req.body, req.headers.Authorization) : undefined
+  if (taken) return taken
   const reply = await request({
     url: req.url,
     method: req.method || 'POST',
@@ -112,7 +118,7 @@ function bind(entry: OperationEntry, load: () => Promise<Reader<unknown> | undef
     reader ??= load().catch(() => (reader = undefined))
     const pending = reader
     const quiet = sentQuietly()
-    return send(buildRequest(entry, params)).then(
+    return send(buildRequest(entry, params), takesEarly()).then(
       async (body) => handleReply(readData(body, await pending)),
       (err) => {
         // no reply came: the shopper hears it once, here, unless the page shows its own note

@@ -4,6 +4,7 @@ import { buildRequest, send } from './api'
 import { pathOf, type OperationName } from './operations'
 import type { DataOf, ParamsOf, Reader } from './operationTypes'
 import { loadReader } from './readers'
+import { takesEarly } from '@/startup/early'
 import type { ReplyEnvelope } from './types'
 
 /** What a direct request resolves with: the envelope, or the body's text when it is no JSON. */
@@ -11,7 +12,7 @@ export type DirectReply<D = unknown> = ReplyEnvelope<D> | string
 
 /** Posts to a backend path; resolves with the reply body (an envelope, or text when not JSON). */
 export function directPost(path: string, body: Record<string, unknown> = {}): Promise<DirectReply> {
-  return send(buildRequest({ url: path, method: 'POST' }, body)) as Promise<DirectReply>
+  return send(buildRequest({ url: path, method: 'POST' }, body), takesEarly()) as Promise<DirectReply>
 }
 
 /** A reply body with its envelope's `data` read by `read`; a text stays as it is, anything else reads as an empty envelope's text. */

@@ -16,6 +16,7 @@ import { messageOf } from '@/common/types'
 import { NO_REPLY, saysNoReply } from './direct'
 import type { PostCategory, PostRow } from './records'
 import { tokenOrSignIn } from './signIn'
+import { early } from '@/startup/early'
 
 export const FEED_PAGE_SIZE = 10
 
@@ -28,7 +29,9 @@ export function useFeed() {
 
   const pager = createPager<PostRow>({
     // the marked category as it is when the request leaves
-    request: ({ pageNum, pageSize }) => directCall('lifeList', { pageNum, pageSize, categoryId: marked.value?.id ?? '' }),
+    // (a reply sent before the page came, src/community/feed.start.ts, is taken once)
+    request: ({ pageNum, pageSize }) =>
+      early(() => directCall('lifeList', { pageNum, pageSize, categoryId: marked.value?.id ?? '' })),
     keys: PAGE_NUM_KEYS,
     size: FEED_PAGE_SIZE,
     identity: byId,
@@ -37,7 +40,7 @@ export function useFeed() {
   })
 
   // the strip, then the marked category's page 1; a failed strip keeps what it showed
-  const requestStrip = saysNoReply(() => directCall('lifeIndexClassify', {}))
+  const requestStrip = saysNoReply(() => early(() => directCall('lifeIndexClassify', {})))
   const strip = useRecordLoad({
     request: requestStrip,
     read: (list) => list,

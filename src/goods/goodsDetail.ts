@@ -9,6 +9,7 @@ import { onLoad, onTitleButtonTap } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateTo, pageUrl, switchTab, type PageAddress } from '@/platform/navigation'
 import { directCall } from '@/common/direct'
+import { early } from '@/startup/early'
 import { globalFun } from '@/common/globalFun'
 import { useInFlight } from '@/common/inFlight'
 import { useRecordLoad } from '@/common/recordLoad'
@@ -100,10 +101,13 @@ export function useGoodsDetail(goodsId: string) {
    */
   function start() {
     showLoading({ title: '' })
-    void detail.load()
-    void preview.load()
-    void directCall('shopDetailClick', { id: goodsId }).catch(() => undefined)
-    void summary.load()
+    // the replies of those sent before the page came (src/goods/goodsDetail.start.ts) are taken once
+    early(() => {
+      void detail.load()
+      void preview.load()
+      void directCall('shopDetailClick', { id: goodsId }).catch(() => undefined)
+      void summary.load()
+    })
   }
 
   onLoad(() => {

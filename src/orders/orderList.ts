@@ -24,6 +24,7 @@ import {
   type PayWindow,
 } from './orderRules'
 import { useReceipt } from './receipt'
+import { early } from '@/startup/early'
 
 /** The tabs, left to right. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价']
@@ -78,7 +79,8 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
     delay: 300,
     request: async (paging) => {
       // the tab as it is when the request leaves
-      const reply = await $http.myOrder({ status: FILTERS[tab.value], page: paging.page, size: paging.size })
+      // a reply sent before the page came (src/orders/orderList.start.ts) is taken once
+      const reply = await early(() => $http.myOrder({ status: FILTERS[tab.value], page: paging.page, size: paging.size }))
       // a success without a list of rows is a failed load, not an empty list
       if (isOk(reply) && !reply.data.listed) throw new Error('no rows')
       return reply

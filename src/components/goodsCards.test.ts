@@ -24,6 +24,16 @@ describe('shopItem', () => {
     expect(w.find('.regular').text()).toBe(text)
   })
 
+  it.each([
+    ['missing', { actualPrice: undefined, salesVolume: undefined }],
+    ['null', { actualPrice: null, salesVolume: null }],
+    ['unreadable', { actualPrice: 'abc', salesVolume: 'x' }],
+  ])('shows a %s price and sales count as not known, never as 0', (_, odd) => {
+    const w = mount(ShopItem, { props: { shopList: { ...row, ...odd } as never } })
+    expect(w.find('.price').text()).toBe('优惠价：--')
+    expect(w.find('.sales').text()).toBe('销量--')
+  })
+
   it('opens the goods detail on a tap', async () => {
     await reLaunch('/pages/index/login')
     await mount(ShopItem, { props: { shopList: row } }).trigger('click')

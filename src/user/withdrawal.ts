@@ -1,6 +1,7 @@
 // What the withdrawal page does: on every showing the bound payout accounts (emptied first) and
-// the limits (a maximum of 0 gives way to the query's `income`); the typed amount cleaned and
-// warned about when it leaves the limits, its fee and what arrives worked out in fen; and the
+// the limits (a maximum of 0 gives way to the query's `income`) with the balance, of which what
+// may be withdrawn now is shown; the typed amount cleaned and warned about when it leaves the
+// limits or the balance, its fee and what arrives worked out in fen; and the
 // withdrawal to the chosen kind's bound account, WeChat first proving the user's openid with a
 // WeChat sign-in, then back one page a second after "申请已提交".
 import { computed, ref } from 'vue'
@@ -24,6 +25,7 @@ import {
   PayoutKind,
   toFenAmount,
   WithdrawLimitsSchema,
+  withdrawableFen,
   type PayoutAccounts,
   type PayoutKindName,
 } from './payout'
@@ -77,7 +79,15 @@ export function useWithdrawal(query: Query) {
   const withMoney = ref('')
   const amountFen = computed(() => toFenAmount(withMoney.value))
   const amounts = computed(() => feeAndArrival(amountFen.value, limits.value?.rate ?? 0))
-  const maxText = computed(() => (limits.value ? fenText(limits.value.maxFen) : '0.00'))
+  /** The most one withdrawal may take ('--' before the limits have come). */
+  const maxText = computed(() => (limits.value ? fenText(limits.value.maxFen) : '--'))
+  /** "可提现金额": what may be withdrawn now ('--' while the balance is unknown). */
+  const availableText = computed(() => {
+    const fen = withdrawableFen(limits.value)
+    return fen === null ? '--' : `￥${fenText(fen)}`
+  })
+  /** "实际到账金额": the typed amount less its fee ('--' while the fee's rate is unknown). */
+  const arrivalText = computed(() => (limits.value ? `￥${fenText(amounts.value.arrivalFen)}` : '--'))
   const bankBound = computed(() => isBound(accounts.value, 'bank'))
 
   /** An input in the amount field: the cleaned text, which replaces what was typed, with its warning. */
@@ -148,6 +158,8 @@ export function useWithdrawal(query: Query) {
     withMoney,
     amounts,
     maxText,
+    availableText,
+    arrivalText,
     bankBound,
     typeAmount,
     submit: withdraw.run,

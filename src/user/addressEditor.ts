@@ -1,6 +1,7 @@
 // What the address editor does: create (`type` 1) or change (`type` 2 with `id`) a delivery
 // address. Changing loads the address once; the save button looks active while the form is
-// complete; the region comes from the region picker's every tap; "保存" checks the form in its
+// complete; the region comes from the region picker's every tap, the field showing the names
+// chosen and what it still lacks (the city, the county); "保存" checks the form in its
 // order (1500 ms), sends the seven keys trimmed (with the id first when changing) and a second
 // after "创建成功" or "修改成功" goes back to the list.
 import { computed, reactive, ref } from 'vue'
@@ -12,7 +13,7 @@ import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
 import type { RegionSelection } from '@/components/regionPicker/regionData'
-import { addressProblem, noRegion, regionFields, regionOfSelection, regionText, type RegionNames } from './rules'
+import { addressProblem, noRegion, regionFields, regionMissing, regionOfSelection, regionText, type RegionNames } from './rules'
 
 /** The pause between the save's toast and the way back. */
 export const SAVED_DELAY_MS = 1000
@@ -38,7 +39,7 @@ export function useAddressEditor(query: Query) {
     refused: '地址加载失败',
     auto: editing ? 'load' : undefined,
     then: (a) => {
-      params.location = `${a.province}-${a.city}-${a.district}`
+      params.location = regionText({ province: a.province, city: a.city, county: a.district, town: '' })
       params.isDefault = a.isDefault === 1 ? 1 : 0
       params.address = a.address
       params.telephone = a.telephone
@@ -65,6 +66,9 @@ export function useAddressEditor(query: Query) {
     params.location = regionText(selCity.value)
     recheck()
   }
+
+  /** What the region field still asks for after the names chosen ('' when nothing is missing). */
+  const missing = computed(() => regionMissing(selCity.value))
 
   const chosenNames = computed(() =>
     [selCity.value.province, selCity.value.city, selCity.value.county, selCity.value.town].filter((n) => n),
@@ -107,6 +111,7 @@ export function useAddressEditor(query: Query) {
     checks,
     sheetOpen,
     chosenNames,
+    missing,
     input,
     chooseRegion,
     toggleDefault,

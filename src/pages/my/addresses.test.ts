@@ -154,8 +154,10 @@ describe('the address editor', () => {
       await settle()
     }
     await tapRegion('广东省')
+    expect(document.querySelector('button.region')!.textContent).toContain('广东省请选择所在城市')
+    expect(document.querySelector('button.region')!.textContent).not.toContain('-')
     await tapButton('保存')
-    expect(toastText()).toBe('请选择所在区域')
+    expect(toastText()).toBe('请选择所在城市')
     await tapRegion('深圳市')
     await tapRegion('南山区')
     await tapButton('完成')

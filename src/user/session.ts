@@ -11,6 +11,9 @@ import { useRecordLoad, type RecordLoad } from '@/common/recordLoad'
 import type { UserRecord } from './records'
 import avatarPicture from '@/static/goods/avatar.svg'
 
+/** What a page says while the user record it needs has not come. */
+export const USER_PENDING = '正在获取账号信息，请稍后'
+
 /** The picture shown for a user without an avatar. */
 export const defaultAvatar = avatarPicture
 

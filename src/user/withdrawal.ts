@@ -3,12 +3,15 @@
 // may be withdrawn now is shown; the typed amount cleaned and warned about when it leaves the
 // limits or the balance, its fee and what arrives worked out in fen; and the
 // withdrawal to the chosen kind's bound account, WeChat first proving the user's openid with a
-// WeChat sign-in, then back one page a second after "申请已提交".
+// WeChat sign-in, then back one page a second after "申请已提交". A withdrawal whose reply never
+// came may have gone through: the dialog says so and the balance is asked for again before the
+// next one can go.
 import { computed, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { showLoading } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { wechat } from '@/platform/wechat'
+import { quietly } from '@/common/noReply'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
@@ -29,6 +32,7 @@ import {
   type PayoutAccounts,
   type PayoutKindName,
 } from './payout'
+import { refusalToSay } from './replies'
 import { storedUserId } from './session'
 
 /** The pause between "申请已提交" and the way back. */
@@ -41,6 +45,8 @@ export const UNBOUND: Record<PayoutKindName, string> = {
 }
 
 export const WECHAT_REFUSED = '微信授权失败'
+/** The dialog's text after a withdrawal whose reply never came: the balance shows whether it went. */
+export const WITHDRAWAL_MAY_BE_SENT = '提现申请可能已提交，请查看可提现金额后再提交'
 
 const receiptOf = (kind: PayoutKindName, a: PayoutAccounts): string =>
   kind === 'alipay' ? a.aliAccount : kind === 'wechat' ? a.wxAccount : a.bankAccount
@@ -115,7 +121,7 @@ export function useWithdrawal(query: Query) {
       return false
     }
     showLoading({ title: '正在提交中,请勿退出...' })
-    const reply = await $http.saveUserOpenId({ saveUserOpenId: grant.openId, code: grant.code })
+    const reply = await refusalToSay($http.saveUserOpenId({ saveUserOpenId: grant.openId, code: grant.code }))
     if (!isOk(reply)) {
       toast(messageOf(reply, WECHAT_REFUSED))
       return false
@@ -143,12 +149,15 @@ export function useWithdrawal(query: Query) {
         servicePrice: feeFen / 100,
       }
       if (kind === 'wechat' && !(await saveOpenId())) throw new NotSent()
-      return $http.reflectPresent(body)
+      // sent quietly after the WeChat steps too: a lost reply is the dialog's to say
+      return refusalToSay(quietly(() => $http.reflectPresent(body)))
     },
     refused: '提交失败，请稍后再试',
     success: '申请已提交',
     leave: () => navigateBack({ delta: 1 }),
     delay: WITHDRAWN_DELAY_MS,
+    // the server's balance and accounts, asked again, show whether it went through
+    lost: { text: WITHDRAWAL_MAY_BE_SENT, check: () => Promise.all([accountLoad.load(), limitLoad.load()]) },
   })
 
   return {

@@ -91,6 +91,13 @@ export function useMembership() {
     /** Both loads again (the page runs them once, when it opens). */
     load: () => Promise.all([profile.load(), planLoad.load()]),
     user: profile.user,
+    /** The user or the plans failed to load with nothing shown: the page's failure notes. */
+    userMissing: profile.missing,
+    plansMissing: planLoad.missing,
+    /** The plans' reply has come (an empty list then means none on sale). */
+    plansLoaded: computed(() => planLoad.record.value !== null),
+    reloadUser: profile.load,
+    reloadPlans: planLoad.load,
     plans,
     current,
     chosen,

@@ -5,6 +5,7 @@ import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
+import { holdingReplies } from '../../tests/helpers/payment'
 import * as feedback from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, topPage } from '@/platform/stack'
@@ -21,6 +22,8 @@ const sent = recordBodies(backend, [
   '/api/address/add',
   '/api/address/update',
 ])
+
+const hold = holdingReplies(backend)
 
 let scope = effectScope()
 afterEach(() => {
@@ -133,6 +136,41 @@ describe('the address list', () => {
     expect(sent['/api/address/deleted']).toEqual([])
     await list.remove(list.state.rows.find((a) => a.id === ids[0])!)
     expect(sent['/api/address/deleted']).toEqual([{ idList: [ids[0]] }])
+  })
+
+  it('asks for page 1 again in place after a change: the rows stay until it answers, each address listed once', async () => {
+    const { ids } = shopper(25)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    await list.pager.next()
+    expect(list.state.rows).toHaveLength(25)
+    const held = hold('/api/address/list')
+    const turning = list.makeDefault(
+      list.state.rows.find((a) => a.id === ids[24])!,
+      true,
+    )
+    await vi.waitUntil(() => held.arrived)
+    // the new default moved to page 1 on the server; the list still shows every row, no empty state
+    expect(list.state.rows).toHaveLength(25)
+    expect(list.state.phase).toBe('content')
+    expect(list.statusLine.value).not.toBe('加载中...')
+    held.release()
+    await turning
+    expect(list.state.rows[0].id).toBe(ids[24])
+    expect(new Set(list.state.rows.map((a) => a.id)).size).toBe(list.state.rows.length)
+  })
+
+  it('takes a deleted address off at once, also from a later page', async () => {
+    const { ids } = shopper(25)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    await list.pager.next()
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const gone = list.state.rows[22]
+    await list.remove(gone)
+    expect(list.state.rows).toHaveLength(24)
+    expect(list.state.rows.map((a) => a.id)).not.toContain(gone.id)
+    expect(ids).toContain(gone.id)
   })
 
   it('keeps the list and says the refusal when a delete is refused', async () => {

@@ -68,5 +68,5 @@ export function usePayoutAccount(query: Query) {
 
   const setLocation = (label: string) => (params.location = label)
 
-  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation, loadState: audit.load }
+  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation, loadState: audit.load, missing: audit.missing }
 }

@@ -25,7 +25,7 @@ export function useProfile() {
 
   /** The birthday row's date, handed to the picker. */
   const value = ref(NO_BIRTHDAY)
-  const { user, load } = useUserRecord({
+  const { user, load, missing } = useUserRecord({
     auto: 'show',
     say,
     then: (record) => {
@@ -116,6 +116,7 @@ export function useProfile() {
   return {
     user,
     load,
+    missing,
     value,
     sheet,
     openPopup,

@@ -174,5 +174,7 @@ export function useWithdrawal(query: Query) {
     submit: withdraw.run,
     submitting: withdraw.busy,
     load: () => Promise.all([accountLoad.load(), limitLoad.load()]),
+    /** The accounts or the limits failed to load with nothing shown: the page's failure note. */
+    missing: computed(() => accountLoad.missing.value || limitLoad.missing.value),
   }
 }

@@ -37,8 +37,9 @@ it('shows the bound phone masked on the entry page', async () => {
 })
 
 it('cuts the check code to six and checks it on input', async () => {
-  shopper()
+  const user = shopper()
   const { top } = await openPage('/pages/my/updatePhone?type=1')
+  await until(() => expect(screenText()).toContain(user.mobile.slice(0, 3) + '****'))
   await fill(top(), '请输入短信验证码', '12345')
   await settle()
   expect(toastText()).toBe('验证码格式不正确')
@@ -47,7 +48,7 @@ it('cuts the check code to six and checks it on input', async () => {
   expect(valueOf(top(), '请输入短信验证码')).toBe('123456')
   await tap(top(), '下一步')
   expect(topPage.value?.route).toBe('pages/my/bindPhone')
-  expect(topPage.value?.query).toMatchObject({ oldCode: '123456' })
+  expect(topPage.value?.query).toMatchObject({ oldPhone: user.mobile, oldCode: '123456' })
 })
 
 it('changes the phone with both codes, then forgets the session and restarts at sign-in', async () => {

@@ -23,7 +23,8 @@ export const SETTINGS_LINKS = {
 
 export function useSettings() {
   const { user, load, missing } = useUserRecord()
-  const size = ref('0')
+  /** The cache size text; nothing until the platform has measured it (never a made-up 0). */
+  const size = ref('')
   /** The question asked; null while the popup is closed. */
   const question = ref<SettingsQuestion | null>(null)
   /** The text of the last question asked: it stays while the popup closes. */

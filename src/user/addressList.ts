@@ -16,6 +16,7 @@ import { byId, createPager, PAGE_NUM_KEYS } from '@/common/pager'
 import { useShared } from '@/common/shared'
 import { isOk, messageOf } from '@/common/types'
 import type { AddressRecord } from './records'
+import { refusalToSay } from './replies'
 
 /** The pause between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 200
@@ -78,7 +79,7 @@ export function useAddressList(pickMode: boolean) {
     switching.value = a.id
     return acting
       .run(async () => {
-        const reply = await $http.setDefaultAddress({ id: a.id })
+        const reply = await refusalToSay($http.setDefaultAddress({ id: a.id }))
         if (!isOk(reply)) return toast(messageOf(reply, '设置失败'))
         toast(messageOf(reply, '设置成功'))
         await reload()
@@ -94,7 +95,7 @@ export function useAddressList(pickMode: boolean) {
     const { confirm } = await showModal({ content: '确定删除当前地址？' })
     if (!confirm) return
     await acting.run(async () => {
-      const reply = await $http.delAddress({ idList: [a.id] })
+      const reply = await refusalToSay($http.delAddress({ idList: [a.id] }))
       if (!isOk(reply)) return toast(messageOf(reply, '删除失败'))
       const held = getStorageSync('defaultAddress')
       if (held && typeof held === 'object' && String(held.id) === String(a.id)) removeStorageSync('defaultAddress')

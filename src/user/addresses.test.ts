@@ -173,6 +173,22 @@ describe('the address list', () => {
     expect(ids).toContain(gone.id)
   })
 
+  it.each([
+    ['the default switch', '/api/address/setDefault', '设置失败'],
+    ['the delete', '/api/address/deleted', '删除失败'],
+  ])('%s says why it failed when the client said nothing of a rejection', async (_what, path, said) => {
+    shopper(2)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    backend.server.override(path, { envelope: { status: 500, msg: '', data: null }, times: 1 })
+    const toasts = vi.spyOn(feedback, 'showToast')
+    if (path.endsWith('setDefault')) await list.makeDefault(list.state.rows[1], true)
+    else await list.remove(list.state.rows[1])
+    expect(toastsOf(toasts)).toEqual([{ title: said, duration: 1000 }])
+    expect(list.state.rows).toHaveLength(2)
+  })
+
   it('keeps the list and says the refusal when a delete is refused', async () => {
     shopper(2)
     const list = run(() => useAddressList(false))

@@ -7,7 +7,7 @@ import { screenText, tapButton, toastText, until } from '../../../tests/helpers/
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callHooks, stack, topPage } from '@/platform/stack'
 import { navigateTo } from '@/platform/stack'
-import { holdingReplies } from '../../../tests/helpers/payment'
+import { holdNextReply } from '../../../tests/helpers/orders'
 import { addressTable } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
@@ -129,13 +129,15 @@ describe('the address list', () => {
 })
 
 describe('the address list in place', () => {
-  const hold = holdingReplies(backend)
+  // the client's own next request is held (a request of an earlier test still on its way is not)
+  const hold = holdNextReply
 
   it('shows "加载中..." before the first reply, never the empty state, and draws the address line with its units kept', async () => {
     shopper(2)
     const held = hold('/api/address/list')
     await openPage('/pages/my/myAddress')
-    await until(() => expect(held.arrived).toBe(true))
+    await held.arrived
+    await settle()
     expect(screenText()).toContain('加载中...')
     expect(screenText()).not.toContain('还没有收货地址')
     held.release()
@@ -161,7 +163,8 @@ describe('the address list in place', () => {
     const held = hold('/api/address/list')
     const { navigateBack } = await import('@/platform/stack')
     await navigateBack()
-    await until(() => expect(held.arrived).toBe(true))
+    await held.arrived
+    await settle()
     expect(rows().length).toBe(2)
     expect(screenText()).not.toContain('还没有收货地址')
     expect(screenText()).not.toContain('加载中...')

@@ -10,7 +10,11 @@ import { accountsOf } from '../../../server/routes/wallet'
 const backend = useBackend()
 beforeEach(() => {
   signIn(backend.server)
-  accountsOf(backend.server.store, 1).aliAccount = 'lin@alipay.example'
+  Object.assign(accountsOf(backend.server.store, 1), {
+    aliAccount: 'lin@alipay.example',
+    bankAccount: '6222020200112233445',
+    bankccountname: '林小羽',
+  })
 })
 afterEach(() => closePages())
 
@@ -23,8 +27,21 @@ describe('a failed first load shows its note, and "重新加载" brings the page
     ['the settings', '/pages/my/set', '/api/user/userInfo', '账号信息加载失败', '小羽'],
     ['account security', '/pages/my/security', '/api/user/userInfo', '账号信息加载失败', '138****8000'],
     ['the SMS check', '/pages/my/updatePhone?type=1', '/api/user/userInfo', '账号信息加载失败', '138****8000'],
-    ['the withdrawal’s limits', '/pages/my/withdrawal?id=1&income=0', '/api/wallet/earnings', '提现信息加载失败', '最高提现金额'],
-    ['the withdrawal’s accounts', '/pages/my/withdrawal?id=1&income=0', '/api/wallet/accounts', '提现信息加载失败', '支付宝支付'],
+    // both of the withdrawal's loads have come once the balance and the card show
+    [
+      'the withdrawal’s limits',
+      '/pages/my/withdrawal?id=1&income=0',
+      '/api/wallet/earnings',
+      '提现信息加载失败',
+      '（**** 3445）',
+    ],
+    [
+      'the withdrawal’s accounts',
+      '/pages/my/withdrawal?id=1&income=0',
+      '/api/wallet/accounts',
+      '提现信息加载失败',
+      '（**** 3445）',
+    ],
     ['the payout account', '/pages/my/addAccount?type=0', '/api/service/auditState', '审核状态加载失败', '支付宝账号：'],
     [
       'the address editor',
@@ -44,6 +61,7 @@ describe('a failed first load shows its note, and "重新加载" brings the page
     expect(screenText()).not.toContain('还没有收货地址')
     await tapButton('重新加载')
     await until(() => expect(screenText()).toContain(shown))
+    if (url.startsWith('/pages/my/withdrawal')) await until(() => expect(screenText()).toContain('可提现金额：￥2000.00'))
     expect(document.querySelector('.load-failed')).toBeNull()
   })
 })

@@ -26,6 +26,17 @@ describe('chat address', () => {
       ],
     ],
     [
+      'the stored record’s headImg and headUrl',
+      { nickname: 'n', faceUrl: 'https://x/f.png', headImg: 'p-7', headUrl: 'https://x/h.png' },
+      7,
+      {},
+      [
+        ['uname', 'n'],
+        ['partnerid', 'p-7'],
+        ['face', 'https://x/h.png'],
+      ],
+    ],
+    [
       'the order card without order_url',
       {},
       '',

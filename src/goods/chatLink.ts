@@ -33,13 +33,17 @@ const TENANT = /^[0-9a-f]{32}$/
 const asText = (x: unknown): string | undefined =>
   typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : undefined
 
-/** The user's and the card's keys in their order; absent values are left out, empty texts stay. */
+/**
+ * The user's and the card's keys in their order; absent values are left out, empty texts stay.
+ * `partnerid` and `face` are the stored record's `headImg` and `headUrl`; a record without them
+ * gives the user's id and avatar instead.
+ */
 export function chatKeys(userInfo: unknown, userId: unknown, query: Query, vendorSite: string): Record<string, string> {
   const user = typeof userInfo === 'object' && userInfo !== null ? (userInfo as Record<string, unknown>) : {}
   const keys: Record<string, string | undefined> = {
     uname: asText(user.nickname),
-    partnerid: asText(userId) || undefined,
-    face: asText(user.faceUrl),
+    partnerid: 'headImg' in user ? asText(user.headImg) : asText(userId) || undefined,
+    face: 'headUrl' in user ? asText(user.headUrl) : asText(user.faceUrl),
   }
   if (query.locationQX === 'detail') for (const [key, from] of GOODS_CARD) keys[key] = from ? query[from] : vendorSite
   else if (query.locationQX === 'order') for (const key of ORDER_CARD) keys[key] = query[key]

@@ -5,6 +5,7 @@ import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
+import { holdingReplies } from '../../tests/helpers/payment'
 import * as feedback from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, topPage } from '@/platform/stack'
@@ -21,6 +22,8 @@ const sent = recordBodies(backend, [
   '/api/address/add',
   '/api/address/update',
 ])
+
+const hold = holdingReplies(backend)
 
 let scope = effectScope()
 afterEach(() => {
@@ -135,6 +138,57 @@ describe('the address list', () => {
     expect(sent['/api/address/deleted']).toEqual([{ idList: [ids[0]] }])
   })
 
+  it('asks for page 1 again in place after a change: the rows stay until it answers, each address listed once', async () => {
+    const { ids } = shopper(25)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    await list.pager.next()
+    expect(list.state.rows).toHaveLength(25)
+    const held = hold('/api/address/list')
+    const turning = list.makeDefault(
+      list.state.rows.find((a) => a.id === ids[24])!,
+      true,
+    )
+    await vi.waitUntil(() => held.arrived)
+    // the new default moved to page 1 on the server; the list still shows every row, no empty state
+    expect(list.state.rows).toHaveLength(25)
+    expect(list.state.phase).toBe('content')
+    expect(list.statusLine.value).not.toBe('加载中...')
+    held.release()
+    await turning
+    expect(list.state.rows[0].id).toBe(ids[24])
+    expect(new Set(list.state.rows.map((a) => a.id)).size).toBe(list.state.rows.length)
+  })
+
+  it('takes a deleted address off at once, also from a later page', async () => {
+    const { ids } = shopper(25)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    await list.pager.next()
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const gone = list.state.rows[22]
+    await list.remove(gone)
+    expect(list.state.rows).toHaveLength(24)
+    expect(list.state.rows.map((a) => a.id)).not.toContain(gone.id)
+    expect(ids).toContain(gone.id)
+  })
+
+  it.each([
+    ['the default switch', '/api/address/setDefault', '设置失败'],
+    ['the delete', '/api/address/deleted', '删除失败'],
+  ])('%s says why it failed when the client said nothing of a rejection', async (_what, path, said) => {
+    shopper(2)
+    const list = run(() => useAddressList(false))
+    await list.reload()
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    backend.server.override(path, { envelope: { status: 500, msg: '', data: null }, times: 1 })
+    const toasts = vi.spyOn(feedback, 'showToast')
+    if (path.endsWith('setDefault')) await list.makeDefault(list.state.rows[1], true)
+    else await list.remove(list.state.rows[1])
+    expect(toastsOf(toasts)).toEqual([{ title: said, duration: 1000 }])
+    expect(list.state.rows).toHaveLength(2)
+  })
+
   it('keeps the list and says the refusal when a delete is refused', async () => {
     shopper(2)
     const list = run(() => useAddressList(false))
@@ -202,10 +256,19 @@ describe('the address editor', () => {
     editor.input('telephone', '13700000002')
     editor.input('address', '科技园 1 号')
     editor.chooseRegion(selection('广东省', '', '', '', 1))
-    expect(editor.params.location).toBe('广东省---')
+    expect([editor.params.location, editor.missing.value]).toEqual(['广东省', '请选择所在城市'])
     expect(editor.checks.value).toBe(false)
+    toasts.mockClear()
+    await editor.save()
+    expect(toastsOf(toasts)).toEqual([{ title: '请选择所在城市', duration: 1500 }])
+    editor.chooseRegion(selection('广东省', '深圳市', '', '', 2))
+    expect([editor.params.location, editor.missing.value]).toEqual(['广东省-深圳市', '请选择所在区县'])
+    toasts.mockClear()
+    await editor.save()
+    expect(toastsOf(toasts)).toEqual([{ title: '请选择所在区县', duration: 1500 }])
+    expect(sent['/api/address/add']).toEqual([])
     editor.chooseRegion(selection('广东省', '深圳市', '南山区', '粤海街道', 3))
-    expect(editor.params.location).toBe('广东省-深圳市-南山区-粤海街道')
+    expect([editor.params.location, editor.missing.value]).toEqual(['广东省-深圳市-南山区-粤海街道', ''])
     expect(editor.showRank.value).toBe(3)
     expect(editor.checks.value).toBe(true)
     editor.toggleDefault()

@@ -70,7 +70,11 @@ describe('the update flow', () => {
       'toast:安装更新失败！4签名不一致',
     ],
     ['a package of another digest', () => Object.assign(d, { digest: 'beef' }), 'toast:安装更新失败！安装包校验失败'],
-    ['a release without a digest', () => ({ sha256: '' }), 'toast:安装更新失败！安装包校验失败'],
+    [
+      'a release without a digest whose package the platform refuses',
+      () => (Object.assign(d, { installError: { code: -5, message: '签名不一致' } }), { sha256: '' }),
+      'toast:安装更新失败！-5签名不一致',
+    ],
   ])('%s closes the waiting indicator with a message', async (_name, arrange, toast) => {
     const change = arrange()
     const ending = await runUpdate({ ...info, ...('sha256' in change ? change : {}) })
@@ -78,6 +82,22 @@ describe('the update flow', () => {
     expect(d.events.slice(-2)).toEqual(['close', toast])
     expect(d.events).not.toContain('restart')
   })
+
+  it.each([{ sha256: '' }, {}])(
+    'installs a release without a digest %j through the platform’s own package check',
+    async (digest) => {
+      d.digest = 'not asked'
+      expect(await runUpdate({ appLink: info.appLink, ...digest })).toBe('restarted')
+      expect(d.events).toEqual([
+        'wait:下载更新...',
+        'download:https://dl.example.com/app.apk',
+        'install',
+        'close',
+        'toast:下载更新成功！',
+        'restart',
+      ])
+    },
+  )
 
   it('never downloads from an address that is not https', async () => {
     expect(await runUpdate({ appLink: 'http://dl.example.com/app.apk', sha256: PACKAGE_DIGEST })).toBe('bad-link')
@@ -112,6 +132,23 @@ describe('the check against the server', () => {
     expect(sent['/api/app/version']).toEqual([{ type: '2' }])
     expect(result?.check).toMatchObject({ installed: '1.0', latest: '1.1', newer: true })
     expect(d.events.slice(0, 2)).toEqual(['alert:有新版本发布,请更新！', 'wait:下载更新...'])
+  })
+
+  it('updates from a reply that holds appVersion and appLink only', async () => {
+    backend.server.override('/api/app/version', {
+      envelope: { status: 200, msg: '', data: { appVersion: '1.1', appLink: 'https://dl.example.com/quillora-1.1.apk' } },
+    })
+    const result = await checkAppUpdate({ upToDateAlert: true })
+    expect(result?.ending).toBe('restarted')
+    expect(d.events).toEqual([
+      'alert:有新版本发布,请更新！',
+      'wait:下载更新...',
+      'download:https://dl.example.com/quillora-1.1.apk',
+      'install',
+      'close',
+      'toast:下载更新成功！',
+      'restart',
+    ])
   })
 
   it('says "已是最新版" on the version page only', async () => {

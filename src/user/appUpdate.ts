@@ -1,6 +1,7 @@
 // The update check of the version page and of the older home page: ask the server for the
 // newest version of the phone's system, compare it with the installed one, and when it is newer
-// say so and, once the alert closes, download, check, install and restart. Every way the flow
+// say so and, once the alert closes, download, check (when the release gives its digest), install
+// and restart. Every way the flow
 // can end tells the user how it ended, and only one download runs at a time in the whole app.
 import { useShared } from '@/common/shared'
 import { isOk, messageOf } from '@/common/types'
@@ -71,10 +72,12 @@ function installErrorText(err: unknown): string {
 }
 
 /**
- * Downloads, checks and installs the package at `link`, then restarts. A second call while one
- * download runs does nothing; every other ending closes the waiting indicator with a message.
+ * Downloads the package at the https `appLink`, checks it against `sha256` when the release gives
+ * one, installs it (without forcing: the platform's own package checks apply) and restarts. A
+ * second call while one download runs does nothing; every other ending closes the waiting
+ * indicator with a message.
  */
-export async function runUpdate(info: Pick<AppVersionInfo, 'appLink' | 'sha256'>): Promise<UpdateEnding> {
+export async function runUpdate(info: Pick<AppVersionInfo, 'appLink'> & { sha256?: string }): Promise<UpdateEnding> {
   if (downloading) return 'busy'
   const s = appUpdateService()
   const link = httpsLink(info.appLink)
@@ -103,13 +106,16 @@ export async function runUpdate(info: Pick<AppVersionInfo, 'appLink' | 'sha256'>
       s.toast(DOWNLOAD_FAILED + result.statusCode)
       return 'download-failed'
     }
-    // a package is installed only once its digest matches the announced one; without one it cannot be checked
-    const expected = info.sha256.trim().toLowerCase()
-    const actual = expected ? await s.sha256(result.path).catch(() => '') : ''
-    if (!expected || actual.toLowerCase() !== expected) {
-      s.closeWaiting()
-      s.toast(INSTALL_FAILED + '安装包校验失败')
-      return 'install-failed'
+    // a release that announces its digest is installed only when the package matches it; the
+    // install itself is the platform's own, which refuses a package not signed like the installed app
+    const expected = (info.sha256 ?? '').trim().toLowerCase()
+    if (expected) {
+      const actual = await s.sha256(result.path).catch(() => '')
+      if (actual.toLowerCase() !== expected) {
+        s.closeWaiting()
+        s.toast(INSTALL_FAILED + '安装包校验失败')
+        return 'install-failed'
+      }
     }
     try {
       await s.install(result.path)

@@ -1,9 +1,24 @@
 // The membership plans: their records, names and the texts of the plan cards.
-import { list, num, read, record, type Infer } from '@/common/schema'
+import { list, maybeNum, num, read, record } from '@/common/schema'
 
-export const MemberPlanSchema = record({ id: num(), vipType: num(), price: num(), discount: num() })
-export type MemberPlan = Infer<typeof MemberPlanSchema>
-export const readPlans = (data: unknown): MemberPlan[] => read(list(MemberPlanSchema), data)
+/** A plan as it came: its id, price and discount null when missing or unreadable. */
+export const MemberPlanSchema = record({ id: maybeNum(), vipType: num(), price: maybeNum(), discount: maybeNum() })
+
+/** A plan on sale; `discount` null when the server gave none that can be read (its line is left out). */
+export interface MemberPlan {
+  id: number
+  vipType: number
+  price: number
+  discount: number | null
+}
+
+/** The plans that can be bought: a plan without a readable id or price is no offer (never "￥0"). */
+export const readPlans = (data: unknown): MemberPlan[] =>
+  read(list(MemberPlanSchema), data).flatMap((p) =>
+    p.id !== null && p.price !== null && p.price >= 0
+      ? [{ id: p.id, vipType: p.vipType, price: p.price, discount: p.discount }]
+      : [],
+  )
 export const readMembershipOrder = (data: unknown): { id: number | null } => {
   const id = read(record({ id: num(NaN) }), data).id
   return { id: Number.isFinite(id) && id > 0 ? id : null }
@@ -27,5 +42,6 @@ export function lowestMonthly(plans: MemberPlan[]): string {
   return monthly.length ? Math.min(...monthly).toFixed(2) : ''
 }
 
-/** The shopping discount: 10 × `discount` to two decimals, without trailing zeros (0.95 → 9.5). */
-export const discountText = (discount: number): string => String(Math.round(discount * 1000) / 100)
+/** The shopping discount: 10 × `discount` to two decimals, without trailing zeros (0.95 → 9.5); '' without one. */
+export const discountText = (discount: number | null): string =>
+  discount === null ? '' : String(Math.round(discount * 1000) / 100)

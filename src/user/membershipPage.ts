@@ -2,7 +2,8 @@
 // it opens, the first plan chosen; "立即支付" orders the chosen plan (`payVip`, one order at a
 // time, an unpaid order of a plan paid again instead of ordered anew) and opens the pay popup;
 // a method in the popup pays that order through the one payment flow, ending in place: a paid
-// plan shows on the card once the user is loaded again.
+// plan shows on the card once the user is loaded again. An order whose reply never came may
+// exist: the dialog says so and the membership is asked for again before another order goes.
 import { computed, ref } from 'vue'
 import { usePaymentFlow } from '@/checkout/paymentFlow'
 import type { PayMethodCode } from '@/checkout/payMethod'
@@ -10,9 +11,12 @@ import { useRecordLoad } from '@/common/recordLoad'
 import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
 import { lowestMonthly, type MemberPlan } from './membership'
+import { refusalToSay } from './replies'
 import { useUserRecord } from './session'
 
 const ORDER_REFUSED = '下单失败，请稍后再试'
+/** The dialog's text after a membership order whose reply never came: the membership is asked for again. */
+export const ORDER_MAY_EXIST = '会员订单可能已创建，请查看会员状态后再支付'
 
 export function useMembership() {
   const { $http, globalFun } = useShared()
@@ -39,7 +43,7 @@ export function useMembership() {
   let ordering: MemberPlan | undefined
 
   const order = useSubmit({
-    send: () => $http.payVip({ id: ordering!.id }),
+    send: () => refusalToSay($http.payVip({ id: ordering!.id })),
     refused: ORDER_REFUSED,
     then: (data) => {
       if (data.id === null) return globalFun.showToasts(ORDER_REFUSED)
@@ -47,6 +51,8 @@ export function useMembership() {
       orderId = data.id
       popup.value = true
     },
+    // the user's membership, asked again, before another order can go
+    lost: { text: ORDER_MAY_EXIST, check: () => profile.load() },
   })
 
   /** "立即支付": the chosen plan's unpaid order again, or a new one. */
@@ -85,6 +91,13 @@ export function useMembership() {
     /** Both loads again (the page runs them once, when it opens). */
     load: () => Promise.all([profile.load(), planLoad.load()]),
     user: profile.user,
+    /** The user or the plans failed to load with nothing shown: the page's failure notes. */
+    userMissing: profile.missing,
+    plansMissing: planLoad.missing,
+    /** The plans' reply has come (an empty list then means none on sale). */
+    plansLoaded: computed(() => planLoad.record.value !== null),
+    reloadUser: profile.load,
+    reloadPlans: planLoad.load,
     plans,
     current,
     chosen,

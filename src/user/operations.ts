@@ -1,6 +1,6 @@
 // The operations of this area: their parameter records and the readers of their replies.
 import type { Op, Readers } from '@/common/operationTypes'
-import type { AddressRead, AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserRecord } from './records'
+import type { AddressRead, AddressRecord, CollectedGoods, HelpEntry, OrderStatusCounts, UserReply } from './records'
 import type { AppVersionInfo } from './versionRecords'
 import type { MemberPlan } from './membership'
 import type { PayoutApplication } from './payout'
@@ -25,7 +25,7 @@ export interface UserOperations {
   /** The newest version for the phone's system: `type` "2" on iOS, else "1". */
   version: Op<{ type: '1' | '2' }, AppVersionInfo>
   /** The signed-in user; `id` the stored `userId`. */
-  getUserInfo: Op<{ id: number | string }, UserRecord>
+  getUserInfo: Op<{ id: number | string }, UserReply>
   updataInfo: Op<ProfileChange, unknown>
   /** The signed-in user's order counts for the tab's shortcuts. */
   orderStatusNum: Op<Record<string, never>, OrderStatusCounts>

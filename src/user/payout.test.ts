@@ -99,7 +99,7 @@ it.each([
 )
 
 describe('the limits', () => {
-  const limits = limitsOf({ minMoney: 1000, maxMoney: 2000, moneyRate: 5 }, '')
+  const limits = limitsOf({ minMoney: 1000, maxMoney: 2000, moneyRate: 5, balance: null }, '')
   it.each([
     [0, '提现额度不能小于最低限度'],
     [99999, '提现额度不能小于最低限度'],
@@ -107,9 +107,19 @@ describe('the limits', () => {
     [200000, ''],
     [200001, '提现额度不能大于最高限度'],
   ])('%d fen: %j', (fen, problem) => expect(amountProblem(fen, limits)).toBe(problem))
+  it.each([
+    [0, 99999, '提现额度不能小于最低限度'],
+    [150000, 150001, '可提现余额不足'],
+    [150000, 150000, ''],
+    [300000, 200001, '提现额度不能大于最高限度'],
+  ])('with %d fen held, %d fen: %j', (balance, fen, problem) =>
+    expect(amountProblem(fen, limitsOf({ minMoney: 1000, maxMoney: 2000, moneyRate: 5, balance: balance / 100 }, ''))).toBe(
+      problem,
+    ),
+  )
   it('sends nothing before they load, and takes `income` for a maximum of 0', () => {
     expect(amountProblem(150000, null)).not.toBe('')
-    expect(limitsOf({ minMoney: 1000, maxMoney: 0, moneyRate: 5 }, '1800')?.maxFen).toBe(180000)
+    expect(limitsOf({ minMoney: 1000, maxMoney: 0, moneyRate: 5, balance: null }, '1800')?.maxFen).toBe(180000)
   })
 })
 

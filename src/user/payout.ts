@@ -175,7 +175,13 @@ export const PayoutAccountsSchema = record({
 })
 export type PayoutAccounts = Infer<typeof PayoutAccountsSchema>
 
-export const WithdrawLimitsSchema = record({ minMoney: maybeNum(), maxMoney: maybeNum(), moneyRate: maybeNum() })
+/** The limits reply; `balance`, when the server sends it, is what the shopper holds now (null when absent or unreadable). */
+export const WithdrawLimitsSchema = record({
+  minMoney: maybeNum(),
+  maxMoney: maybeNum(),
+  moneyRate: maybeNum(),
+  balance: maybeNum(),
+})
 export type WithdrawLimits = Infer<typeof WithdrawLimitsSchema>
 
 /** The state reply's four entries, as they came. */
@@ -222,19 +228,35 @@ export interface Limits {
   minFen: number
   maxFen: number
   rate: number
+  /** What the shopper holds now, in fen; null when the reply did not say. */
+  balanceFen: number | null
 }
+
+export const BALANCE_TOO_LOW = '可提现余额不足'
 
 /** The limits of a reply: a maximum of 0 means none set, and the page's `income` stands in. */
 export function limitsOf(l: WithdrawLimits, income: string): Limits | null {
   if (l.minMoney === null || l.maxMoney === null || l.moneyRate === null) return null
   const maxFen = Math.round(l.maxMoney * 100) || toFenAmount(cleanAmount(income))
-  return { minFen: Math.round(l.minMoney * 100), maxFen, rate: l.moneyRate }
+  const balanceFen = l.balance === null || l.balance < 0 ? null : Math.round(l.balance * 100)
+  return { minFen: Math.round(l.minMoney * 100), maxFen, rate: l.moneyRate, balanceFen }
 }
 
-/** Why an amount may not be sent: no limits yet, nothing, below the least or above the most. */
+/**
+ * What may be withdrawn now, in fen: the balance up to the most, nothing when the balance is
+ * below the least; null while the limits or the balance are unknown.
+ */
+export function withdrawableFen(limits: Limits | null): number | null {
+  if (!limits || limits.balanceFen === null) return null
+  if (limits.balanceFen < limits.minFen) return 0
+  return Math.min(limits.balanceFen, limits.maxFen)
+}
+
+/** Why an amount may not be sent: no limits yet, nothing, below the least, beyond the balance or above the most. */
 export function amountProblem(amountFen: number, limits: Limits | null): string {
   if (!limits) return '提现信息加载中，请稍后'
   if (amountFen <= 0 || amountFen < limits.minFen) return '提现额度不能小于最低限度'
+  if (limits.balanceFen !== null && amountFen > limits.balanceFen) return BALANCE_TOO_LOW
   if (amountFen > limits.maxFen) return '提现额度不能大于最高限度'
   return ''
 }

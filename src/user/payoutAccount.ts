@@ -19,6 +19,7 @@ import {
   PayoutKind,
   trimmedApplication,
 } from './payout'
+import { refusalToSay } from './replies'
 
 /** What the page says in the audit states without a form. */
 export const STATE_TEXT: Readonly<Record<number, string>> = {
@@ -46,12 +47,12 @@ export function usePayoutAccount(query: Query) {
     then: (state) => (isStatus.value = state),
   })
 
-  const sendBy = (codeTypeName: string) => (telephone: string) => $http.serviceSendCode({ telephone, codeTypeName })
+  const sendBy = (codeTypeName: string) => (telephone: string) => refusalToSay($http.serviceSendCode({ telephone, codeTypeName }))
 
   const apply = useSubmit({
     say: (text) => toast(text, 1500),
     check: () => payoutProblem(params),
-    send: () => $http.applyToService(trimmedApplication(params)),
+    send: () => refusalToSay($http.applyToService(trimmedApplication(params))),
     refused: (reply) => globalFun.showToasts(messageOf(reply, '提交失败，请稍后再试')),
     then: () => {
       isStatus.value = 1
@@ -67,5 +68,5 @@ export function usePayoutAccount(query: Query) {
 
   const setLocation = (label: string) => (params.location = label)
 
-  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation, loadState: audit.load }
+  return { roles, kind, isStatus, params, picking, sendBy, submit, setLocation, loadState: audit.load, missing: audit.missing }
 }

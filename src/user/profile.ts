@@ -11,6 +11,7 @@ import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { typedUploadPath, UploadFailure, uploadToServer } from '@/common/upload'
 import type { ProfileChange } from './operations'
+import { refusalToSay } from './replies'
 import { useUserRecord } from './session'
 
 const AVATAR_UPLOAD = typedUploadPath('10')
@@ -24,7 +25,7 @@ export function useProfile() {
 
   /** The birthday row's date, handed to the picker. */
   const value = ref(NO_BIRTHDAY)
-  const { user, load } = useUserRecord({
+  const { user, load, missing } = useUserRecord({
     auto: 'show',
     say,
     then: (record) => {
@@ -42,7 +43,7 @@ export function useProfile() {
   let taken = false
   const sending = useSubmit({
     say,
-    send: () => $http.updataInfo(change!),
+    send: () => refusalToSay($http.updataInfo(change!)),
     refused: '修改失败',
     success: '修改成功',
     then: () => {
@@ -115,6 +116,7 @@ export function useProfile() {
   return {
     user,
     load,
+    missing,
     value,
     sheet,
     openPopup,

@@ -2,7 +2,7 @@
 import { key, maybeNum, num, paged, read, record, text, type Infer } from '@/common/schema'
 import { GoodsSchema, type GoodsRow } from '@/catalogue/records'
 
-/** The signed-in user (`getUserInfo`); kept whole under `userInfo` by the user tab. */
+/** The signed-in user (`getUserInfo`) as the pages read it; the record as it came is what `userInfo` keeps. */
 export const UserRecordSchema = record({
   id: num(),
   mobile: text(),
@@ -56,7 +56,22 @@ export type HelpEntry = Infer<typeof HelpEntrySchema>
 /** A collected goods item: a goods list row. */
 export type CollectedGoods = GoodsRow
 
-export const readUser = (data: unknown): UserRecord => read(UserRecordSchema, data)
+/**
+ * A `getUserInfo` reply's `data`: the user as the pages read it, and the record as it came
+ * (`whole`, with the fields the client does not read and without the ones the server left out),
+ * which is what storage keeps; `whole` is null when the reply held no record.
+ */
+export interface UserReply {
+  user: UserRecord
+  whole: Record<string, unknown> | null
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
+
+export const readUser = (data: unknown): UserReply => ({
+  user: read(UserRecordSchema, data),
+  whole: isRecord(data) ? data : null,
+})
 export const readCounts = (data: unknown): OrderStatusCounts => read(OrderStatusCountsSchema, data)
 export const readAddress = (data: unknown): AddressRead => read(AddressRecordSchema, data)
 export const readAddressPage = (data: unknown) => {

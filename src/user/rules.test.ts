@@ -6,6 +6,7 @@ import {
   nicknameProblem,
   noRegion,
   regionFields,
+  regionMissing,
   regionText,
   setPassProblem,
   sexText,
@@ -78,22 +79,26 @@ describe('the address editor', () => {
     [{ telephone: ' ' }, '手机号不能为空'],
     [{ telephone: '2380013800' }, '请输入正确的手机号'],
     [{ region: noRegion() }, '请选择所在区域'],
-    [{ region: { ...noRegion(), province: '广东省' } }, '请选择所在区域'],
-    [{ region: { ...full, county: '' } }, '请选择所在区域'],
+    [{ region: { ...noRegion(), province: '广东省' } }, '请选择所在城市'],
+    [{ region: { ...full, county: '' } }, '请选择所在区县'],
     [{ address: '   ' }, '请输入详细地址'],
     [{ telephone: ' 13800138000 ' }, ''],
   ])('%j: %j', (change, problem) => expect(addressProblem({ ...form, ...change })).toBe(problem))
 
   it.each([
-    [{ ...noRegion(), province: '北京市' }, '北京市---', { province: '北京市', city: '', district: '' }],
-    [full, '广东省-深圳市-南山区-', { province: '广东省', city: '深圳市', district: '南山区' }],
+    [noRegion(), '', '', { province: '', city: '', district: '' }],
+    [{ ...noRegion(), province: '北京市' }, '北京市', '请选择所在城市', { province: '北京市', city: '', district: '' }],
+    [{ ...full, county: '' }, '广东省-深圳市', '请选择所在区县', { province: '广东省', city: '深圳市', district: '' }],
+    [full, '广东省-深圳市-南山区', '', { province: '广东省', city: '深圳市', district: '南山区' }],
     [
       { ...full, town: '粤海街道' },
       '广东省-深圳市-南山区-粤海街道',
+      '',
       { province: '广东省', city: '深圳市', district: '南山区粤海街道' },
     ],
-  ])('region %j reads %j and saves %j', (region, text, fields) => {
+  ])('region %j reads %j, lacks %j and saves %j', (region, text, missing, fields) => {
     expect(regionText(region)).toBe(text)
+    expect(regionMissing(region)).toBe(missing)
     expect(regionFields(region)).toEqual(fields)
   })
 })

@@ -86,8 +86,20 @@ export const regionOfSelection = (s: RegionSelection): RegionNames => ({
   town: s.town.name,
 })
 
-/** The region field's text after a choice: the four names joined by "-", empty ones too. */
-export const regionText = (r: RegionNames): string => [r.province, r.city, r.county, r.town].join('-')
+/** The region field's text: the names chosen, joined by "-" (a level not chosen adds nothing). */
+export const regionText = (r: RegionNames): string => [r.province, r.city, r.county, r.town].filter((n) => n).join('-')
+
+/**
+ * What a begun region still lacks, as the field and the save say it: the city, then the county
+ * (a delivery region reaches the county; the town may stay unchosen). '' when nothing is
+ * chosen yet or the region is complete.
+ */
+export function regionMissing(r: RegionNames): string {
+  if (!r.province) return ''
+  if (!r.city) return '请选择所在城市'
+  if (!r.county) return '请选择所在区县'
+  return ''
+}
 
 /** The region as saved: the county and the town go together as the district. */
 export const regionFields = (r: RegionNames) => ({ province: r.province, city: r.city, district: r.county + r.town })
@@ -106,7 +118,8 @@ export function addressProblem(f: AddressForm): string {
   if (!f.username.trim()) return '收货人姓名不能为空'
   const phone = phoneProblem(f.telephone)
   if (phone) return phone
-  if (!regionComplete(f.region)) return '请选择所在区域'
+  if (!f.region.province) return '请选择所在区域'
+  if (!regionComplete(f.region)) return regionMissing(f.region)
   if (!f.address.trim()) return '请输入详细地址'
   return ''
 }

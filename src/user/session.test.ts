@@ -5,6 +5,8 @@ import { signIn, useBackend } from '../../tests/helpers/backend'
 import * as feedback from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, stack } from '@/platform/stack'
+import { chatService } from '@/settings'
+import { chatLink } from '@/goods/chatLink'
 import { useRestartAtLogin, useUserRecord } from './session'
 
 const backend = useBackend()
@@ -34,6 +36,42 @@ it('keeps the record under userInfo only when asked, and says a refusal as the p
   expect(own.user.value).toMatchObject({ id: 1 })
   await kept.load()
   expect(toasts).toHaveBeenCalledWith({ title: '获取用户信息失败', icon: 'none', duration: 1000 })
+})
+
+it('stores the record as it came: fields the client does not read stay, missing ones are not made up; the chat gets them', async () => {
+  localStorage.clear()
+  signIn(backend.server)
+  const sent = {
+    nickname: '小羽',
+    mobile: '13800138000',
+    headImg: 'partner-1',
+    headUrl: 'https://x/face.png',
+    level: { name: '金卡' },
+  }
+  backend.server.override('/api/user/userInfo', { envelope: { status: 200, msg: '', data: sent } })
+  scope = effectScope()
+  const kept = scope.run(() => useUserRecord({ keep: true }))!
+  await kept.load()
+  expect(kept.user.value).toMatchObject({ id: 0, nickname: '小羽', isVip: 0 })
+  expect(getStorageSync('userInfo')).toEqual(sent)
+  const keys = [...new URL(chatLink(chatService, getStorageSync('userInfo'), getStorageSync('userId'), {})).searchParams]
+  expect(keys.slice(3)).toEqual([
+    ['uname', '小羽'],
+    ['partnerid', 'partner-1'],
+    ['face', 'https://x/face.png'],
+  ])
+})
+
+it.each([[null], [[]], ['text']])('takes a success without a record (%j) for a failed load, and stores nothing', async (data) => {
+  localStorage.clear()
+  signIn(backend.server)
+  setStorageSync('userInfo', { nickname: '旧' })
+  backend.server.override('/api/user/userInfo', { envelope: { status: 200, msg: '', data } })
+  scope = effectScope()
+  const kept = scope.run(() => useUserRecord({ keep: true }))!
+  expect(await kept.load()).toBeNull()
+  expect(kept.missing.value).toBe(true)
+  expect(getStorageSync('userInfo')).toEqual({ nickname: '旧' })
 })
 
 it('forgets the session at once and restarts at sign-in a second later', async () => {

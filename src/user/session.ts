@@ -11,6 +11,9 @@ import { useRecordLoad, type RecordLoad } from '@/common/recordLoad'
 import type { UserRecord } from './records'
 import avatarPicture from '@/static/goods/avatar.svg'
 
+/** What a page says while the user record it needs has not come. */
+export const USER_PENDING = '正在获取账号信息，请稍后'
+
 /** The picture shown for a user without an avatar. */
 export const defaultAvatar = avatarPicture
 
@@ -27,7 +30,7 @@ export function hasToken(): boolean {
 export const avatarOf = (user: Pick<UserRecord, 'faceUrl'> | null | undefined): string => user?.faceUrl || defaultAvatar
 
 export interface UserLoadOptions {
-  /** Writes every record loaded whole under `userInfo` (the user tab and the membership page). */
+  /** Writes every record loaded under `userInfo` as it came (the user tab and the membership page). */
   keep?: boolean
   /** Loads by itself: once when the page opens, or on every showing. */
   auto?: 'load' | 'show'
@@ -42,17 +45,28 @@ export interface UserLoad extends RecordLoad<UserRecord> {
   user: Ref<UserRecord | null>
 }
 
-/** The page's copy of the signed-in user's record, loaded with the stored `userId`. */
+/**
+ * The page's copy of the signed-in user's record, loaded with the stored `userId`; a reply
+ * without a record is a failed load. What `keep` stores is the record as the server sent it.
+ */
 export function useUserRecord(options: UserLoadOptions = {}): UserLoad {
   const { $http, globalFun } = useShared()
   const say = options.say ?? ((message: string) => globalFun.showToasts(message))
+  /** Each record read, with the record as it came. */
+  const sent = new WeakMap<UserRecord, Record<string, unknown>>()
   const loaded = useRecordLoad({
     request: () => $http.getUserInfo({ id: storedUserId() }),
-    read: (data) => ({ ...data }),
+    read: ({ user, whole }) => {
+      if (!whole) return null
+      const copy = { ...user }
+      sent.set(copy, whole)
+      return copy
+    },
     refused: (reply) => say(messageOf(reply, '获取用户信息失败')),
     auto: options.auto,
     then: (user) => {
-      if (options.keep) setStorageSync('userInfo', { ...user })
+      const whole = sent.get(user)
+      if (options.keep && whole) setStorageSync('userInfo', whole)
       return options.then?.(user)
     },
   })

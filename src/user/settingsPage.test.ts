@@ -27,6 +27,7 @@ const measured = (s: ReturnType<typeof useSettings>, text: string) => vi.waitUnt
 
 it('clears the cache after its question, says so with the success icon for 2000 ms, and measures again', async () => {
   const s = settings()
+  expect(s.size.value).toBe('')
   s.show()
   await measured(s, '3.00MB')
   s.ask('cache')

@@ -3,7 +3,7 @@
 // measured again after) and signing out (every stored key goes, sign-in is all that is left).
 import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
-import { navigateBack, navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
+import { goBackOrHome, navigateTo, pageUrl, type PageAddress } from '@/platform/navigation'
 import { cacheSize, clearCache } from '@/platform/cache'
 import { toast } from '@/common/toast'
 import { sizeText } from './rules'
@@ -22,8 +22,9 @@ export const SETTINGS_LINKS = {
 } as const
 
 export function useSettings() {
-  const { user, load } = useUserRecord()
-  const size = ref('0')
+  const { user, load, missing } = useUserRecord()
+  /** The cache size text; nothing until the platform has measured it (never a made-up 0). */
+  const size = ref('')
   /** The question asked; null while the popup is closed. */
   const question = ref<SettingsQuestion | null>(null)
   /** The text of the last question asked: it stays while the popup closes. */
@@ -56,7 +57,8 @@ export function useSettings() {
   }
 
   const open = (url: PageAddress) => navigateTo(url).catch(() => undefined)
-  const goBack = () => navigateBack({ delta: 1 }).catch(() => undefined)
+  /** The bar's arrow: one page back, or the home tab from a page alone on the stack. */
+  const goBack = () => goBackOrHome()
 
-  return { user, size, question, questionText, show, ask, cancel, confirm, open, goBack }
+  return { user, missing, load, size, question, questionText, show, ask, cancel, confirm, open, goBack }
 }

@@ -70,5 +70,15 @@ export function useUserTab() {
     return n > 0 ? String(n) : ''
   }
 
-  return { user: profile.user, counts: counts.record, badge, show, refresh: loadAll, open }
+  return {
+    user: profile.user,
+    /** The user failed to load with nothing shown: the card's failure note. */
+    userMissing: profile.missing,
+    reloadUser: profile.load,
+    counts: counts.record,
+    badge,
+    show,
+    refresh: loadAll,
+    open,
+  }
 }

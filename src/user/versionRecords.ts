@@ -6,7 +6,7 @@ export const AppVersionSchema = record({
   appVersion: text(),
   /** The address of the installation package. */
   appLink: text(),
-  /** The package's SHA-256 digest (hexadecimal), when the server gives one. */
+  /** The package's SHA-256 digest (hexadecimal), when the server gives one ('' when it gives none). */
   sha256: text(),
 })
 

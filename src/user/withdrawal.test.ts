@@ -108,6 +108,40 @@ describe('the withdrawal', () => {
     expect(toasts.at(-1)).toEqual({ title: '提现额度不能小于最低限度' })
   })
 
+  it.each([
+    ['a balance of 0.00', 0, '￥0.00'],
+    ['a balance below the least', 50000, '￥0.00'],
+    ['a balance within the limits', 150050, '￥1500.50'],
+    ['a balance above the most', 268050, '￥2000.00'],
+  ])('with %s (%d fen) shows what may be withdrawn now: %s', async (_case, balanceFen, shown) => {
+    backend.server.store.table('balances', () => new Map<number, number>()).set(userId, balanceFen)
+    const w = await withdrawal({ id: String(userId), income: '1500' })
+    expect(w.availableText.value).toBe(shown)
+  })
+
+  it('refuses an amount beyond the balance before sending it, and shows no balance it was not told', async () => {
+    bind({ ali: true })
+    backend.server.store.table('balances', () => new Map<number, number>()).set(userId, 0)
+    const w = await withdrawal({ id: String(userId), income: '1500' })
+    w.typeAmount('1000')
+    expect(toasts.at(-1)).toEqual({ title: '可提现余额不足' })
+    await w.submit()
+    expect(toasts.at(-1)).toEqual({ title: '可提现余额不足' })
+    expect(sent[WITHDRAW]).toEqual([])
+    backend.server.override('/api/wallet/earnings', {
+      envelope: { status: 200, msg: '', data: null, obj: { minMoney: '1000', maxMoney: '2000', moneyRate: 5 } },
+    })
+    await w.load()
+    expect(w.availableText.value).toBe('--')
+  })
+
+  it('shows no amount it cannot work out while the limits are missing', async () => {
+    backend.server.override('/api/wallet/earnings', { envelope: { status: 400, msg: '额度暂不可用', data: null } })
+    const w = await withdrawal()
+    w.typeAmount('1500')
+    expect([w.availableText.value, w.arrivalText.value, w.maxText.value]).toEqual(['--', '--', '--'])
+  })
+
   it('empties the bound accounts before each load, so a failed one leaves none bound', async () => {
     bind({ bank: true })
     const w = await withdrawal()

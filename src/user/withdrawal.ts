@@ -1,13 +1,17 @@
 // What the withdrawal page does: on every showing the bound payout accounts (emptied first) and
-// the limits (a maximum of 0 gives way to the query's `income`); the typed amount cleaned and
-// warned about when it leaves the limits, its fee and what arrives worked out in fen; and the
+// the limits (a maximum of 0 gives way to the query's `income`) with the balance, of which what
+// may be withdrawn now is shown; the typed amount cleaned and warned about when it leaves the
+// limits or the balance, its fee and what arrives worked out in fen; and the
 // withdrawal to the chosen kind's bound account, WeChat first proving the user's openid with a
-// WeChat sign-in, then back one page a second after "申请已提交".
+// WeChat sign-in, then back one page a second after "申请已提交". A withdrawal whose reply never
+// came may have gone through: the dialog says so and the balance is asked for again before the
+// next one can go.
 import { computed, ref } from 'vue'
 import type { Query } from '@/platform/url'
 import { showLoading } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { wechat } from '@/platform/wechat'
+import { quietly } from '@/common/noReply'
 import { useRecordLoad } from '@/common/recordLoad'
 import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
@@ -24,9 +28,11 @@ import {
   PayoutKind,
   toFenAmount,
   WithdrawLimitsSchema,
+  withdrawableFen,
   type PayoutAccounts,
   type PayoutKindName,
 } from './payout'
+import { refusalToSay } from './replies'
 import { storedUserId } from './session'
 
 /** The pause between "申请已提交" and the way back. */
@@ -39,6 +45,8 @@ export const UNBOUND: Record<PayoutKindName, string> = {
 }
 
 export const WECHAT_REFUSED = '微信授权失败'
+/** The dialog's text after a withdrawal whose reply never came: the balance shows whether it went. */
+export const WITHDRAWAL_MAY_BE_SENT = '提现申请可能已提交，请查看可提现金额后再提交'
 
 const receiptOf = (kind: PayoutKindName, a: PayoutAccounts): string =>
   kind === 'alipay' ? a.aliAccount : kind === 'wechat' ? a.wxAccount : a.bankAccount
@@ -77,7 +85,15 @@ export function useWithdrawal(query: Query) {
   const withMoney = ref('')
   const amountFen = computed(() => toFenAmount(withMoney.value))
   const amounts = computed(() => feeAndArrival(amountFen.value, limits.value?.rate ?? 0))
-  const maxText = computed(() => (limits.value ? fenText(limits.value.maxFen) : '0.00'))
+  /** The most one withdrawal may take ('--' before the limits have come). */
+  const maxText = computed(() => (limits.value ? fenText(limits.value.maxFen) : '--'))
+  /** "可提现金额": what may be withdrawn now ('--' while the balance is unknown). */
+  const availableText = computed(() => {
+    const fen = withdrawableFen(limits.value)
+    return fen === null ? '--' : `￥${fenText(fen)}`
+  })
+  /** "实际到账金额": the typed amount less its fee ('--' while the fee's rate is unknown). */
+  const arrivalText = computed(() => (limits.value ? `￥${fenText(amounts.value.arrivalFen)}` : '--'))
   const bankBound = computed(() => isBound(accounts.value, 'bank'))
 
   /** An input in the amount field: the cleaned text, which replaces what was typed, with its warning. */
@@ -105,7 +121,7 @@ export function useWithdrawal(query: Query) {
       return false
     }
     showLoading({ title: '正在提交中,请勿退出...' })
-    const reply = await $http.saveUserOpenId({ saveUserOpenId: grant.openId, code: grant.code })
+    const reply = await refusalToSay($http.saveUserOpenId({ saveUserOpenId: grant.openId, code: grant.code }))
     if (!isOk(reply)) {
       toast(messageOf(reply, WECHAT_REFUSED))
       return false
@@ -133,12 +149,15 @@ export function useWithdrawal(query: Query) {
         servicePrice: feeFen / 100,
       }
       if (kind === 'wechat' && !(await saveOpenId())) throw new NotSent()
-      return $http.reflectPresent(body)
+      // sent quietly after the WeChat steps too: a lost reply is the dialog's to say
+      return refusalToSay(quietly(() => $http.reflectPresent(body)))
     },
     refused: '提交失败，请稍后再试',
     success: '申请已提交',
     leave: () => navigateBack({ delta: 1 }),
     delay: WITHDRAWN_DELAY_MS,
+    // the server's balance and accounts, asked again, show whether it went through
+    lost: { text: WITHDRAWAL_MAY_BE_SENT, check: () => Promise.all([accountLoad.load(), limitLoad.load()]) },
   })
 
   return {
@@ -148,10 +167,14 @@ export function useWithdrawal(query: Query) {
     withMoney,
     amounts,
     maxText,
+    availableText,
+    arrivalText,
     bankBound,
     typeAmount,
     submit: withdraw.run,
     submitting: withdraw.busy,
     load: () => Promise.all([accountLoad.load(), limitLoad.load()]),
+    /** The accounts or the limits failed to load with nothing shown: the page's failure note. */
+    missing: computed(() => accountLoad.missing.value || limitLoad.missing.value),
   }
 }

@@ -40,7 +40,7 @@ test('the user centre: nickname on the card, a new address picked at checkout, s
   await editor.getByPlaceholder('如街道、楼号牌等').fill('科技园科苑路 15 号')
   await editor.getByRole('button', { name: /所在区域/ }).tap()
   for (const region of ['广东省', '深圳市', '南山区']) await page.locator('.region-row', { hasText: region }).first().tap()
-  await expect(editor.locator('.region-text')).toHaveText('广东省-深圳市-南山区-')
+  await expect(editor.locator('.region-text')).toHaveText('广东省-深圳市-南山区')
   await page.screenshot({ path: 'test-results/region-sheet.png' })
   await page.getByRole('button', { name: '完成' }).tap()
   await editor.getByRole('checkbox', { name: '设为默认收货地址' }).tap()

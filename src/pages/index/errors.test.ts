@@ -92,3 +92,23 @@ describe('the help centre', () => {
     expect((window as unknown as Record<string, unknown>).__helpHacked).toBeUndefined()
   })
 })
+
+describe('pages that answer their own back arrow', () => {
+  const arrow = () => document.querySelector<HTMLElement>(`[data-page-id="${topPage.value!.id}"] .nav-left`)!
+  it.each([
+    ['the feedback result', '/pages/index/paySuccuss', '/pages/index/errors'],
+    ['the settings', '/pages/my/set', '/pages/my/index'],
+  ])('%s: alone on the stack its arrow leads to the home tab, else one page back', async (_page, url, below) => {
+    await openPage(url)
+    arrow().click()
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
+    const { navigateTo, reLaunch } = await import('@/platform/stack')
+    await reLaunch(below)
+    await navigateTo(url)
+    await until(() => expect(topPage.value?.route).toBe(url.slice(1)))
+    await settle()
+    arrow().click()
+    await until(() => expect(topPage.value?.route).toBe(below.slice(1)))
+    expect(stack).toHaveLength(1)
+  })
+})

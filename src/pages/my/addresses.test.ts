@@ -7,6 +7,7 @@ import { screenText, tapButton, toastText, until } from '../../../tests/helpers/
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { callHooks, stack, topPage } from '@/platform/stack'
 import { navigateTo } from '@/platform/stack'
+import { holdNextReply } from '../../../tests/helpers/orders'
 import { addressTable } from '../../../server/routes/orderBook'
 
 const backend = useBackend()
@@ -127,6 +128,52 @@ describe('the address list', () => {
   })
 })
 
+describe('the address list in place', () => {
+  // the client's own next request is held (a request of an earlier test still on its way is not)
+  const hold = holdNextReply
+
+  it('shows "加载中..." before the first reply, never the empty state, and draws the address line with its units kept', async () => {
+    shopper(2)
+    const held = hold('/api/address/list')
+    await openPage('/pages/my/myAddress')
+    await held.arrived
+    await settle()
+    expect(screenText()).toContain('加载中...')
+    expect(screenText()).not.toContain('还没有收货地址')
+    held.release()
+    await until(() => expect(rows().length).toBe(2))
+    expect([...document.querySelectorAll('.where .unit-text')].map((e) => e.textContent)).toEqual(['0 号', '1 号'])
+  })
+
+  it('back from the editor keeps its rows until page 1 answers again, then shows the new one', async () => {
+    const { user } = shopper(2)
+    await openList('/pages/my/myAddress', 2)
+    await navigateTo('/pages/my/exitAddress?type=1')
+    addressTable(backend.server.store).push({
+      id: 5000 + user.id * 100 + 50,
+      userId: user.id,
+      name: '新收件人',
+      telephone: '13500000001',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: '文一路 88 号',
+      isDefault: 0,
+    })
+    const held = hold('/api/address/list')
+    const { navigateBack } = await import('@/platform/stack')
+    await navigateBack()
+    await held.arrived
+    await settle()
+    expect(rows().length).toBe(2)
+    expect(screenText()).not.toContain('还没有收货地址')
+    expect(screenText()).not.toContain('加载中...')
+    held.release()
+    await until(() => expect(rows().length).toBe(3))
+    expect(screenText()).toContain('新收件人')
+  })
+})
+
 describe('the address editor', () => {
   it('refuses a region short of the county, and saves once, trimmed, then goes back', async () => {
     const { user } = shopper(0)
@@ -154,8 +201,10 @@ describe('the address editor', () => {
       await settle()
     }
     await tapRegion('广东省')
+    expect(document.querySelector('button.region')!.textContent).toContain('广东省请选择所在城市')
+    expect(document.querySelector('button.region')!.textContent).not.toContain('-')
     await tapButton('保存')
-    expect(toastText()).toBe('请选择所在区域')
+    expect(toastText()).toBe('请选择所在城市')
     await tapRegion('深圳市')
     await tapRegion('南山区')
     await tapButton('完成')

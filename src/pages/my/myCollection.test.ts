@@ -40,3 +40,25 @@ it('shows its own empty state for a shopper without collections', async () => {
   await openPage('/pages/my/myCollection')
   await until(() => expect(screenText()).toContain('暂无收藏，快去逛逛吧！'), 5000)
 })
+
+it('lists a goods item once when a later page brings it again, the collection having shifted', async () => {
+  const token = signIn(backend.server)
+  const page = async (n: number) => {
+    const reply = await fetch(`${backend.server.url}/api/collection/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({ page: n, size: 10, type: 1 }),
+    })
+    return ((await reply.json()) as { data: { rows: Array<{ id: number }>; total: number } }).data
+  }
+  const [first, second] = [await page(1), await page(2)]
+  expect(second.rows.length).toBeGreaterThan(0)
+  // page 1 as it stood before the shopper collected one more: page 2 now starts with its last row
+  const shifted = { rows: [second.rows[0], ...first.rows.slice(0, 9)], total: first.total }
+  backend.server.override('/api/collection/list', { envelope: { status: 200, msg: '', data: shifted }, times: 1 })
+  await openPage('/pages/my/myCollection')
+  await until(() => expect(sent['/api/collection/list'].length).toBeGreaterThanOrEqual(1), 5000)
+  await until(() => expect(screenText()).toContain('没有更多了'), 5000)
+  const ids = [...new Set([...shifted.rows, ...second.rows].map((r) => r.id))]
+  expect(document.querySelectorAll('.good-item')).toHaveLength(ids.length)
+})

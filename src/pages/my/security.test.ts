@@ -37,8 +37,9 @@ it('shows the bound phone masked on the entry page', async () => {
 })
 
 it('cuts the check code to six and checks it on input', async () => {
-  shopper()
+  const user = shopper()
   const { top } = await openPage('/pages/my/updatePhone?type=1')
+  await until(() => expect(screenText()).toContain(user.mobile.slice(0, 3) + '****'))
   await fill(top(), '请输入短信验证码', '12345')
   await settle()
   expect(toastText()).toBe('验证码格式不正确')
@@ -47,7 +48,7 @@ it('cuts the check code to six and checks it on input', async () => {
   expect(valueOf(top(), '请输入短信验证码')).toBe('123456')
   await tap(top(), '下一步')
   expect(topPage.value?.route).toBe('pages/my/bindPhone')
-  expect(topPage.value?.query).toMatchObject({ oldCode: '123456' })
+  expect(topPage.value?.query).toMatchObject({ oldPhone: user.mobile, oldCode: '123456' })
 })
 
 it('changes the phone with both codes, then forgets the session and restarts at sign-in', async () => {
@@ -109,12 +110,80 @@ describe('the password page', () => {
   })
 })
 
-it("before the user record has come, the check page's code button sends nothing", async () => {
+it("before the user record has come, the check page's code button says so and sends nothing", async () => {
   shopper()
   backend.server.override('/api/user/userInfo', { delayMs: 1500, times: 1 })
   const { top } = await openPage('/pages/my/updatePhone?type=2')
   await top().find('button.sms-code').trigger('click')
   await settle()
-  expect(toastText()).toBe('请输入正确的手机号')
+  expect(toastText()).toBe('正在获取账号信息，请稍后')
   expect(sent['/api/auth/captcha']).toEqual([])
+})
+
+describe.each([
+  ['a 500 without a message', { status: 500, msg: '', data: null }, ''],
+  ['a 501 of another kind', { status: 501, msg: '服务维护中', data: null }, '服务维护中'],
+])('%s, which the client does not say', (_kind, envelope, message) => {
+  type Root = Awaited<ReturnType<typeof openPage>>['top']
+  const BIND = '/pages/my/bindPhone?oldPhone=13800138000&oldCode=123456'
+  it.each<[string, string, string, (top: Root) => Promise<void>, string]>([
+    [
+      'the new password',
+      '/pages/my/setPass?oldPhone=13800138000&oldCode=123456',
+      '/api/auth//updatePassword',
+      async (top) => {
+        await fill(top(), '请输入6-20位登录密码', 'abc123')
+        await fill(top(), '请再次确认密码', 'abc123')
+        await tap(top(), '确定')
+      },
+      '设置失败',
+    ],
+    [
+      'the new phone',
+      BIND,
+      '/api/auth/resetPhone',
+      async (top) => {
+        await fill(top(), '请输入手机号', '13900001111')
+        await fill(top(), '请输入短信验证码', '123456')
+        await tap(top(), '确定')
+      },
+      '更换失败',
+    ],
+    [
+      'the nickname',
+      '/pages/my/updateName',
+      '/api/user/updateInfo',
+      async (top) => {
+        await fill(top(), '请输入要更改的昵称', '小羽同学')
+        await tap(top(), '保存')
+      },
+      '修改失败',
+    ],
+    [
+      'the new phone’s code',
+      BIND,
+      '/api/auth/captcha',
+      async (top) => {
+        await fill(top(), '请输入手机号', '13900001111')
+        await top().find('button.sms-code').trigger('click')
+      },
+      '验证码发送失败，请稍后重试',
+    ],
+    [
+      'the sign-in phone’s code',
+      '/pages/my/updatePhone?type=1',
+      '/api/auth/captcha',
+      async (top) => {
+        await until(() => expect(screenText()).toContain('****'))
+        await top().find('button.sms-code').trigger('click')
+      },
+      '验证码发送失败，请稍后重试',
+    ],
+  ])('%s says why it failed', async (_name, url, path, act, fallback) => {
+    shopper()
+    const { top } = await openPage(url)
+    backend.server.override(path, { envelope, times: 1 })
+    await act(top)
+    await until(() => expect(toastText()).toBe(message || fallback))
+  })
 })

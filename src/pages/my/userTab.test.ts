@@ -59,7 +59,9 @@ describe('the user tab', () => {
     await openPage('/pages/my/index')
     await until(() => expect(toastText()).toBe('用户信息暂不可用'))
     await until(() => expect(badges().some((b) => b !== '')).toBe(true))
-    expect(document.querySelector('.name')?.textContent).toBe('')
+    // nothing of the user to show: the card's failure note stands in for it
+    expect(document.querySelector('.name')).toBeNull()
+    expect(screenText()).toContain('账号信息加载失败')
     expect(getStorageSync('userInfo')).toBe('')
   })
 })

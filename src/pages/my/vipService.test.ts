@@ -34,13 +34,50 @@ it('shows the plans with their lengths, the least monthly price and keeps the us
   expect(getStorageSync('userInfo')).toMatchObject({ mobile: '13800138000' })
 })
 
-it('hides the least price and pays nothing without plans', async () => {
-  backend.server.override('/api/user/memberList', { envelope: { status: 200, msg: '', data: [] } })
+it.each([
+  ['no plans', []],
+  [
+    'plans without a readable id or price',
+    [
+      { id: 1, vipType: 1, price: '三十', discount: 0.9 },
+      { vipType: 2, price: 80, discount: 0.9 },
+    ],
+  ],
+])('hides the least price and shows no pay amount or action with %s', async (_case, data) => {
+  backend.server.override('/api/user/memberList', { envelope: { status: 200, msg: '', data } })
   await openPage('/pages/my/vipService')
-  await until(() => expect(screenText()).toContain('未开通VIP'))
+  await until(() => expect(screenText()).toContain('暂无可开通的会员套餐'))
   expect(screenText()).not.toContain('最低仅需')
-  await tapButton('立即支付 ￥0')
+  expect(screenText()).not.toContain('￥0')
+  expect(document.querySelectorAll('.plan')).toHaveLength(0)
+  const pay = buttonsNamed('立即支付')[0]
+  expect(pay.disabled).toBe(true)
+  pay.click()
+  await settle()
   expect(sent['/api/user/memberOrder']).toEqual([])
+})
+
+it('leaves out a discount it cannot read', async () => {
+  backend.server.override('/api/user/memberList', {
+    envelope: { status: 200, msg: '', data: [{ id: 1, vipType: 1, price: 30, discount: '' }] },
+  })
+  await openPage('/pages/my/vipService')
+  await until(() => expect(document.querySelectorAll('.plan')).toHaveLength(1))
+  expect(document.querySelector('.plan')!.textContent).not.toContain('折')
+  expect(buttonsNamed('立即支付 ￥30')).toHaveLength(1)
+})
+
+it.each([
+  ['the user', '/api/user/userInfo', '会员信息加载失败'],
+  ['the plans', '/api/user/memberList', '会员套餐加载失败'],
+])('a failed load of %s shows its failure note, and "重新加载" brings it', async (_what, path, text) => {
+  backend.server.override(path, { dropReply: true, times: 1 })
+  await openPage('/pages/my/vipService')
+  await until(() => expect(screenText()).toContain(text))
+  await tapButton('重新加载')
+  await until(() => expect(screenText()).not.toContain(text))
+  await until(() => expect(document.querySelectorAll('.plan')).toHaveLength(3))
+  expect(screenText()).toContain('未开通VIP')
 })
 
 describe('buying a plan', () => {

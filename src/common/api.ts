@@ -12,7 +12,7 @@ import { loadReader, type ReaderLoader } from './readers'
 import { toQueryString } from './query'
 import { sayNoReply, sentQuietly } from './noReply'
 import { earlyReply, takesEarly } from '@/startup/early'
-import type { ReplyEnvelope } from './types'
+import { isEnvelope, type ReplyEnvelope } from './types'
 
 export type { ApiClient, Params }
 type AnyOperation = (params?: Params) => Promise<ReplyEnvelope<unknown>>
@@ -137,4 +137,24 @@ export function option(
   const client: Record<string, AnyOperation> = {}
   for (const [name, entry] of table) client[name] = bind(entry, () => readers(name))
   return Object.freeze(client) as unknown as ApiClient
+}
+
+/** Whether the client has shown a rejected reply's message itself (a 500's, but "请登录"; the forced sign-out's). */
+function toldByClient(reply: ReplyEnvelope): boolean {
+  const status = String(reply.status)
+  const msg = typeof reply.msg === 'string' ? reply.msg : ''
+  if (status === '500') return msg.trim() !== '' && msg !== '请登录'
+  return status === '501' && msg === FORCED_SIGN_OUT_MSG
+}
+
+/**
+ * The reply, with a rejection that the client passed on without a word (a 500 without a message,
+ * "请登录", a 501 of another kind) turned back into the refusal it is, for the caller to say. A
+ * request that got no reply passes on as it came (the client has said so).
+ */
+export function refusalToSay<D>(reply: Promise<ReplyEnvelope<D>>): Promise<ReplyEnvelope<D>> {
+  return reply.catch((err: unknown) => {
+    if (isEnvelope(err) && !toldByClient(err)) return err as ReplyEnvelope<never>
+    throw err
+  })
 }

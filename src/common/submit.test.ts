@@ -217,4 +217,16 @@ describe('a submit', () => {
     expect(s.busy.value).toBe(false)
     expect(said).toEqual([])
   })
+
+  it.each([
+    ['a 500 without a message', { status: 500, msg: '', data: null }, ['提交失败']],
+    ['a 501 of another kind', { status: 501, msg: '签名错误', data: null }, ['签名错误']],
+    // the client has toasted these itself
+    ['a 500 with its message', { status: 500, msg: '库存不足', data: null }, []],
+  ])('says %s that the client passed on, once', async (_, envelope, expected) => {
+    const s = submit({}, () => Promise.reject(envelope))
+    await s.run()
+    expect(said).toEqual(expected)
+    expect(s.busy.value).toBe(false)
+  })
 })

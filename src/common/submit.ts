@@ -15,6 +15,7 @@ import { globalFun } from './globalFun'
 import { useInFlight } from './inFlight'
 import { isOk, messageOf, type ReplyEnvelope } from './types'
 import { quietly } from './noReply'
+import { refusalToSay } from './api'
 
 export interface SubmitOptions<D> {
   /** The form's checks in their order: the first problem's text, or nothing when the form may go. */
@@ -98,7 +99,8 @@ export function useSubmit<D>(options: SubmitOptions<D>): Submit {
     let lost = false
     try {
       // a lost reply of a create-like request is said by its own dialog, not the client's toast
-      reply = await (options.lost ? quietly(options.send) : options.send())
+      // a refusal the client passed on without a word is said here, as the refusal it is
+      reply = await refusalToSay((options.lost ? quietly(options.send) : options.send()) as Promise<ReplyEnvelope<D>>)
       kept = covered && !!options.keepLoading && !!options.leave && !options.delay && isOk(reply)
     } catch (err) {
       if (!(options.lost && err instanceof TransportError)) throw err

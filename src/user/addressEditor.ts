@@ -15,7 +15,6 @@ import { toast } from '@/common/toast'
 import { isOk, messageOf } from '@/common/types'
 import type { RegionSelection } from '@/components/regionPicker/regionData'
 import type { AddressFields } from './operations'
-import { refusalToSay } from './replies'
 import { addressProblem, noRegion, regionFields, regionMissing, regionOfSelection, regionText, type RegionNames } from './rules'
 
 /** The pause between the save's toast and the way back. */
@@ -120,7 +119,7 @@ export function useAddressEditor(query: Query) {
         isDefault: params.isDefault,
       }
       sentFields = fields
-      return refusalToSay(editing ? $http.updateAddress({ id, ...fields }) : $http.addAddress(fields))
+      return editing ? $http.updateAddress({ id, ...fields }) : $http.addAddress(fields)
     },
     lost: editing ? undefined : { text: ADDRESS_MAY_BE_SAVED, check: lookForSaved },
     refused: (reply) => globalFun.showToasts(messageOf(reply, '保存失败')),

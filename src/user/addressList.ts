@@ -16,7 +16,7 @@ import { byId, createPager, PAGE_NUM_KEYS } from '@/common/pager'
 import { useShared } from '@/common/shared'
 import { isOk, messageOf } from '@/common/types'
 import type { AddressRecord } from './records'
-import { refusalToSay } from './replies'
+import { refusalToSay } from '@/common/api'
 
 /** The pause between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 200

@@ -12,7 +12,6 @@ import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { messageOf } from '@/common/types'
-import { refusalToSay } from './replies'
 import { FEEDBACK_MAX, feedbackProblem } from './rules'
 
 export const UPLOADING_TEXT = '正在上传中，请稍等'
@@ -58,7 +57,7 @@ export function useFeedbackForm() {
     send: () => {
       const sent = body()
       lastSent = JSON.stringify(sent)
-      return refusalToSay($http.feekback(sent))
+      return $http.feekback(sent)
     },
     refused: (reply) => globalFun.showToasts(messageOf(reply, '提交失败，请稍后再试')),
     // the form stays beneath the result page, as it was entered

@@ -11,7 +11,6 @@ import { useRecordLoad } from '@/common/recordLoad'
 import { useShared } from '@/common/shared'
 import { useSubmit } from '@/common/submit'
 import { lowestMonthly, type MemberPlan } from './membership'
-import { refusalToSay } from './replies'
 import { useUserRecord } from './session'
 
 const ORDER_REFUSED = '下单失败，请稍后再试'
@@ -43,7 +42,7 @@ export function useMembership() {
   let ordering: MemberPlan | undefined
 
   const order = useSubmit({
-    send: () => refusalToSay($http.payVip({ id: ordering!.id })),
+    send: () => $http.payVip({ id: ordering!.id }),
     refused: ORDER_REFUSED,
     then: (data) => {
       if (data.id === null) return globalFun.showToasts(ORDER_REFUSED)

@@ -19,7 +19,7 @@ import {
   PayoutKind,
   trimmedApplication,
 } from './payout'
-import { refusalToSay } from './replies'
+import { refusalToSay } from '@/common/api'
 
 /** What the page says in the audit states without a form. */
 export const STATE_TEXT: Readonly<Record<number, string>> = {
@@ -52,7 +52,7 @@ export function usePayoutAccount(query: Query) {
   const apply = useSubmit({
     say: (text) => toast(text, 1500),
     check: () => payoutProblem(params),
-    send: () => refusalToSay($http.applyToService(trimmedApplication(params))),
+    send: () => $http.applyToService(trimmedApplication(params)),
     refused: (reply) => globalFun.showToasts(messageOf(reply, '提交失败，请稍后再试')),
     then: () => {
       isStatus.value = 1

@@ -11,7 +11,6 @@ import { useSubmit } from '@/common/submit'
 import { toast } from '@/common/toast'
 import { typedUploadPath, UploadFailure, uploadToServer } from '@/common/upload'
 import type { ProfileChange } from './operations'
-import { refusalToSay } from './replies'
 import { useUserRecord } from './session'
 
 const AVATAR_UPLOAD = typedUploadPath('10')
@@ -43,7 +42,7 @@ export function useProfile() {
   let taken = false
   const sending = useSubmit({
     say,
-    send: () => refusalToSay($http.updataInfo(change!)),
+    send: () => $http.updataInfo(change!),
     refused: '修改失败',
     success: '修改成功',
     then: () => {

@@ -32,7 +32,7 @@ import {
   type PayoutAccounts,
   type PayoutKindName,
 } from './payout'
-import { refusalToSay } from './replies'
+import { refusalToSay } from '@/common/api'
 import { storedUserId } from './session'
 
 /** The pause between "申请已提交" and the way back. */

@@ -141,8 +141,12 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     wake = undefined
   }
 
+  /** The page asked again over the rows shown that failed: the next ask repeats it. */
+  let failedRefresh = false
+
   async function load(page: number, inPlace = false): Promise<void> {
     const gen = generation
+    failedRefresh = false
     state.loading = true
     state.failed = false
     settlePhase()
@@ -160,6 +164,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       settlePhase()
       // the list's failure note says it, but for page 1 asked again over the rows it keeps
       if (page === 1 && state.rows.length > 0) sayIfNoReply(error)
+      failedRefresh = inPlace
       options.onRejected?.(error)
       return
     }
@@ -168,6 +173,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     options.onReply?.(reply, page)
     if (!isOk(reply)) {
       state.failed = true
+      failedRefresh = inPlace
       settlePhase()
       options.onRefused?.(reply)
       return
@@ -205,7 +211,10 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     state,
     size,
     next() {
-      if (state.loading || state.finished) return Promise.resolve()
+      if (state.loading) return Promise.resolve()
+      // after a failed refresh the list's retry asks for page 1 again, not for the page after it
+      if (failedRefresh) return load(1, true)
+      if (state.finished) return Promise.resolve()
       return load(state.page + 1)
     },
     reload() {

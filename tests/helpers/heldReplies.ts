@@ -1,4 +1,4 @@
-// For the catalogue's page tests: the replies of chosen requests held back at the client until
+// For page tests: the replies of chosen requests held back at the client until
 // the test lets them through, so that a test orders replies as it needs without waiting for
 // time. The requests themselves go out at once and are recorded like recordRequests does.
 import { vi } from 'vitest'

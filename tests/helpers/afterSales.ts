@@ -6,6 +6,7 @@ import * as feedback from '@/platform/feedback'
 import { settleSheet, sheet } from '@/platform/feedback'
 import { signIn, type Backend } from './backend'
 import { closePages, settle } from './app'
+import { fetchBeneath } from './sent'
 
 export function useAfterSalesBackend(holder: { server: Backend }): void {
   afterEach(() => closePages())
@@ -59,7 +60,7 @@ export function watchRequests(): WatchedRequests {
   const sent = new Map<string, number>()
   const read = new Map<string, number>()
   const count = (m: Map<string, number>, path: string) => m.set(path, (m.get(path) ?? 0) + 1)
-  const real = globalThis.fetch
+  const real = fetchBeneath()
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = new URL(typeof input === 'string' || input instanceof URL ? input : input.url).pathname
     count(sent, path)

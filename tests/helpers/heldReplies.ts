@@ -2,6 +2,7 @@
 // the test lets them through, so that a test orders replies as it needs without waiting for
 // time. The requests themselves go out at once and are recorded like recordRequests does.
 import { vi } from 'vitest'
+import { fetchBeneath } from './sent'
 
 interface Sent {
   path: string
@@ -13,7 +14,7 @@ export function holdReplies(path: string, pick: (body: Record<string, unknown>) 
   const sent: Sent[] = []
   /** `answered`: the server has answered; `taken`: the reply has been let through to the client. */
   const held: Array<{ body: Record<string, unknown>; open: () => void; answered: Promise<unknown>; taken: Promise<unknown> }> = []
-  const real = globalThis.fetch
+  const real = fetchBeneath()
   vi.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url)
     let body: Record<string, unknown> = {}

@@ -3,6 +3,7 @@
 import { beforeEach, vi } from 'vitest'
 import { orderOf, orderTable } from '../../server/routes/orderBook'
 import type { Backend } from './backend'
+import { fetchBeneath } from './sent'
 
 /** Puts the order book back as seeded before each test of the file (after useBackend()). */
 export function freshOrders(holder: { server: Backend }): void {
@@ -32,7 +33,7 @@ export interface HeldReply {
  * pass; the hold ends with the test.
  */
 export function holdNextReply(path: string): HeldReply {
-  const real = globalThis.fetch
+  const real = fetchBeneath()
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
   let came!: () => void

@@ -6,12 +6,13 @@ import { until } from '../../../tests/helpers/dom'
 import { signIn, useBackend } from '../../../tests/helpers/backend'
 import { LIST_DELAY, type Pager } from '@/common/pager'
 import PagedList from '@/components/PagedList.vue'
+import { fetchBeneath } from '../../../tests/helpers/sent'
 
 const backend = useBackend()
 
 /** Every request of `path` for page 2 asks the server for page 1 instead: page 2 repeats page 1. */
 function secondPageRepeatsFirst(path: string) {
-  const real = globalThis.fetch
+  const real = fetchBeneath()
   vi.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url)
     if (url.pathname === path && typeof init?.body === 'string') {

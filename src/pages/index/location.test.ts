@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../../tests/helpers/app'
 import { useBackend } from '../../../tests/helpers/backend'
-import { recordRequests } from '../../../tests/helpers/sent'
+import { recordRequests, fetchBeneath } from '../../../tests/helpers/sent'
 import { navigateTo, reLaunch } from '@/platform/stack'
 import { stack, topPage } from '@/platform/stack'
 import { setPositionSource } from '@/platform/location'
@@ -100,7 +100,7 @@ describe('city choice', () => {
     forgetSaidNoReply()
     const { pick, geocoded } = await cityList()
     if (answer) {
-      const real = globalThis.fetch
+      const real = fetchBeneath()
       vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
         String(input instanceof Request ? input.url : input).includes('/v3/geocode/geo') ? answer() : real(input, init),
       )

@@ -6,9 +6,9 @@
 // with a local path: an object URL that an <img>, a <video> or an upload can use until it is
 // released with `releaseLocalPath`. A phone container (or a test) replaces the picking through
 // `setFilePicker`.
-import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { showActionSheet } from './feedback'
+import { picturePreview } from './sheetState'
 
 export type MediaSource = 'album' | 'camera'
 export type SizeType = 'original' | 'compressed'
@@ -201,14 +201,9 @@ export function previewImage(options: PreviewOptions): void {
       () => undefined,
     )
   }
-  showImagePreview({
-    images: urls,
-    startPosition: Math.max(0, Math.min(urls.length - 1, at)),
-    closeable: true,
-    showIndex: true,
-    // handed to the viewer as its long-press listener
-    ...({ onLongPress } as object),
-  })
+  picturePreview.urls = urls
+  picturePreview.longPress = (index) => onLongPress({ index })
+  picturePreview.at = Math.max(0, Math.min(urls.length - 1, at))
 }
 
 /**

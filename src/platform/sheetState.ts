@@ -23,6 +23,13 @@ export const cashier = reactive<CashierState>({
   choose: null,
 })
 
+/** The picture preview, drawn by PreviewHost.vue from this state: the pictures and the one shown (null: closed). */
+export const picturePreview = reactive<{ urls: string[]; at: number | null; longPress: ((index: number) => void) | null }>({
+  urls: [],
+  at: null,
+  longPress: null,
+})
+
 /** The WeChat stand-in's consent sheet, drawn by WechatSheet.vue from this state. */
 export const consentSheet = reactive<{ open: boolean; resolve: ((allowed: boolean) => void) | null }>({
   open: false,

@@ -183,7 +183,7 @@ test('the post’s picture preview covers the whole page, its number on the prev
   await expect(detail.locator('.cell')).toHaveCount(3)
   const heading = (await detail.locator('.nav-center').boundingBox())!
   await detail.getByRole('button', { name: '查看图片2' }).tap()
-  const preview = page.locator('.post-preview')
+  const preview = page.locator('.app-preview')
   await expect(preview).toBeVisible()
   await animationsDone(page)
   await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
@@ -198,7 +198,7 @@ test('the post’s picture preview covers the whole page, its number on the prev
   ])
     expect(
       await page.evaluate(
-        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.post-preview, .van-image-preview__overlay'),
+        ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.app-preview, .van-image-preview__overlay'),
         [x, y],
       ),
     ).toBe(true)

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PagerState } from '@/common/pager'
 import { readPostRows, type PostRow } from '@/community/records'
 import PostList from './PostList.vue'
+import * as media from '@/platform/media'
 
 const rows = (n: number): PostRow[] =>
   readPostRows(Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `帖子${i + 1}`, content: '', pictureList: [] })))
@@ -66,16 +67,12 @@ describe('the post list shows one state at a time', () => {
 })
 
 describe('a card’s pictures', () => {
-  it('open the preview of that post’s pictures, at the one tapped, over the page', async () => {
+  it('open the preview of that post’s pictures at the one tapped, not the post', async () => {
     const [post] = readPostRows([{ id: 9, title: '两张图', pictureList: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'] }])
     const w = listOf(stateOf({ rows: [post], page: 1, finished: true, loaded: true, phase: 'content' }))
+    const shown = vi.spyOn(media, 'previewImage').mockImplementation(() => undefined)
     await w.findAll('.picture')[1].trigger('click')
-    const preview = await vi.waitFor(() => {
-      const shown = document.querySelector<HTMLElement>('.post-preview')
-      if (!shown) throw new Error('no preview yet')
-      return shown
-    })
-    expect(preview.querySelector('.van-image-preview__index')!.textContent?.trim()).toBe('2 / 2')
+    expect(shown).toHaveBeenCalledWith({ urls: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], current: 1 })
     expect(w.emitted('open')).toBeUndefined()
   })
 })

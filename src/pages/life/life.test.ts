@@ -124,7 +124,7 @@ describe('post detail', () => {
     await openPage('/pages/life/lifeDetail?id=1')
     await until(() => expect(document.querySelectorAll('.cell')).toHaveLength(3))
     await tapOn('.cell:nth-child(2)')
-    const preview = await until(() => document.querySelector<HTMLElement>('.post-preview') ?? false)
+    const preview = await until(() => document.querySelector<HTMLElement>('.app-preview') ?? false)
     // drawn over the page host, not inside the page
     expect(preview.closest('.page-frame')).toBeNull()
     await until(() => expect(preview.style.display).not.toBe('none'))

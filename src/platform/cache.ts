@@ -47,12 +47,13 @@ export function setCacheService(next?: CacheService): void {
 }
 
 /** The cache size in bytes; 0 when it cannot be measured. */
-export async function cacheSize(): Promise<number> {
+export async function cacheSize(): Promise<number | null> {
   try {
     const n = await service.size()
-    return Number.isFinite(n) && n > 0 ? n : 0
+    // a size that cannot be read is not known, not an empty cache
+    return Number.isFinite(n) && n >= 0 ? n : null
   } catch {
-    return 0
+    return null
   }
 }
 

@@ -1,5 +1,6 @@
 // The settings page without a page: the cache size and its clearing, the questions, sign-out.
 import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { useCacheDouble } from '../../tests/helpers/cache'
@@ -24,6 +25,19 @@ function settings() {
 }
 
 const measured = (s: ReturnType<typeof useSettings>, text: string) => vi.waitUntil(() => s.size.value === text)
+
+it('shows no size at all for a cache it cannot measure, never "0B"; an empty one is 0B', async () => {
+  cache.unmeasurable = true
+  const s = settings()
+  s.show()
+  await vi.waitFor(() => expect(cache.measured).toBe(1))
+  await flushPromises()
+  expect(s.size.value).toBe('')
+  cache.unmeasurable = false
+  cache.bytes = 0
+  s.show()
+  await measured(s, '0B')
+})
 
 it('clears the cache after its question, says so with the success icon for 2000 ms, and measures again', async () => {
   const s = settings()

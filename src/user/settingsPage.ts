@@ -31,7 +31,8 @@ export function useSettings() {
   const questionText = ref('')
 
   async function measure() {
-    size.value = sizeText(await cacheSize())
+    const bytes = await cacheSize()
+    size.value = bytes === null ? '' : sizeText(bytes)
   }
 
   function show() {

@@ -3,9 +3,13 @@ import { afterEach } from 'vitest'
 import { setCacheService } from '@/platform/cache'
 
 export function useCacheDouble(start = 0) {
-  const double = { bytes: start, fails: false, clears: 0 }
+  const double = { bytes: start, fails: false, clears: 0, unmeasurable: false, measured: 0 }
   setCacheService({
-    size: async () => double.bytes,
+    size: async () => {
+      double.measured++
+      if (double.unmeasurable) throw new Error('the cache cannot be measured')
+      return double.bytes
+    },
     clear: async () => {
       double.clears++
       if (double.fails) return false
@@ -17,6 +21,8 @@ export function useCacheDouble(start = 0) {
     double.bytes = start
     double.fails = false
     double.clears = 0
+    double.unmeasurable = false
+    double.measured = 0
   })
   return double
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { PACKAGE_DIGEST, useUpdateDouble } from '../../tests/helpers/appUpdate'
-import { checkAppUpdate, checkAppUpdateOnce, httpsLink, isNewerVersion, runUpdate } from './appUpdate'
+import { checkAppUpdate, httpsLink, isNewerVersion, runUpdate } from './appUpdate'
 import { appVersion } from '@/settings'
 
 describe('version comparison', () => {
@@ -164,12 +164,6 @@ describe('the check against the server', () => {
     backend.server.override('/api/app/version', { envelope: { status: 404, msg: '暂无版本信息', data: null } })
     expect(await checkAppUpdate({ upToDateAlert: true })).toBeNull()
     expect(d.events).toEqual(['toast:暂无版本信息'])
-  })
-
-  it('checks once per run on the older home', async () => {
-    await checkAppUpdateOnce()
-    await checkAppUpdateOnce()
-    expect(sent['/api/app/version']).toHaveLength(1)
   })
 })
 

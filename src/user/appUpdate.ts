@@ -178,17 +178,7 @@ export async function checkAppUpdate(options: CheckOptions): Promise<{ check: Ve
   return { check, ending: await runUpdate(info) }
 }
 
-let checkedThisRun = false
-
-/** The older home's check: once per run of the app, however often the page shows. */
-export function checkAppUpdateOnce(): Promise<unknown> {
-  if (checkedThisRun) return Promise.resolve(null)
-  checkedThisRun = true
-  return checkAppUpdate({ upToDateAlert: false })
-}
-
 /** Tests start a fresh run. */
 export function resetUpdateRun(): void {
-  checkedThisRun = false
   downloading = false
 }

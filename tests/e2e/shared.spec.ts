@@ -123,3 +123,28 @@ test('a number keeps its unit on its line in the goods cards', async ({ page, se
   // the name reads as it was written
   await expect(names.first()).toHaveText(/洁面仪 1台$/)
 })
+
+test('prices have one colour on every page: the cards, the goods detail, the cart, the order list', async ({ page, server }) => {
+  const token = server.store.issueToken(1)
+  const colourOf = async (route: string, selector: string) => {
+    await openApp(page, server, { launched: true, route, storage: { token, userId: 1 } })
+    const price = topFrame(page).locator(selector).first()
+    await expect(price).toBeVisible()
+    return price.evaluate((el) => getComputedStyle(el).color)
+  }
+  const shown = {
+    card: await colourOf('/pages/index/indexMain', '.good-item .price'),
+    detail: await colourOf('/pages/discount/disDetail?goodsId=5', '.price-line .price'),
+    cart: await colourOf('/pages/cart/index', '.cart-line .price, .price'),
+    order: await colourOf('/pages/order/myOrder', '.amount'),
+  }
+  const theme = await page.evaluate(() => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--price-color)'
+    document.body.appendChild(probe)
+    const colour = getComputedStyle(probe).color
+    probe.remove()
+    return colour
+  })
+  expect(shown).toEqual({ card: theme, detail: theme, cart: theme, order: theme })
+})

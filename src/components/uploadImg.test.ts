@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import UploadImg from './uploadImg.vue'
+import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { useBackend } from '../../tests/helpers/backend'
 import { pickFiles, pictures, recordUploads } from '../../tests/helpers/uploads'
 import { compressImages, setFilePicker } from '@/platform/media'
 import { hideLoading, hideToast, isLoadingShown, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
+import { until } from '../../tests/helpers/dom'
 
 vi.mock('@/platform/feedback', async (original) => {
   const real = await original<typeof import('@/platform/feedback')>()
@@ -143,13 +145,16 @@ describe('UploadImg', () => {
   })
 
   it('opens the preview over the held pictures at the tapped one', async () => {
+    const host = mount(FeedbackHost, { attachTo: document.body })
     const w = mount(UploadImg, { attachTo: document.body })
     await pick(w, 2)
     await vi.waitFor(() => expect(w.emitted('uploadStore')).toHaveLength(1))
     await w.findAll('.tile-pic img')[1].trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
-    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2')
+    // the preview's host loads on first use: give it the page tests' own wait
+    const index = await until(() => document.querySelector('.van-image-preview__index') ?? false)
+    expect(index.textContent?.trim()).toBe('2 / 2')
     w.unmount()
+    host.unmount()
   })
 })

@@ -49,9 +49,13 @@ test.describe('toasts and the loading indicator', () => {
 
     const loading = page.locator('.van-toast--loading')
     await expect(loading).toBeVisible()
-    const square = (await loading.boundingBox())!
-    expect(square.width).toBeLessThan(140)
-    expect(Math.abs(square.width - square.height)).toBeLessThan(24)
+    // measured once its entry transition has ended (Vant's toast moves into its size)
+    await expect
+      .poll(async () => {
+        const square = (await loading.boundingBox())!
+        return square.width < 140 && Math.abs(square.width - square.height) < 24
+      })
+      .toBe(true)
 
     const toast = page.locator('.van-toast').filter({ hasText: long })
     await expect(toast).toBeVisible()

@@ -146,7 +146,6 @@ const visits: Visit[] = [
     '/pages/my/helpCenter',
     '/pages/my/vipService',
     '/pages/my/about',
-    '/pages/my/version',
     '/pages/order/myOrder',
     '/pages/order/orderDetail?id=1',
     '/pages/order/expressInfo?id=5',
@@ -207,6 +206,13 @@ const visits: Visit[] = [
     '/pages/order/progress?id=1',
     '/pages/order/saleRecord',
   ].map((route): Visit => ({ name: route.slice(7).split('?')[0], route, signed: true })),
+  {
+    // the check's answer comes up as an alert: measured once it is up, not while it fades in
+    name: 'my/version',
+    route: '/pages/my/version',
+    signed: true,
+    ready: (p) => p.locator('.van-dialog'),
+  },
   {
     name: 'pickup order detail',
     route: '/pages/order/orderDetail?id=13',

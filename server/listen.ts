@@ -12,7 +12,13 @@ export async function listen(port: number, options: ServerOptions = {}) {
         ...server,
         url,
         port: info.port,
-        close: () => new Promise<void>((r) => http.close(() => r())),
+        // a page still open (a browser test's, torn down after its server) may hold a request
+        // in flight: its connections end with the server instead of keeping it open
+        close: () =>
+          new Promise<void>((r) => {
+            http.close(() => r())
+            ;(http as { closeAllConnections?: () => void }).closeAllConnections?.()
+          }),
       })
     })
   })

@@ -1,6 +1,8 @@
-// npm run size: the gzip size of what the entry page and the first tab load, and of the largest
-// page chunk. Reads the Vite manifest of a fresh build (vite build --manifest). Fails when the
-// entry page and the home tab together pass their budget (npm test runs it).
+// npm run size: the gzip size of what the entry page and the first tab load, of what each page
+// opened from a link loads beyond the entry (and in how many files), and of the largest page
+// chunk. Reads the Vite manifest of a fresh build (vite build --manifest) and the first pages'
+// files that the build writes beside it. Fails when the entry page and the home tab together
+// pass their budget (npm test runs it).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -59,6 +61,18 @@ else console.log('home tab:              in the entry')
 const firstScreen = total(entry) + total(homeOnly)
 console.log(`entry + home tab:      ${kb(firstScreen)}  (budget ${kb(BUDGET)})`)
 if (largest) console.log(`largest page chunk:    ${kb(largest.size)}  (${largest.key.replace(/^src\//, '')}, beyond entry)`)
+
+// what the start-up script asks for beside the entry on each page opened from a link
+const firstPagesPath = join(dir, '.vite/first-pages.json')
+if (existsSync(firstPagesPath)) {
+  const firstPages: Record<string, string[]> = JSON.parse(readFileSync(firstPagesPath, 'utf8'))
+  for (const [route, files] of Object.entries(firstPages)) {
+    const more = files.filter((f) => !entry.has(f))
+    console.log(
+      `${(route + ':').padEnd(26)} ${kb(total(more))} beyond the entry in ${more.length} files (JS ${kb(js(more))}, CSS ${kb(css(more))})`,
+    )
+  }
+}
 
 // Vant's icon font (45 KB) must never come back: vite.config.ts points its stylesheet at ours.
 const withFont = Object.values(manifest)

@@ -37,14 +37,17 @@ document.getElementById('splash')?.remove()
 if (startsOnHomeTab(location.hash, registry.entry, homeRoute)) sendHomeRequestsEarly()
 
 // What the first screen does not draw loads when the browser is idle after the page has loaded:
-// the toast kit, the page lookup and the other areas' readers, so that the next page opened needs
-// no request more than its own.
+// the toast kit, the other routes' rows and the areas' readers, then the page lookup, so that the
+// next page opened needs no request more than its own.
 addEventListener(
   'load',
   () =>
     whenIdle(() => {
       void loadToastKit().catch(() => undefined)
-      void loadMoreRoutes().catch(() => undefined)
+      void loadMoreRoutes()
+        .then(() => import('@/startup/laterPages'))
+        .then((m) => m.loadLookup())
+        .catch(() => undefined)
       preloadReaders()
     }),
   { once: true },

@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { VantResolver } from 'unplugin-vue-components/resolvers'
 import type { OutputAsset, OutputChunk } from 'rolldown'
-import { pathOf } from './src/common/operations.ts'
+import { pathOf } from './src/api/operationTable.ts'
 import { ENTRY_ROUTE, HOME_ROUTE, pageStarts } from './src/startup/declarations.ts'
 import { startScript } from './src/startup/startScript.ts'
 import { planChunks, SHARED_CHUNK, type BuiltChunk } from './src/startup/chunkPlan.ts'
@@ -174,7 +174,8 @@ function firstPagesInFewFiles(): Plugin {
       const entry = chunks.find((c) => c.isEntry)
       if (entry?.imports.length) this.error(`the entry imports ${entry.imports.join(', ')}: it is no longer one file`)
       const shared = chunks.find((c) => c.name === SHARED_CHUNK)
-      if (shared?.imports.some((f) => f !== entry?.fileName)) this.error(`${shared.fileName} imports more than the entry`)
+      if (shared?.imports.some((f) => f !== entry?.fileName))
+        this.error(`${shared.fileName} imports more than the entry: ${shared.imports.join(', ')}`)
       for (const [page, name] of Object.entries(firstPageChunks)) {
         const own = chunks.find((c) => c.moduleIds.includes(page))
         const beyond = own?.imports.filter((f) => f !== entry?.fileName && f !== shared?.fileName) ?? []
@@ -187,19 +188,29 @@ function firstPagesInFewFiles(): Plugin {
     async config(_config, env) {
       if (process.env[PLANNING]) return
       process.env[PLANNING] = '1'
-      let first
+      // the chunks as the bundler cut them, before the styles-only ones are folded into the others
+      const chunks: BuiltChunk[] = []
+      const record: Plugin = {
+        name: 'record-the-cut',
+        generateBundle: {
+          order: 'pre',
+          handler(_options, bundle) {
+            for (const c of Object.values(bundle))
+              if (c.type === 'chunk') chunks.push({ ...c, moduleIds: [...c.moduleIds], imports: [...c.imports] })
+          },
+        },
+      }
       try {
-        first = await build({
+        await build({
           configFile: fileURLToPath(import.meta.url),
           mode: env.mode,
           logLevel: 'silent',
+          plugins: [record],
           build: { write: false, minify: false, manifest: false, reportCompressedSize: false },
         })
       } finally {
         delete process.env[PLANNING]
       }
-      const outputs = (Array.isArray(first) ? first : [first]).flatMap((o) => ('output' in o ? o.output : []))
-      const chunks: BuiltChunk[] = outputs.filter((o): o is OutputChunk => o.type === 'chunk')
       const plan = planChunks(chunks, firstPageChunks, firstReaders())
       planned = true
       return {

@@ -9,10 +9,12 @@ import { alignDomForSanitizing } from './helpers/happyDomAlign'
 alignDomForSanitizing()
 installReaders(loadReader)
 
-// The app loads Vant's toast when idle after start-up; tests have it from the start.
+// The app loads Vant's toast when idle after start-up, and the operation table beside the first
+// page of any route but the home tab; tests have them from the start.
 beforeAll(async () => {
   const feedback = await import('@/platform/feedback')
   await feedback.loadToastKit?.()
+  await (await import('@/common/operations')).loadOperationTable?.()
 })
 
 beforeEach(async () => {

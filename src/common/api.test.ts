@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { option, FORCED_SIGN_OUT_MSG } from './api'
-import { operationListings, pathOf } from './operations'
+import { operationListings, pathOf } from '@/api/operationTable'
 import { directPost } from './direct'
 import { NO_REPLY_TEXT, quietly } from './noReply'
 import { showToast } from '@/platform/feedback'

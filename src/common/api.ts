@@ -1,12 +1,14 @@
 // The API client: one operation per name of the operation table, each a request built from
-// its entry, with the backend's reply handling (200, 500 toast, 501 forced sign-out).
+// its entry, with the backend's reply handling (200, 500 toast, 501 forced sign-out). The app's
+// client has a method for every name from the start; a call whose listing has not come yet (the
+// table loads beside the first page of any route but the home tab) waits for it.
 import { apiBase, networkTimeout } from '@/settings'
 import { request, TransportError } from '@/platform/http'
 import { toast } from './toast'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/navigation'
 import { LOGIN_PAGE } from './addresses'
-import { operationListings, type OperationEntry } from './operations'
+import { listing, operationNames, type OperationEntry } from './operations'
 import type { ApiClient, Params, Reader } from './operationTypes'
 import { loadReader, type ReaderLoader } from './readers'
 import { toQueryString } from './query'
@@ -111,31 +113,44 @@ function readData(body: unknown, reader: Reader<unknown> | undefined): unknown {
   return { ...body, data: reader((body as { data?: unknown }).data) }
 }
 
-function bind(entry: OperationEntry, load: () => Promise<Reader<unknown> | undefined>): AnyOperation {
+function bind(
+  entry: OperationEntry | (() => OperationEntry | Promise<OperationEntry>),
+  load: () => Promise<Reader<unknown> | undefined>,
+): AnyOperation {
   let reader: Promise<Reader<unknown> | undefined> | undefined
   return (params: Params = {}) => {
     // The reader loads beside the first request, so its chunk costs no round trip of its own.
     reader ??= load().catch(() => (reader = undefined))
     const pending = reader
     const quiet = sentQuietly()
-    return send(buildRequest(entry, params), takesEarly()).then(
-      async (body) => handleReply(readData(body, await pending)),
-      (err) => {
-        // no reply came: the shopper hears it once, here, unless the page shows its own note
-        if (!quiet) sayNoReply()
-        return Promise.reject(err instanceof TransportError ? err : new TransportError(String(err)))
-      },
-    )
+    const takes = takesEarly()
+    const noReply = (err: unknown) => {
+      // no reply came: the shopper hears it once, here, unless the page shows its own note
+      if (!quiet) sayNoReply()
+      return Promise.reject(err instanceof TransportError ? err : new TransportError(String(err)))
+    }
+    const sendWith = (listed: OperationEntry) =>
+      send(buildRequest(listed, params), takes).then(async (body) => handleReply(readData(body, await pending)), noReply)
+    const listed = typeof entry === 'function' ? entry() : entry
+    // a listing still on its way: the request leaves once it is here, as it was called
+    return listed instanceof Promise ? listed.then(sendWith, noReply) : sendWith(listed)
   }
 }
 
-/** Builds the client from the table: one operation per name, a later listing replacing an earlier one. */
-export function option(
-  table: ReadonlyArray<readonly [string, OperationEntry]> = operationListings,
-  readers: ReaderLoader = loadReader,
-): ApiClient {
+/**
+ * Builds the client: from `table`, one operation per name, a later listing replacing an earlier
+ * one; without a table, the app's client: one operation per name of the operation table, each
+ * posting to its listing as it is when called (or once it has come).
+ */
+export function option(table?: ReadonlyArray<readonly [string, OperationEntry]>, readers: ReaderLoader = loadReader): ApiClient {
   const client: Record<string, AnyOperation> = {}
-  for (const [name, entry] of table) client[name] = bind(entry, () => readers(name))
+  if (table) for (const [name, entry] of table) client[name] = bind(entry, () => readers(name))
+  else
+    for (const name of operationNames)
+      client[name] = bind(
+        () => listing(name),
+        () => readers(name),
+      )
   return Object.freeze(client) as unknown as ApiClient
 }
 

@@ -1,7 +1,7 @@
 // Requests of the natively drawn pages: the same base URL, headers and JSON body as the
 // client, but none of its reply handling. The caller reads the envelope itself.
 import { buildRequest, send } from './api'
-import { pathOf, type OperationName } from './operations'
+import { listing, type OperationName } from './operations'
 import type { DataOf, ParamsOf, Reader } from './operationTypes'
 import { loadReader } from './readers'
 import { takesEarly } from '@/startup/early'
@@ -39,7 +39,12 @@ export async function directCall<K extends OperationName>(name: K, params: Param
     })
     readers.set(name, reader)
   }
-  const [body, read] = await Promise.all([directPost(pathOf(name), params as Record<string, unknown>), reader])
+  // an operation whose listing has not come waits for the table; it is sent as it was called
+  const takes = takesEarly()
+  const listed = listing(name)
+  const url = listed instanceof Promise ? (await listed).url : listed.url
+  const post = () => send(buildRequest({ url, method: 'POST' }, params as Record<string, unknown>), takes) as Promise<DirectReply>
+  const [body, read] = await Promise.all([post(), reader])
   // every operation a direct page calls has its reader; one without gives `data` as it came
   return readReply(body, (read ?? ((data) => data)) as (data: unknown) => DataOf<K>)
 }

@@ -1,6 +1,9 @@
-// The operation table: every server operation by name, each a POST to a path under "/api/".
-// The first 68 listings are the backend's published table (expressList is listed twice with
-// the same entry); the operations after them are the ones our pages add.
+// The operations of the server by name, as the entry carries them: every name (the client has a
+// method for each from the start), the listings of the home tab's operations, which the entry
+// posts before anything else has come, and the upload paths. The whole table (name → path, all
+// POST) is src/api/operationTable.ts: it comes with the areas' readers, beside the first page of
+// any other route, or when the browser is idle; a call of an operation whose listing has not come
+// yet waits for it.
 
 export interface OperationEntry {
   url: string
@@ -14,136 +17,138 @@ export interface OperationEntry {
   type?: unknown
 }
 
+/** Every operation's name, in the order of the table's first listing of it. */
+export const operationNames = [
+  'login',
+  'register',
+  'sendCode',
+  'findPass',
+  'indexClassify',
+  'bannerList',
+  'clickBanner',
+  'indexRecommend',
+  'isCollection',
+  'shopDetailClick',
+  'shopGoodsStore',
+  'addCart',
+  'cartList',
+  'delcart',
+  'updateNum',
+  'payGoods',
+  'payGoodsOrder',
+  'updataFeight',
+  'cartOrder',
+  'cartPayOrder',
+  'cartUpdateAddressGetFreight',
+  'addressList',
+  'addAddress',
+  'setDefaultAddress',
+  'delAddress',
+  'updateAddress',
+  'addressDetail',
+  'hotSearch',
+  'shopSearch',
+  'indexClassifySearch',
+  'storeDetail',
+  'shopListClass',
+  'classifyLists',
+  'classBanner',
+  'getUserInfo',
+  'updataInfo',
+  'getVipList',
+  'payVip',
+  'payType',
+  'payResult',
+  'myOrder',
+  'orderDetail',
+  'orderStatusNum',
+  'cancelOrder',
+  'confrimShop',
+  'commentShop',
+  'expressList',
+  'afterApply',
+  'aftersaleList',
+  'cancelAfter',
+  'afterDetail',
+  'writeExpress',
+  'distoryOrder',
+  'collectionList',
+  'myCouponList',
+  'couponGoshop',
+  'lifeIndexClassify',
+  'lifeList',
+  'postingArticleClassify',
+  'postingArticle',
+  'upload',
+  'findExpress',
+  'helpCenter',
+  'feekback',
+  'updataPass',
+  'updatePhone',
+  'replayComment',
+  'setNewPass',
+  'firstWxLogin',
+  'wxLogins',
+  'wxRegister',
+  'getBanner',
+  'plateIndex',
+  'recommendShop',
+  'noReadnum',
+  'findSortListALL',
+  'kindsDetail',
+  'kindsShop',
+  'findSystemInfo',
+  'sysTemInfoDetail',
+  'shopDetail',
+  'allProblem',
+  'shopComment',
+  'canUseCoupon',
+  'palteShop',
+  'findOrderDetail',
+  'payOrder',
+  'goodsDetail',
+  'goodsCommentList',
+  'likeComment',
+  'confrimShops',
+  'reasonAfter',
+  'findALLinvoice',
+  'applayInvoice',
+  'version',
+  'appSystemVersion',
+  'findFeekback',
+  'getEarningsByUserId',
+  'getServiceAccountInfos',
+  'saveUserOpenId',
+  'reflectPresent',
+  'getServiceAuditState',
+  'getServiceAuditInfo',
+  'applyToService',
+  'serviceSendCode',
+  'articleDetail',
+  'articleComment',
+  'comments',
+  'giveLike',
+  'cancelLike',
+  'addCollect',
+  'cancelShopCollect',
+  'findEvalRecord',
+  'findBestRecord',
+  'findArticleClassify',
+  'uploadBadInfo',
+  'findArticle',
+] as const
+
+export type OperationName = (typeof operationNames)[number]
+
 const P = (url: string): OperationEntry => ({ url, method: 'POST' })
 
-export const operationListings = [
-  ['login', P('/api/auth/login')],
-  ['register', P('/api/auth/register')],
-  ['sendCode', P('/api/auth/captcha')],
-  ['findPass', P('/api/auth/password')],
+/** The listings of the home tab's operations, as the table has them: the entry posts them at once. */
+export const firstListings = [
   ['indexClassify', P('/api/home/indexCategory')],
   ['bannerList', P('/api/home/indexBanner')],
-  ['clickBanner', P('/api/banner/clickBanner')],
   ['indexRecommend', P('/api/home/adGoodsList')],
-  ['isCollection', P('/api/collection/collection')],
-  ['shopDetailClick', P('/api/goods/goodsClick')],
-  ['shopGoodsStore', P('/api/comment/odds')],
-  ['addCart', P('/api/online/toCar')],
-  ['cartList', P('/api/online/cartList')],
-  ['delcart', P('/api/online/removeFromCart')],
-  ['updateNum', P('/api/online/updateCart')],
-  ['payGoods', P('/api/online/atOnceOrder')],
-  ['payGoodsOrder', P('/api/online/goodsOrder')],
-  ['updataFeight', P('/api/online/atOnceAddress')],
-  ['cartOrder', P('/api/online/cartGoOrder')],
-  ['cartPayOrder', P('/api/online/cartOrder')],
-  ['cartUpdateAddressGetFreight', P('/api/online/cartOrderAddress')],
-  ['addressList', P('/api/address/list')],
-  ['addAddress', P('/api/address/add')],
-  ['setDefaultAddress', P('/api/address/setDefault')],
-  ['delAddress', P('/api/address/deleted')],
-  ['updateAddress', P('/api/address/update')],
-  ['addressDetail', P('/api/address/addressDetail')],
-  ['hotSearch', P('/api/search/hotKey')],
-  ['shopSearch', P('/api/search/search')],
-  ['indexClassifySearch', P('/api/goods/homeCateGoods')],
-  ['storeDetail', P('/api/seller/detail')],
   ['shopListClass', P('/api/goods/onlineList')],
-  ['classifyLists', P('/api/online/categoryList')],
-  ['classBanner', P('/api/banner/list')],
-  ['getUserInfo', P('/api/user/userInfo')],
-  ['updataInfo', P('/api/user/updateInfo')],
-  ['getVipList', P('/api/user/memberList')],
-  ['payVip', P('/api/user/memberOrder')],
-  ['payType', P('/api/pay/toPay')],
-  ['payResult', P('/api/pay/query')],
-  ['myOrder', P('/api/order/list')],
-  ['orderDetail', P('/api/order/detail')],
-  ['orderStatusNum', P('/api/order/countByStatus')],
-  ['cancelOrder', P('/api/order/cancel')],
-  ['confrimShop', P('/api/order/confirm')],
-  ['commentShop', P('/api/order/comment')],
-  ['expressList', P('/api/sales/shipList')],
-  ['afterApply', P('/api/sales/apply')],
-  ['aftersaleList', P('/api/sales/list')],
-  ['cancelAfter', P('/api/sales/cancel')],
-  ['afterDetail', P('/api/sales/detail')],
-  ['expressList', P('/api/sales/shipList')],
-  ['writeExpress', P('/api/sales/ship')],
-  ['distoryOrder', P('/api/order/orderConfirm')],
-  ['collectionList', P('/api/collection/list')],
-  ['myCouponList', P('/api/coupon/myCouponList')],
-  ['couponGoshop', P('/api/goods/couponToGoods')],
-  ['lifeIndexClassify', P('/api/circle/showIndex')],
-  ['lifeList', P('/api/circle/friendCircleList')],
-  ['postingArticleClassify', P('/api/circle/circleCategory')],
-  ['postingArticle', P('/api/circle/addFriendCycle')],
-  ['upload', P('/api/file/upload/{type}')],
-  ['findExpress', P('/api/order/expressInfo')],
-  ['helpCenter', P('/api/help/list')],
-  ['feekback', P('/api/feedback/add')],
-  ['updataPass', P('/api/auth//updatePassword')],
-  ['updatePhone', P('/api/auth/resetPhone')],
-  ['replayComment', P('/api/comment/replyList')],
-
-  // Operations that our pages call beyond the published table.
-  // accounts
-  ['setNewPass', P('/api/auth/setNewPassword')],
-  ['firstWxLogin', P('/api/auth/wxFirstLogin')],
-  ['wxLogins', P('/api/auth/wxLogin')],
-  ['wxRegister', P('/api/auth/wxRegister')],
-  // home and catalogue
-  ['getBanner', P('/api/banner/detail')],
-  ['plateIndex', P('/api/home/plateIndex')],
-  ['recommendShop', P('/api/goods/recommendList')],
-  ['noReadnum', P('/api/message/unreadCount')],
-  ['findSortListALL', P('/api/goods/rankingList')],
-  ['kindsDetail', P('/api/seller/kindsDetail')],
-  ['kindsShop', P('/api/seller/kindsGoods')],
-  ['findSystemInfo', P('/api/message/systemList')],
-  ['sysTemInfoDetail', P('/api/message/systemDetail')],
-  // goods, cart and checkout
-  ['shopDetail', P('/api/goods/detail')],
-  ['allProblem', P('/api/help/allProblem')],
-  ['shopComment', P('/api/comment/goodsComments')],
-  ['canUseCoupon', P('/api/coupon/canUse')],
-  ['palteShop', P('/api/goods/plateGoods')],
-  ['findOrderDetail', P('/api/order/findOrderDetail')],
-  ['payOrder', P('/api/pay/payOrder')],
-  ['goodsDetail', P('/api/goods/goodsDetail')],
-  ['goodsCommentList', P('/api/comment/list')],
-  ['likeComment', P('/api/likeIt/likeIt')],
-  // orders and after-sales
-  ['confrimShops', P('/api/order/confirmReceipt')],
-  ['reasonAfter', P('/api/sales/reasons')],
-  ['findALLinvoice', P('/api/invoice/list')],
-  ['applayInvoice', P('/api/invoice/apply')],
-  // user centre
-  ['version', P('/api/app/version')],
-  ['appSystemVersion', P('/api/app/systemVersion')],
-  ['findFeekback', P('/api/feedback/list')],
-  ['getEarningsByUserId', P('/api/wallet/earnings')],
-  ['getServiceAccountInfos', P('/api/wallet/accounts')],
-  ['saveUserOpenId', P('/api/wallet/saveOpenId')],
-  ['reflectPresent', P('/api/wallet/withdraw')],
-  ['getServiceAuditState', P('/api/service/auditState')],
-  ['getServiceAuditInfo', P('/api/service/auditInfo')],
-  ['applyToService', P('/api/service/apply')],
-  ['serviceSendCode', P('/api/service/captcha')],
-  // community
-  ['articleDetail', P('/api/circle/detail')],
-  ['articleComment', P('/api/circle/commentList')],
-  ['comments', P('/api/circle/comment')],
-  ['giveLike', P('/api/circle/like')],
-  ['cancelLike', P('/api/circle/cancelLike')],
-  ['addCollect', P('/api/collection/add')],
-  ['cancelShopCollect', P('/api/collection/cancel')],
-  ['findEvalRecord', P('/api/circle/commentNotices')],
-  ['findBestRecord', P('/api/circle/likeNotices')],
-  ['findArticleClassify', P('/api/circle/articleCategory')],
-  ['uploadBadInfo', P('/api/report/add')],
-  ['findArticle', P('/api/circle/myArticles')],
-] as const satisfies ReadonlyArray<readonly [string, OperationEntry]>
+] as const satisfies ReadonlyArray<readonly [OperationName, OperationEntry]>
 
 /** Paths that are not client operations: uploads, posted through the upload service. */
 export const uploadPaths = {
@@ -153,11 +158,41 @@ export const uploadPaths = {
   typed: '/api/file/upload/{type}',
 } as const
 
-/** The path of an operation, for the natively drawn pages that post to it themselves. */
-export function pathOf(name: OperationName): string {
-  const entry = [...operationListings].reverse().find(([n]) => n === name)
-  if (!entry) throw new Error(`unknown operation ${name}`)
-  return entry[1].url
+const listed = new Map<string, OperationEntry>(firstListings)
+let table: Promise<void> | undefined
+
+/** The table's listing of an operation, once it is here (the home tab's are from the start). */
+export const listingOf = (name: string): OperationEntry | undefined => listed.get(name)
+
+/** Loads the whole table, once (a failed load is tried again with the next call). */
+export function loadOperationTable(): Promise<void> {
+  table ??= import('@/api/operationTable').then(
+    (m) => {
+      // a later listing replaces an earlier one
+      for (const [name, entry] of m.operationListings) listed.set(name, entry)
+    },
+    (err) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
 }
 
-export type OperationName = (typeof operationListings)[number][0]
+/** An operation's listing: at once when it is here, else once the table has come. */
+export function listing(name: string): OperationEntry | Promise<OperationEntry> {
+  const now = listed.get(name)
+  if (now) return now
+  return loadOperationTable().then(() => {
+    const entry = listed.get(name)
+    if (!entry) throw new Error(`unknown operation ${name}`)
+    return entry
+  })
+}
+
+/** The path of an operation whose listing is here (the home tab's, or any once the table has come). */
+export function pathOf(name: OperationName): string {
+  const entry = listed.get(name)
+  if (!entry) throw new Error(`the listing of ${name} has not come`)
+  return entry.url
+}

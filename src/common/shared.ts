@@ -3,7 +3,6 @@
 import type { App } from 'vue'
 import { apiBase } from '@/settings'
 import { option, type ApiClient } from './api'
-import { operationListings } from './operations'
 import { globalFun, type GlobalFun } from './globalFun'
 
 export interface SharedMembers {
@@ -15,10 +14,10 @@ export interface SharedMembers {
 
 let members: SharedMembers | null = null
 
-/** Builds the client from the operation table once and installs the members on the app. */
+/** Builds the client once and installs the members on the app. */
 export function installShared(app?: App): SharedMembers {
   if (!members) {
-    const client = option(operationListings)
+    const client = option()
     members = Object.freeze({
       $http: client,
       globalFun,

@@ -1,5 +1,6 @@
 // What every first page but the home tab needs beyond the entry: the rows of the routes beyond
-// the first screen's, the areas' reply readers, and the way to a page's module. It comes in the
+// the first screen's, the areas' reply readers with the operation table, and the way to a page's
+// module. It comes in the
 // chunk that the pages opened from a link share (src/startup/chunkPlan.ts): the stack, the page
 // loader and the client load it when first needed; the start-up script asks for it at once on
 // any other first page, and the app when the browser is idle. The lookup of every page module
@@ -9,6 +10,8 @@ import type { Component } from 'vue'
 
 export { routes } from '../routeTable'
 export { areaReaders } from '../api/areaReaders'
+// the operation table's paths, which the client loads when a call comes before them
+export { operationListings } from '../api/operationTable'
 
 type PageModule = { default: Component }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRequest } from '@/common/api'
-import { pathOf } from '@/common/operations'
+import { pathOf } from '@/api/operationTable'
 import { parsePageUrl } from '@/platform/url'
 import { apiBase } from '@/settings'
 import { registry } from '@/pages'

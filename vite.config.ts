@@ -251,6 +251,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the phones' web views all know <link rel="modulepreload">; the entry carries no stand-in for it
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173 },
 })

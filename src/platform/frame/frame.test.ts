@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { openPage, settle } from '../../../tests/helpers/app'
+import { until } from '../../../tests/helpers/dom'
 import { useBackend } from '../../../tests/helpers/backend'
 import { addHook, configurePages, stack, topPage } from '../stack'
 import { fullRegistry as registry } from '../../../tests/helpers/registry'
@@ -90,6 +91,16 @@ describe('window frame', () => {
       await body.trigger('scroll')
       expect(barOpacity()).toBe(opacity)
     }
+  })
+
+  it('draws the page before the pull-down indicator has come, then moves it in, the same elements', async () => {
+    frameOnly('pages/my/index')
+    const { top } = await openPage('/pages/my/index')
+    const content = top().find('.page-content').element
+    // the indicator loads once the browser is idle after the first paint
+    await until(() => top().find('.van-pull-refresh__track').exists())
+    expect(top().find('.van-pull-refresh__track .page-content').element).toBe(content)
+    expect(top().findAll('.page-content')).toHaveLength(1)
   })
 
   it('runs the page refresh handler and ends the indicator when the page says so', async () => {

@@ -26,7 +26,8 @@ export interface PagerOptions<T> {
   request: (paging: Record<string, number>) => Promise<PageReply<T>>
   keys?: PageKeys
   size?: number
-  delay?: number
+  /** The wait before each request, in ms; a function says it at each ask (0 where the reply is on its way already). */
+  delay?: number | (() => number)
   /** Applied to each page of rows when it arrives, before they are shown (the cover rule). */
   prepare?: (rows: T[]) => T[]
   /** Every reply that arrived for the current list, success or not, before it is applied. */
@@ -80,7 +81,7 @@ export interface Pager<T> {
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const keys = options.keys ?? PAGE_NUM_KEYS
   const size = options.size ?? 10
-  const delay = options.delay ?? 0
+  const delayOf = (): number => (typeof options.delay === 'function' ? options.delay() : (options.delay ?? 0))
   const identity = options.identity
   const state = reactive({
     rows: [],
@@ -127,6 +128,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   let wake: (() => void) | undefined
 
   function wait(): Promise<void> {
+    const delay = delayOf()
     if (delay <= 0) return Promise.resolve()
     return new Promise((resolve) => {
       wake = resolve

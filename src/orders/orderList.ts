@@ -24,7 +24,7 @@ import {
   type PayWindow,
 } from './orderRules'
 import { useReceipt } from './receipt'
-import { early } from '@/startup/early'
+import { early, earlyToken } from '@/startup/early'
 
 /** The tabs, left to right. */
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价']
@@ -73,10 +73,17 @@ export function useOrderList(status: unknown, view?: Readonly<Ref<OrderListView 
   /** When the rows' pay windows were worked out: after each page load, for every row. */
   const windowsAt = ref(Date.now())
 
+  // Opened from a link, the first page was asked for before the page came (orderList.start.ts):
+  // its reply is taken without the list's wait; every later ask waits as usual.
+  let askedBefore = earlyToken() !== null
   const pager = createPager<OrderRecord>({
     keys: PAGE_KEYS,
     size: 10,
-    delay: 300,
+    delay: () => {
+      const wait = askedBefore ? 0 : 300
+      askedBefore = false
+      return wait
+    },
     request: async (paging) => {
       // the tab as it is when the request leaves
       // a reply sent before the page came (src/orders/orderList.start.ts) is taken once

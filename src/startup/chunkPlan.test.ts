@@ -4,7 +4,8 @@ import { ENTRY_CHUNK, SHARED_CHUNK, planChunks, type BuiltChunk } from './chunkP
 // A first build's cut: the entry; two first pages (the detail and the order list) and another
 // page; what they share (a popup with its z-index counter, shared by all three; a stepper, by the
 // order list and the other page); the detail's reader, which its operations' table loads; the
-// toast, which any page may show, and the mounting helper that it shares with the detail alone.
+// toast, which any page may show, and the mounting helper that it shares with the detail alone;
+// the detail's sheet, which only the detail loads after its first screen, sharing its rules.
 const page = (fileName: string, module: string, imports: string[], more: string[] = []): BuiltChunk => ({
   fileName,
   isEntry: false,
@@ -30,7 +31,12 @@ const chunks: BuiltChunk[] = [
     moduleIds: ['main', 'vue', 'stack'],
     imports: [],
   },
-  page('detail.js', '/src/pages/detail.vue', ['index.js', 'popup.js', 'mount.js'], ['media']),
+  {
+    ...page('detail.js', '/src/pages/detail.vue', ['index.js', 'popup.js', 'mount.js', 'rules.js'], ['media']),
+    dynamicImports: ['sheet.js'],
+  },
+  page('sheet.js', '/src/goods/components/Sheet.vue', ['index.js', 'rules.js']),
+  part('rules.js', ['choiceRules'], ['index.js']),
   page('orders.js', '/src/pages/orders.vue', ['index.js', 'popup.js', 'stepper.js']),
   page('other.js', '/src/pages/other.vue', ['popup.js', 'stepper.js']),
   part('popup.js', ['popup', 'zIndex'], ['index.js']),
@@ -67,6 +73,12 @@ describe('planChunks', () => {
 
   it('keeps what the toast needs out of a page’s chunk: a toast does not load the detail', () => {
     expect(plan.get('mountComponent')).toBe(SHARED_CHUNK)
+  })
+
+  it('keeps in a page’s chunk what it shares with a piece that only that page loads later', () => {
+    expect(plan.get('choiceRules')).toBe('detail')
+    // the piece itself loads after the first screen, on its own
+    expect(plan.get('/src/goods/components/Sheet.vue')).toBeUndefined()
   })
 
   it('leaves what no first page needs to the bundler', () => {

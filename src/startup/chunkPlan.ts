@@ -26,6 +26,8 @@ export interface BuiltChunk {
   facadeModuleId: string | null
   moduleIds: readonly string[]
   imports: readonly string[]
+  /** The files it loads with `import()`. */
+  dynamicImports?: readonly string[]
 }
 
 /** A page module: a route's (`src/pages/...`) or a component that the stack opens as a page. */
@@ -71,9 +73,12 @@ export function planChunks(
   for (const c of entry) for (const id of c.moduleIds) plan.set(id, ENTRY_CHUNK)
   // the first pages that need each module beyond the entry
   const neededBy = new Map<string, Set<string>>()
+  const pageLoads = new Map<string, Set<BuiltChunk>>()
   for (const [page, name] of Object.entries(firstPages)) {
     const starts = [page, ...(startsWith[page] ?? [])].flatMap((id) => chunkOf.get(id) ?? [])
-    for (const c of loads(starts, entry)) {
+    const loaded = loads(starts, entry)
+    pageLoads.set(name, loaded)
+    for (const c of loaded) {
       for (const id of c.moduleIds) {
         let by = neededBy.get(id)
         if (!by) neededBy.set(id, (by = new Set()))
@@ -85,9 +90,15 @@ export function planChunks(
   // any page may open) stays out of a first page's chunk: it would load that whole chunk with it
   const starting = new Set(Object.entries(startsWith).flatMap(([page, more]) => [page, ...more]))
   const byPieces = new Set<BuiltChunk>()
+  // (a piece that only one first page's own code loads, what it draws after its first screen, is
+  // that page's: loading it loads the page's chunk, which is there already)
+  const pageOwn = (c: BuiltChunk): boolean => {
+    const importers = chunks.filter((i) => i.dynamicImports?.includes(c.fileName))
+    return importers.length > 0 && [...pageLoads.values()].some((loaded) => importers.every((i) => loaded.has(i)))
+  }
   for (const c of chunks) {
     const root = c.facadeModuleId
-    if (!c.isDynamicEntry || !root || starting.has(root) || isPage(root)) continue
+    if (!c.isDynamicEntry || !root || starting.has(root) || isPage(root) || pageOwn(c)) continue
     for (const needed of loads([c], entry)) byPieces.add(needed)
   }
   for (const [id, by] of neededBy) plan.set(id, by.size === 1 && !byPieces.has(chunkOf.get(id)!) ? [...by][0] : SHARED_CHUNK)

@@ -148,6 +148,24 @@ describe('a page takes the replies of its declared first requests', () => {
     },
   )
 
+  it('the order list takes its first page sent early without its wait; asked again, it waits as usual', async () => {
+    signIn(backend.server)
+    await reLaunch('/pages/order/myOrder')
+    await startDeclared(orderListStart, '/pages/order/myOrder')
+    fakePauses()
+    const list = run(() => useOrderList(undefined))
+    // no timer advanced: the reply is there already
+    await list.pager.next()
+    expect(list.cards.value.length).toBeGreaterThan(0)
+    const rec = recordRequests()
+    const again = list.pager.reload()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(rec.sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await again
+    expect(rec.bodies('/api/order/list')).toEqual([{ status: '', page: 1, size: 10 }])
+  })
+
   it('a reply sent early for another token is not taken: the page sends again, with its own token', async () => {
     signIn(backend.server)
     await reLaunch('/pages/discount/disDetail?goodsId=5')

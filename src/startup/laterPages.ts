@@ -13,7 +13,8 @@ export { areaReaders } from '../api/areaReaders'
 // the operation table's paths, which the client loads when a call comes before them
 export { operationListings } from '../api/operationTable'
 
-type PageModule = { default: Component }
+/** A page module; `loadRest` loads what it draws after its first screen (a prefetch takes it too). */
+type PageModule = { default: Component; loadRest?: () => Promise<unknown> }
 
 /** The pages that declare their first requests (declarations.ts), beyond the home tab of the entry. */
 export const firstPages: Readonly<Record<string, () => Promise<PageModule>>> = {

@@ -8,5 +8,8 @@ import { pageStarts } from './declarations'
 export function prefetchPage(route: string): Promise<void> {
   const start = pageStarts.find((s) => s.route === route)
   for (const r of start?.requests ?? []) void loadReader(r.op).catch(() => undefined)
-  return Promise.all([loadMoreRoutes(), import('./laterPages').then((m) => m.loadPage(route))]).then(() => undefined)
+  return Promise.all([
+    loadMoreRoutes(),
+    import('./laterPages').then((m) => m.loadPage(route)).then((page) => page.loadRest?.()),
+  ]).then(() => undefined)
 }

@@ -10,6 +10,7 @@ import { cartOf } from '../../../server/routes/cart'
 import { collectionsOf, detailOf } from '../../../server/routes/goods'
 import type { ProductSeed } from '../../../server/seed/goodsDetail'
 import { unitPieces } from '@/common/keepUnits'
+import { loadRest } from './disDetail.vue'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/online/toCar'])
@@ -42,6 +43,8 @@ async function chooseProduct(p: ProductSeed) {
 async function openGoods(id: number) {
   const opened = await openPage(`/pages/discount/disDetail?goodsId=${id}`)
   await until(() => expect(document.querySelector('.name-row')).not.toBeNull())
+  // the sheets and the description come right after the first screen
+  await loadRest()
   await settle()
   return opened
 }

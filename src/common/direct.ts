@@ -5,6 +5,7 @@ import { listing, type OperationName } from './operations'
 import type { DataOf, ParamsOf, Reader } from './operationTypes'
 import { loadReader } from './readers'
 import { takesEarly } from '@/startup/early'
+import { TransportError } from '@/platform/http'
 import type { ReplyEnvelope } from './types'
 
 /** What a direct request resolves with: the envelope, or the body's text when it is no JSON. */
@@ -42,7 +43,15 @@ export async function directCall<K extends OperationName>(name: K, params: Param
   // an operation whose listing has not come waits for the table; it is sent as it was called
   const takes = takesEarly()
   const listed = listing(name)
-  const url = listed instanceof Promise ? (await listed).url : listed.url
+  // a table that failed to come is a request that got no reply, as the client treats it
+  const url =
+    listed instanceof Promise
+      ? (
+          await listed.catch((err: unknown) => {
+            throw err instanceof TransportError ? err : new TransportError(String(err))
+          })
+        ).url
+      : listed.url
   const post = () => send(buildRequest({ url, method: 'POST' }, params as Record<string, unknown>), takes) as Promise<DirectReply>
   const [body, read] = await Promise.all([post(), reader])
   // every operation a direct page calls has its reader; one without gives `data` as it came

@@ -70,4 +70,17 @@ describe('the app’s client before the table has come', () => {
     await expect(client.cartList({})).resolves.toMatchObject({ status: 200 })
     expect(sent).toEqual(['/api/online/cartList'])
   })
+
+  it('a direct call before a table that failed to come fails as a request without a reply', async () => {
+    vi.doMock('@/api/operationTable', () => {
+      throw new Error('offline')
+    })
+    const { directCall } = await import('./direct')
+    const { TransportError } = await import('@/platform/http')
+    await expect(directCall('goodsDetail', { id: '5' })).rejects.toBeInstanceOf(TransportError)
+    expect(sent).toEqual([])
+    vi.doUnmock('@/api/operationTable')
+    await directCall('goodsDetail', { id: '5' })
+    expect(sent).toEqual(['/api/goods/goodsDetail'])
+  })
 })

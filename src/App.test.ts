@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import App from './App.vue'
 import { topPage } from '@/platform/stack'
 import { useBackend } from '../tests/helpers/backend'
+import { until } from '../tests/helpers/dom'
 
 // the pages opened load their records from the sample backend
 useBackend()
@@ -42,7 +43,7 @@ describe('the application object', () => {
     expect(topPage.value?.route).toBe('pages/discount/disDetail')
     expect(topPage.value?.query).toEqual({ goodsId: '12' })
     // the page's module arrives before the app closes
-    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true), { timeout: 5000 })
+    await until(() => expect(topPage.value?.mounted).toBe(true))
     w2.unmount()
   })
 })

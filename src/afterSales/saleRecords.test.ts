@@ -7,6 +7,7 @@ import { currentUrl, reLaunch } from '@/platform/stack'
 import { afterSaleTable } from '../../server/routes/afterSales'
 import { readRecord } from './records'
 import { useSaleRecords } from './saleRecords'
+import { until } from '../../tests/helpers/dom'
 
 const backend = useBackend()
 useAfterSalesBackend(backend)
@@ -35,7 +36,7 @@ describe('the after-sales records', () => {
     s.confirm()
     s.confirm()
     expect(s.asking.value).toBe(false)
-    await vi.waitFor(() => expect(reloadList).toHaveBeenCalledTimes(1))
+    await until(() => expect(reloadList).toHaveBeenCalledTimes(1))
     expect(sent['/api/sales/cancel']).toEqual([{ id }])
     expect(toasts).toEqual([{ title: '已撤销', duration: 1500 }])
     expect(afterSaleTable(backend.server.store).find((r) => r.id === id)!.status).toBe(102)
@@ -57,7 +58,7 @@ describe('the after-sales records', () => {
     backend.server.override('/api/sales/cancel', { envelope: { status: 400, msg: '', data: null }, times: 1 })
     s.ask(submitted().id)
     s.confirm()
-    await vi.waitFor(() => expect(toasts).toHaveLength(1))
+    await until(() => expect(toasts).toHaveLength(1))
     expect(toasts).toEqual([{ title: '撤销失败，请稍后再试', duration: 1000 }])
     expect(reloadList).not.toHaveBeenCalled()
     expect(s.withdrawing.value).toBe(false)
@@ -69,8 +70,8 @@ describe('the after-sales records', () => {
     const { id } = submitted()
     s.ask(id)
     s.confirm()
-    await vi.waitFor(() => expect(reloadList).toHaveBeenCalledTimes(1))
-    await vi.waitFor(() => expect(s.withdrawing.value).toBe(false))
+    await until(() => expect(reloadList).toHaveBeenCalledTimes(1))
+    await until(() => expect(s.withdrawing.value).toBe(false))
     expect(toasts).toEqual([{ title: '网络连接失败，请稍后重试', duration: 1500 }])
     expect(afterSaleTable(backend.server.store).find((r) => r.id === id)!.status).toBe(102)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useBackend } from '../../tests/helpers/backend'
 import { recordRequests } from '../../tests/helpers/sent'
 import {
@@ -11,6 +11,7 @@ import {
 } from './homeStart'
 import { takeOverPageStart } from '@/startup/early'
 import { apiBase } from '@/settings'
+import { until } from '../../tests/helpers/dom'
 
 const backend = useBackend()
 afterEach(() => {
@@ -72,7 +73,7 @@ describe('the home tab’s requests at start-up', () => {
 
   it('ask for the first row’s pictures as soon as the feed names them', async () => {
     sendHomeRequestsEarly()
-    await vi.waitFor(() => expect(document.head.querySelectorAll('link[rel="preload"][as="image"]')).toHaveLength(2))
+    await until(() => expect(document.head.querySelectorAll('link[rel="preload"][as="image"]')).toHaveLength(2))
     const first = backend.server.store.goods.slice().sort((a, b) => b.salesVolume - a.salesVolume || a.id - b.id)[0]
     expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe(backend.server.url + first.pictures[0])
     expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('fetchpriority')).toBe('high')

@@ -8,6 +8,7 @@ import { setFilePicker } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { UploadType, uploadsInFlight } from '@/common/upload'
+import { until } from '../../tests/helpers/dom'
 
 vi.mock('@/platform/feedback', async (original) => {
   const real = await original<typeof import('@/platform/feedback')>()
@@ -34,7 +35,7 @@ describe('VideoUpload', () => {
     expect(w.find('.upload-hint').text()).toBe('（最多9张）')
     pickFiles(pictures(2))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(changes(w).at(-1)).toHaveLength(2))
+    await until(() => expect(changes(w).at(-1)).toHaveLength(2))
     const urls = changes(w).at(-1)!
     for (const url of urls) expect(url).toMatch(/\/files\/upload\/[0-9a-f-]{36}\.png$/)
     expect(sent.map((s) => s.token)).toEqual([token, token])
@@ -54,7 +55,7 @@ describe('VideoUpload', () => {
     const w = mount(VideoUpload, { props: { type: 'image' } })
     pickFiles(pictures(1))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(changes(w)).toHaveLength(1))
+    await until(() => expect(changes(w)).toHaveLength(1))
     expect(sent).toHaveLength(1)
     expect(sent[0].query.get('file')).toMatch(/^blob:/)
   })
@@ -64,10 +65,10 @@ describe('VideoUpload', () => {
     const w = mount(VideoUpload, { props: { uploadType: UploadType.feedback } })
     pickFiles(pictures(1))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(w.find('.tile.busy .tile-progress').exists()).toBe(true))
+    await until(() => expect(w.find('.tile.busy .tile-progress').exists()).toBe(true))
     expect(w.find('.tile-progress').text()).toMatch(/^\d+%$/)
     expect(getStorageSync('isUploading')).toBe(true)
-    await vi.waitFor(() => expect(changes(w)).toHaveLength(1))
+    await until(() => expect(changes(w)).toHaveLength(1))
     expect(getStorageSync('isUploading')).toBe(false)
   })
 
@@ -79,7 +80,7 @@ describe('VideoUpload', () => {
     const w = mount(VideoUpload, { props: { uploadType: UploadType.post } })
     pickFiles(pictures(1))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(toasts()).toEqual([message]))
+    await until(() => expect(toasts()).toEqual([message]))
     expect(w.findAll('.tile-media')).toHaveLength(0)
     expect(w.emitted('change')).toBeUndefined()
     expect(getStorageSync('isUploading')).toBe(false)
@@ -89,7 +90,7 @@ describe('VideoUpload', () => {
     const w = mount(VideoUpload, { props: { uploadType: UploadType.post } })
     pickFiles(pictures(2))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(changes(w).at(-1)).toHaveLength(2))
+    await until(() => expect(changes(w).at(-1)).toHaveLength(2))
     const [a, b] = changes(w).at(-1)!
     await w.findAll('.tile-remove')[0].trigger('click')
     expect(changes(w).at(-1)).toEqual([b])
@@ -99,11 +100,11 @@ describe('VideoUpload', () => {
     // removed while under way: its reply never comes back as a held file
     backend.server.override('/api/file/upload/13', { delayMs: 150 })
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('.tile.busy')).toHaveLength(2))
+    await until(() => expect(w.findAll('.tile.busy')).toHaveLength(2))
     await w.findAll('.tile-remove')[0].trigger('click')
-    await vi.waitFor(() => expect(changes(w).at(-1)).toHaveLength(1))
+    await until(() => expect(changes(w).at(-1)).toHaveLength(1))
     // both uploads have had their replies
-    await vi.waitFor(() => expect(uploadsInFlight()).toBe(0))
+    await until(() => expect(uploadsInFlight()).toBe(0))
     await flushPromises()
     expect(changes(w).at(-1)).toHaveLength(1)
     expect(w.findAll('.tile-media')).toHaveLength(1)
@@ -118,7 +119,7 @@ describe('VideoUpload', () => {
     expect(w.find('.tile-add').text()).toBe('上传视频')
     pickFiles([video()])
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(changes(w)).toHaveLength(1))
+    await until(() => expect(changes(w)).toHaveLength(1))
     const [url] = changes(w)[0]
     expect(url).toMatch(/\.mp4$/)
     expect(count(w)).toBe('1/1')
@@ -155,7 +156,7 @@ describe('VideoUpload', () => {
     expect(count(w)).toBe('2/9')
     pickFiles(pictures(1))
     await w.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(changes(w)).toHaveLength(1))
+    await until(() => expect(changes(w)).toHaveLength(1))
     await flushPromises()
     expect(changes(w)[0].slice(0, 2)).toEqual(['http://x/files/upload/a.png', 'http://x/files/upload/b.png'])
     expect(count(w)).toBe('3/9')
@@ -163,7 +164,7 @@ describe('VideoUpload', () => {
     const form = mount(() => h(VideoUpload, { feed_file: [] }))
     pickFiles(pictures(1))
     await form.find('.tile-add').trigger('click')
-    await vi.waitFor(() => expect(form.findComponent(VideoUpload).emitted('change')).toHaveLength(1))
+    await until(() => expect(form.findComponent(VideoUpload).emitted('change')).toHaveLength(1))
     form.vm.$forceUpdate()
     await flushPromises()
     expect(count(form)).toBe('1/9')

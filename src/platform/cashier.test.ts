@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { useShared } from '@/common/shared'
 import { orderTable } from '../../server/routes/orderBook'
 import { cashier, cashierStandIn, tradeOf } from './cashier'
+import { until } from '../../tests/helpers/dom'
 
 const backend = useBackend()
 
@@ -19,7 +20,7 @@ async function ticketFor(type: 1 | 2): Promise<{ orderId: number; orderInfo: str
 const status = (id: number) => orderTable(backend.server.store).find((o) => o.id === id)?.orderStatus
 
 async function answerCashier(approved: boolean) {
-  await vi.waitFor(() => expect(cashier.open).toBe(true))
+  await until(() => expect(cashier.open).toBe(true))
   cashier.choose!(approved)
 }
 
@@ -45,7 +46,7 @@ describe('the stand-in cashier', () => {
       const { orderId, orderInfo } = await ticketFor(type)
       backend.server.override('/api/sandbox/payNotify', { dropReply: true, times: 1 })
       const outcome = cashierStandIn.pay({ provider, orderInfo })
-      await vi.waitFor(() => expect(cashier.open).toBe(true))
+      await until(() => expect(cashier.open).toBe(true))
       const payPrice = orderTable(backend.server.store).find((o) => o.id === orderId)!.payPrice
       expect(Number(cashier.amount)).toBe(payPrice)
       cashier.choose!(true)

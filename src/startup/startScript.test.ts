@@ -8,6 +8,7 @@ import { ENTRY_ROUTE, HOME_ROUTE, pageStarts } from './declarations'
 import { bodyOf, PAGE_START_KEY } from './pageStart'
 import { startScript } from './startScript'
 import { takeOverPageStart, forgetEarlyReplies } from './early'
+import { until } from '../../tests/helpers/dom'
 
 const script = startScript({
   apiBase,
@@ -65,7 +66,7 @@ async function runAt(
     pageDocument(head),
   )
   // the replies, and what follows them, have come
-  await vi.waitFor(() => expect(fetch.mock.results.every((r) => r.type === 'return')).toBe(true))
+  await until(() => expect(fetch.mock.results.every((r) => r.type === 'return')).toBe(true))
   await new Promise((next) => setTimeout(next, 0))
   const links = head.map((l) => [l.rel, l.href, l.fetchpriority ?? null])
   return { sent, links, left: win[PAGE_START_KEY] as { route: string; token: string } | undefined }
@@ -187,7 +188,7 @@ describe("the page's start-up script", () => {
     )
     expect(takeOverPageStart()).toBe('pages/life/indexN')
     release()
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    await until(() => expect(fetch).toHaveBeenCalledTimes(2))
     const { early } = await import('./early')
     const { directPost } = await import('@/common/direct')
     const page = await early(() => directPost('/api/circle/friendCircleList', { pageNum: 1, pageSize: 10, categoryId: 3 }))

@@ -8,6 +8,7 @@ import * as feedback from '@/platform/feedback'
 import { setStorageSync, storageKeys } from '@/platform/storage'
 import { reLaunch, stack } from '@/platform/stack'
 import { useSettings } from './settingsPage'
+import { until } from '../../tests/helpers/dom'
 
 const backend = useBackend()
 const cache = useCacheDouble(3 * 1024 * 1024)
@@ -30,7 +31,7 @@ it('shows no size at all for a cache it cannot measure, never "0B"; an empty one
   cache.unmeasurable = true
   const s = settings()
   s.show()
-  await vi.waitFor(() => expect(cache.measured).toBe(1))
+  await until(() => expect(cache.measured).toBe(1))
   await flushPromises()
   expect(s.size.value).toBe('')
   cache.unmeasurable = false

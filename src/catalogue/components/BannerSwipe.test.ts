@@ -1,6 +1,7 @@
-import { expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BannerSwipe from '@/catalogue/components/BannerSwipe.vue'
+import { until } from '../../../tests/helpers/dom'
 
 const slides = (...ids: number[]) =>
   ids.map((id) => ({ id, imgUrl: `https://img.example/${id}.png`, title: `第${id}张`, linkType: 0, linkUrl: '', detail: '' }))
@@ -24,6 +25,6 @@ it('draws the first slide for the first paint and the others right after it', as
   expect(w.findAll('.slide img').map((i) => i.attributes('src'))).toEqual(['https://img.example/1.png'])
   // the dots say how many there are from the start
   expect(w.findAll('.dots i')).toHaveLength(3)
-  await vi.waitFor(() => expect(w.findAll('.slide')).toHaveLength(3))
+  await until(() => expect(w.findAll('.slide')).toHaveLength(3))
   w.unmount()
 })

@@ -27,7 +27,7 @@ async function cityList() {
   const opened = await openPage('/pages/index/indexMain')
   await navigateTo('/pages/index/location')
   const picker = () => opened.host.findComponent(citySelect)
-  await vi.waitFor(() => expect(picker().exists()).toBe(true), { timeout: 5000 })
+  await until(() => expect(picker().exists()).toBe(true))
   await settle()
   const geocoding = vi.spyOn(geocode, 'lookUpCity')
   return {
@@ -46,7 +46,7 @@ describe('city choice', () => {
     const rec = recordRequests()
     const { pick, host, page } = await cityList()
     pick({ cityName: '上海', py: 'shanghai' })
-    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    await until(() => expect(topPage.value).toBe(page))
     expect(JSON.parse(localStorage.getItem('location')!)).toEqual({
       longitude: '121.473667',
       latitude: '31.230525',
@@ -65,7 +65,7 @@ describe('city choice', () => {
     const below = stack.length - 1
     pick({ cityName: '杭州', py: 'hangzhou' })
     pick({ cityName: '成都', py: 'chengdu' })
-    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    await until(() => expect(topPage.value).toBe(page))
     await settle()
     expect(stack.length).toBe(below)
     expect(rec.sent.filter((s) => s.path.startsWith('/v3/geocode/geo'))).toHaveLength(1)
@@ -118,7 +118,7 @@ describe('city choice', () => {
     pick({ cityName: 'Atlantis', py: 'atlantis' })
     await geocoded()
     pick({ cityName: '厦门', py: 'xiamen' })
-    await vi.waitFor(() => expect(topPage.value).toBe(page), { timeout: 5000 })
+    await until(() => expect(topPage.value).toBe(page))
     expect(JSON.parse(localStorage.getItem('location')!).position).toBe('厦门')
   })
 })
@@ -138,9 +138,7 @@ describe('home tab city button', () => {
     expect(button().text()).toContain('北京')
     setPositionSource(async () => ({ longitude: 120.2, latitude: 30.3 }))
     await reLaunch('/pages/index/indexMain')
-    await vi.waitFor(() => expect(host.find(`[data-page-id="${topPage.value!.id}"] .bar-btn`).text()).toContain('杭州市'), {
-      timeout: 5000,
-    })
+    await until(() => expect(host.find(`[data-page-id="${topPage.value!.id}"] .bar-btn`).text()).toContain('杭州市'))
     expect(localStorage.getItem('location')).toBeNull()
   })
 })

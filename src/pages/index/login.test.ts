@@ -6,6 +6,7 @@ import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo, stack, topPage } from '@/platform/stack'
 import { pressBack } from '@/platform/app'
+import { until } from '../../../tests/helpers/dom'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()
@@ -61,7 +62,7 @@ describe('sign-in page', () => {
     await fill(top(), PASSWORD, '123456')
     await tap(top(), '登录')
     expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '登录中' })
-    await vi.waitFor(() => expect(localStorage.getItem('token')).not.toBeNull())
+    await until(() => expect(localStorage.getItem('token')).not.toBeNull())
     expect(sent['/api/auth/login']).toEqual([{ mobile: '13800138000', password: '123456' }])
     const token = JSON.parse(localStorage.getItem('token')!)
     expect(backend.server.store.userByToken(token)?.id).toBe(1)
@@ -70,7 +71,7 @@ describe('sign-in page', () => {
     // the keys are written at once; the move waits 1000 ms
     expect(topPage.value?.route).toBe('pages/index/login')
     expect(localStorage.getItem('isLoginOut')).toBeNull()
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(localStorage.getItem('isLoginOut')).toBe('false')
     expect(vi.mocked(hideLoading)).toHaveBeenCalled()
     expect(stack.length).toBe(1)
@@ -80,7 +81,7 @@ describe('sign-in page', () => {
   it('a refused sign-in (500) shows the server message once, stores nothing and keeps the typed texts', async () => {
     const { top } = await typeIn('13800138000', 'wrong-password')
     await tap(top(), '登录')
-    await vi.waitFor(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
+    await until(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
     expect(toasts()).toEqual(['密码错误'])
     expect(storedKeys()).toEqual([])
     expect(topPage.value?.route).toBe('pages/index/login')
@@ -96,7 +97,7 @@ describe('sign-in page', () => {
     backend.server.override('/api/auth/login', { envelope })
     const { top } = await typeIn('13800138000', '123456')
     await tap(top(), '登录')
-    await vi.waitFor(() => expect(toasts()).toEqual([message]))
+    await until(() => expect(toasts()).toEqual([message]))
     expect(storedKeys()).toEqual([])
     expect(topPage.value?.route).toBe('pages/index/login')
   })
@@ -106,8 +107,8 @@ describe('sign-in page', () => {
     const { top } = await typeIn('13800138000', '123456')
     await tap(top(), '登录')
     await tap(top(), '登录')
-    await vi.waitFor(() => expect(sent['/api/auth/login']).toHaveLength(1))
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 3000 })
+    await until(() => expect(sent['/api/auth/login']).toHaveLength(1))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(sent['/api/auth/login']).toHaveLength(1)
   })
 
@@ -118,7 +119,7 @@ describe('sign-in page', () => {
     }
     const { top } = await typeIn('13800138000', '123456')
     await tap(top(), '登录')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     const token = JSON.parse(localStorage.getItem('token')!)
     const text = lines
       .map((args) => args.map((a) => (a instanceof Error ? a.stack : typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
@@ -143,12 +144,12 @@ describe('sign-in page', () => {
     const { top } = await openPage('/pages/index/login')
     await tap(top(), '《用户隐私协议》')
     expect(topPage.value?.route).toBe('pages/index/Agreement')
-    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true))
+    await until(() => expect(topPage.value?.mounted).toBe(true))
     await navigateBack()
     await settle()
     await tap(top(), '和《隐私协议》')
     expect(topPage.value?.route).toBe('pages/index/person')
-    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true))
+    await until(() => expect(topPage.value?.mounted).toBe(true))
     await navigateBack()
     await settle()
     expect(top().find('[role="checkbox"]').attributes('aria-checked')).toBe('true')

@@ -7,6 +7,7 @@ import { fill, tap, valueOf } from '../../../tests/helpers/forms'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack, stack, topPage } from '@/platform/stack'
 import { codeBook } from '../../../server/routes/smsCodes'
+import { until } from '../../../tests/helpers/dom'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()
@@ -34,7 +35,7 @@ afterEach(() => {
 /** Asks the page's SMS button for a code and reads it where the backend keeps it. */
 async function codeFromBackend(top: () => any, phone: string, type: number): Promise<string> {
   await top().find('button.sms-code').trigger('click')
-  await vi.waitFor(() => expect(codeBook(backend.server.store)[`${type}:${phone}`]).toBeDefined())
+  await until(() => expect(codeBook(backend.server.store)[`${type}:${phone}`]).toBeDefined())
   return codeBook(backend.server.store)[`${type}:${phone}`].code
 }
 
@@ -81,10 +82,10 @@ describe('registration', () => {
     await fill(top(), P.again, ' my pass ')
     await tap(top(), '注册')
     expect(vi.mocked(showLoading)).toHaveBeenCalledWith()
-    await vi.waitFor(() => expect(toasts()).toContainEqual(pageToast('注册成功')))
+    await until(() => expect(toasts()).toContainEqual(pageToast('注册成功')))
     expect(sent['/api/auth/register']).toEqual([{ mobile: phone, password: ' my pass ', captcha: code }])
     expect(backend.server.store.userByPhone(phone)?.password).toBe(' my pass ')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/login'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
     expect(stack.length).toBe(1)
     expect(localStorage.getItem('token')).toBeNull()
   })
@@ -92,7 +93,7 @@ describe('registration', () => {
   it('a refused registration (500) hides the loading, shows the message once and keeps the inputs', async () => {
     const { top } = await fillForm('/pages/index/register', { ...valid, phone: freshPhone() })
     await tap(top(), '注册')
-    await vi.waitFor(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
+    await until(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
     expect(toasts()).toEqual([{ title: '请先获取验证码', icon: 'none' }])
     expect(topPage.value?.route).toBe('pages/index/register')
     expect(valueOf(top(), P.password)).toBe('abcdef')
@@ -105,7 +106,7 @@ describe('registration', () => {
     })
     const { top } = await fillForm('/pages/index/register', valid)
     await tap(top(), '注册')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '注册人数过多，请稍后再试', icon: 'none' }]))
+    await until(() => expect(toasts()).toEqual([{ title: '注册人数过多，请稍后再试', icon: 'none' }]))
     expect(topPage.value?.route).toBe('pages/index/register')
   })
 
@@ -114,7 +115,7 @@ describe('registration', () => {
     const { top } = await fillForm('/pages/index/register', { ...valid, phone: freshPhone() })
     await tap(top(), '注册')
     await tap(top(), '注册')
-    await vi.waitFor(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
+    await until(() => expect(vi.mocked(hideLoading)).toHaveBeenCalled())
     expect(sent['/api/auth/register']).toHaveLength(1)
   })
 
@@ -126,7 +127,7 @@ describe('registration', () => {
     await tap(top(), '勾选即代表你已阅读并同意《用户协议》和《隐私协议》')
     await tap(top(), link)
     expect(topPage.value?.route).toBe(route)
-    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true))
+    await until(() => expect(topPage.value?.mounted).toBe(true))
     await navigateBack()
     await settle()
     expect(topPage.value?.route).toBe('pages/index/register')
@@ -159,16 +160,16 @@ describe('password recovery', () => {
     await fill(top(), P.password, 'new pass ')
     await fill(top(), P.again, 'new pass ')
     await tap(top(), '提交')
-    await vi.waitFor(() => expect(toasts()).toContainEqual(pageToast('重置成功')))
+    await until(() => expect(toasts()).toContainEqual(pageToast('重置成功')))
     expect(sent['/api/auth/password']).toEqual([{ captcha: code, mobile: phone, password: 'new pass ' }])
     expect(backend.server.store.userByPhone(phone)?.password).toBe('new pass ')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/login'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
   })
 
   it('a refused reset (500) shows the message again as the page toast', async () => {
     const { top } = await fillForm('/pages/index/findPass', { ...valid, phone: freshPhone() })
     await tap(top(), '提交')
-    await vi.waitFor(() => expect(toasts()).toHaveLength(2))
+    await until(() => expect(toasts()).toHaveLength(2))
     expect(toasts()).toEqual([{ title: '该手机号未注册', icon: 'none' }, pageToast('该手机号未注册')])
     expect(topPage.value?.route).toBe('pages/index/findPass')
   })
@@ -177,7 +178,7 @@ describe('password recovery', () => {
     backend.server.override('/api/auth/password', { text: 'Bad Gateway', times: 1 })
     const { top } = await fillForm('/pages/index/findPass', valid)
     await tap(top(), '提交')
-    await vi.waitFor(() => expect(toasts().length).toBeGreaterThan(0))
+    await until(() => expect(toasts().length).toBeGreaterThan(0))
     expect(toasts()).toEqual([pageToast('重置失败，请稍后重试')])
   })
 })
@@ -206,15 +207,15 @@ describe('new password', () => {
     const code = await codeFromBackend(first, phone, 2)
     const { top } = await fillForm(`/pages/index/setNewPass?phone=${phone}&code=${code}`, { password: 'fresh1', again: 'fresh1' })
     await tap(top(), '提交')
-    await vi.waitFor(() => expect(toasts()).toContainEqual({ title: '修改成功', icon: 'none', position: 'top' }))
+    await until(() => expect(toasts()).toContainEqual({ title: '修改成功', icon: 'none', position: 'top' }))
     expect(sent['/api/auth/setNewPassword']).toEqual([{ mobile: phone, captcha: code, password: 'fresh1' }])
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/login'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/login'))
   })
 
   it('opened without a phone it sends an empty mobile and no code', async () => {
     const { top } = await fillForm('/pages/index/setNewPass', { password: 'abcdef', again: 'abcdef' })
     await tap(top(), '提交')
-    await vi.waitFor(() => expect(sent['/api/auth/setNewPassword']).toHaveLength(1))
+    await until(() => expect(sent['/api/auth/setNewPassword']).toHaveLength(1))
     expect(sent['/api/auth/setNewPassword'][0]).toEqual({ mobile: '', password: 'abcdef' })
   })
 })

@@ -11,6 +11,7 @@ import { setWechatService, WechatError, type WechatService, type WxUserInfo } fr
 import { forgetGrant } from '@/accounts/wechatGrant'
 import { mintGrant } from '../../../server/routes/wechatGrants'
 import { codeBook } from '../../../server/routes/smsCodes'
+import { until } from '../../../tests/helpers/dom'
 
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()
@@ -78,7 +79,7 @@ describe('WeChat sign-in', () => {
     const { top } = await openPage('/pages/index/wxLogin')
     const rec = recordRequests()
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: text, icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: text, icon: 'none', duration: 1500 }]))
     expect(rec.sent).toEqual([])
     expect(anyCalls()).toBe(false)
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
@@ -90,7 +91,7 @@ describe('WeChat sign-in', () => {
     const { codes } = wechatDouble(profile)
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
     expect(topPage.value?.query).toEqual({ openId: profile.openId })
     expect(sent['/api/auth/wxFirstLogin']).toEqual([{ openId: profile.openId, code: codes[0] }])
     expect(JSON.parse(localStorage.getItem('wxuserInfo')!)).toEqual(profile)
@@ -107,11 +108,11 @@ describe('WeChat sign-in', () => {
     const { codes } = wechatDouble(profile)
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '登录成功', icon: 'none', duration: 1000 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '登录成功', icon: 'none', duration: 1000 }]))
     expect(sent['/api/auth/wxLogin']).toEqual([{ openId: profile.openId, code: codes[0] }])
     expect(JSON.parse(localStorage.getItem('userId')!)).toBe(user.id)
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'), { timeout: 2500 })
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(localStorage.getItem('isLoginOut')).toBe('false')
     expect(stack.length).toBe(1)
   })
@@ -123,7 +124,7 @@ describe('WeChat sign-in', () => {
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
     await settle()
     expect(sent['/api/auth/wxFirstLogin']).toHaveLength(1)
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin', 'pages/index/bindPhone'])
@@ -137,7 +138,7 @@ describe('WeChat sign-in', () => {
     })
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '微信登录暂不可用', icon: 'none', duration: 1500 }]))
     expect(stack.map((p) => p.route)).toEqual(['pages/index/wxLogin'])
   })
 
@@ -148,7 +149,7 @@ describe('WeChat sign-in', () => {
     backend.server.override('/api/auth/wxLogin', { envelope: { status: 403, msg: '该微信已停用', data: null }, times: 1 })
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '该微信已停用', icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '该微信已停用', icon: 'none', duration: 1500 }]))
     expect(localStorage.getItem('token')).toBeNull()
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
   })
@@ -160,7 +161,7 @@ describe('WeChat sign-in', () => {
     backend.server.override('/api/auth/wxLogin', { envelope: { status: 200, msg: '登录成功', data: { id: 5 } }, times: 1 })
     const { top } = await openPage('/pages/index/wxLogin')
     await tap(top(), '立即授权')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
     expect(localStorage.getItem('token')).toBeNull()
     expect(topPage.value?.route).toBe('pages/index/wxLogin')
   })
@@ -178,8 +179,8 @@ describe('phone binding', () => {
     const { codes } = wechatDouble(profile)
     const opened = await openPage('/pages/index/wxLogin')
     await tap(opened.top(), '立即授权')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
-    await vi.waitFor(() => expect(topPage.value?.mounted).toBe(true))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/bindPhone'))
+    await until(() => expect(topPage.value?.mounted).toBe(true))
     await settle()
     vi.mocked(showToast).mockClear()
     return { ...opened, profile, grant: codes[0] }
@@ -188,7 +189,7 @@ describe('phone binding', () => {
   async function smsCode(top: () => any, phone: string) {
     await fill(top(), '请输入注册手机号', ` ${phone} `)
     await top().find('button.sms-code').trigger('click')
-    await vi.waitFor(() => expect(codeBook(backend.server.store)[`1:${phone}`]).toBeDefined())
+    await until(() => expect(codeBook(backend.server.store)[`1:${phone}`]).toBeDefined())
     return codeBook(backend.server.store)[`1:${phone}`].code
   }
 
@@ -214,7 +215,7 @@ describe('phone binding', () => {
     const code = await smsCode(top, phone)
     await fill(top(), '请输入短信验证码', code)
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(sent['/api/auth/wxRegister']).toEqual([
       {
         mobile: phone,
@@ -241,7 +242,7 @@ describe('phone binding', () => {
     await fill(top(), '请输入注册手机号', '13800138000')
     await fill(top(), '请输入短信验证码', '123456')
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
+    await until(() => expect(toasts()).toHaveLength(1))
     expect(toasts()[0]).toMatchObject({ title: '该手机号已注册' })
     expect(localStorage.getItem('token')).toBeNull()
     expect(topPage.value?.route).toBe('pages/index/bindPhone')
@@ -256,7 +257,7 @@ describe('phone binding', () => {
     backend.server.override('/api/auth/wxLogin', { envelope: { status: 203, msg: '账号审核中', data: null }, times: 1 })
     vi.mocked(showToast).mockClear()
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '账号审核中', icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '账号审核中', icon: 'none', duration: 1500 }]))
     expect(topPage.value?.route).toBe('pages/index/bindPhone')
     expect(localStorage.getItem('token')).toBeNull()
   })
@@ -269,7 +270,7 @@ describe('phone binding', () => {
     backend.server.override('/api/auth/wxLogin', { envelope: { status: 200, msg: '登录成功', data: null }, times: 1 })
     vi.mocked(showToast).mockClear()
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
+    await until(() => expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none', duration: 1500 }]))
     expect(topPage.value?.route).toBe('pages/index/bindPhone')
     expect(localStorage.getItem('token')).toBeNull()
   })
@@ -280,7 +281,7 @@ describe('phone binding', () => {
     await fill(top(), '请输入注册手机号', '13912345678')
     await fill(top(), '请输入短信验证码', '123456')
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
+    await until(() => expect(toasts()).toHaveLength(1))
     expect(sent['/api/auth/wxRegister']).toEqual([{ mobile: '13912345678', captcha: '123456', openId: 'o-route', code: '' }])
     // no grant for this open id: the backend refuses, and nothing is stored
     expect(toasts()[0]).toMatchObject({ title: '微信授权已失效，请重新授权' })
@@ -295,7 +296,7 @@ describe('phone binding', () => {
     backend.server.override('/api/auth/wxRegister', { delayMs: 200, times: 1 })
     await tap(top(), '绑定')
     await tap(top(), '绑定')
-    await vi.waitFor(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
+    await until(() => expect(topPage.value?.route).toBe('pages/index/indexMain'))
     expect(sent['/api/auth/wxRegister']).toHaveLength(1)
     expect(sent['/api/auth/wxLogin']).toHaveLength(1)
   })

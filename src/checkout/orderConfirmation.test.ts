@@ -9,6 +9,7 @@ import { reLaunch, topPage } from '@/platform/stack'
 import { cartOf } from '../../server/routes/cart'
 import { networkTimeout } from '@/settings'
 import { useOrderConfirmation } from './orderConfirmation'
+import { addresses } from '../../server/seed/addresses'
 
 const backend = useBackend()
 const PREVIEW = '/api/online/atOnceOrder'
@@ -22,16 +23,7 @@ const toasts = recordToasts()
 
 const AT_ONCE = { type: '2', num: '2', goodsId: '5', specId: '502', expressType: '0' }
 /** The shopper's second address; the sample backend's freight to it is ￥10 (￥6 to the default one, id 1). */
-const second = {
-  id: 2,
-  name: '林小羽',
-  telephone: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '建国路 66 号院 3 号楼 502',
-  isDefault: 0,
-}
+const { userId: _shopper, ...second } = addresses[1]
 
 let scope = effectScope()
 afterEach(() => {

@@ -113,8 +113,9 @@ function readData(body: unknown, reader: Reader<unknown> | undefined): unknown {
   return { ...body, data: reader((body as { data?: unknown }).data) }
 }
 
+/** One operation: `entry` gives its listing when called (a promise while the table is on its way). */
 function bind(
-  entry: OperationEntry | (() => OperationEntry | Promise<OperationEntry>),
+  entry: () => OperationEntry | Promise<OperationEntry>,
   load: () => Promise<Reader<unknown> | undefined>,
 ): AnyOperation {
   let reader: Promise<Reader<unknown> | undefined> | undefined
@@ -131,7 +132,7 @@ function bind(
     }
     const sendWith = (listed: OperationEntry) =>
       send(buildRequest(listed, params), takes).then(async (body) => handleReply(readData(body, await pending)), noReply)
-    const listed = typeof entry === 'function' ? entry() : entry
+    const listed = entry()
     // a listing still on its way: the request leaves once it is here, as it was called
     return listed instanceof Promise ? listed.then(sendWith, noReply) : sendWith(listed)
   }
@@ -144,7 +145,12 @@ function bind(
  */
 export function option(table?: ReadonlyArray<readonly [string, OperationEntry]>, readers: ReaderLoader = loadReader): ApiClient {
   const client: Record<string, AnyOperation> = {}
-  if (table) for (const [name, entry] of table) client[name] = bind(entry, () => readers(name))
+  if (table)
+    for (const [name, entry] of table)
+      client[name] = bind(
+        () => entry,
+        () => readers(name),
+      )
   else
     for (const name of operationNames)
       client[name] = bind(

@@ -1,11 +1,12 @@
 import { effectScope } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { until } from '../../tests/helpers/dom'
 import * as feedback from '@/platform/feedback'
 import { createCommentFeed, ratingPercent, useGoodsComments } from './goodsComments'
 import { readCommentPage, readCommentRows } from './records'
 import { readReply } from '@/common/direct'
+import { recordToastCalls } from '../../tests/helpers/toasts'
 
 /** A list of comments behind a fetch whose replies the test releases one by one. */
 function fakeServer(counts: Record<number, number>) {
@@ -242,15 +243,8 @@ describe('comment records', () => {
 describe('the comments page', () => {
   const backend = useBackend()
   type Answer = Parameters<typeof backend.server.override>[1]
-  const toasts: Array<{ title: string; icon?: string; duration?: number }> = []
+  const toasts = recordToastCalls()
   let scope = effectScope()
-  beforeEach(() => {
-    toasts.length = 0
-    vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
-      const t = typeof o === 'string' ? { title: o } : o
-      toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
-    })
-  })
   afterEach(() => {
     scope.stop()
     vi.restoreAllMocks()

@@ -1,5 +1,5 @@
 import { effectScope } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn, useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { recordRequests } from '../../tests/helpers/sent'
@@ -10,6 +10,7 @@ import { cartOf } from '../../server/routes/cart'
 import { collectionsOf, detailOf } from '../../server/routes/goods'
 import type { ProductSeed } from '../../server/seed/goodsDetail'
 import { priceLine, useGoodsDetail } from './goodsDetail'
+import { recordToastCalls } from '../../tests/helpers/toasts'
 
 const backend = useBackend()
 type Answer = Parameters<typeof backend.server.override>[1]
@@ -18,14 +19,7 @@ const START = ['/api/comment/list', '/api/goods/goodsClick', '/api/comment/odds'
 const starts = recordBodies(backend, START)
 
 /** Every toast the page asked for, with its icon and duration (none: the platform's 1500 ms). */
-const toasts: Array<{ title: string; icon?: string; duration?: number }> = []
-beforeEach(() => {
-  toasts.length = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
-    const t = typeof o === 'string' ? { title: o } : o
-    toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
-  })
-})
+const toasts = recordToastCalls()
 const said = (title: string, icon = 'none') => ({ title, icon, duration: undefined })
 
 let scope = effectScope()

@@ -9,20 +9,14 @@ import { reLaunch, stack, topPage } from '@/platform/stack'
 import { collectionsOf } from '../../server/routes/goods'
 import { cartOf } from '../../server/routes/cart'
 import { goodsTypeOf, useOlderGoodsDetail, type OlderDetailQuery } from './olderGoodsDetail'
+import { recordToastCalls } from '../../tests/helpers/toasts'
 
 const backend = useBackend()
 type Answer = Parameters<typeof backend.server.override>[1]
 const sent = recordBodies(backend, ['/api/online/toCar', '/api/collection/add', '/api/collection/cancel'])
 
 /** Every toast shown, the client's included, with its icon and duration (none: the platform's 1500 ms). */
-const toasts: Array<{ title: string; icon?: string; duration?: number }> = []
-beforeEach(() => {
-  toasts.length = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
-    const t = typeof o === 'string' ? { title: o } : o
-    toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
-  })
-})
+const toasts = recordToastCalls()
 const said = (title: string, icon = 'none') => ({ title, icon, duration: undefined })
 
 let scope = effectScope()

@@ -3,16 +3,16 @@
 // load, checks, save and way back.
 import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signIn, useBackend } from '../../tests/helpers/backend'
+import { useBackend } from '../../tests/helpers/backend'
 import { recordBodies } from '../../tests/helpers/record'
 import { holdingReplies } from '../../tests/helpers/payment'
 import * as feedback from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, topPage } from '@/platform/stack'
 import type { RegionSelection } from '@/components/regionPicker/regionData'
-import { addressTable } from '../../server/routes/orderBook'
 import { useAddressList } from './addressList'
 import { useAddressEditor } from './addressEditor'
+import { shopperWithAddresses } from '../../tests/helpers/addresses'
 
 const backend = useBackend()
 const sent = recordBodies(backend, [
@@ -32,28 +32,7 @@ afterEach(() => {
 })
 
 /** A fresh shopper with n addresses, the first the default. */
-function shopper(n: number) {
-  const user = backend.server.store.addUser({ mobile: '1357788' + String(Math.random()).slice(2, 6), password: '123456' })
-  signIn(backend.server, user.id)
-  const table = addressTable(backend.server.store)
-  const ids: number[] = []
-  for (let i = 0; i < n; i++) {
-    const id = 9000 + user.id * 100 + i
-    ids.push(id)
-    table.push({
-      id,
-      userId: user.id,
-      name: `收件人${i}`,
-      telephone: '13500000000',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      address: `文三路 ${i} 号`,
-      isDefault: i === 0 ? 1 : 0,
-    })
-  }
-  return { user, ids }
-}
+const shopper = (n: number) => shopperWithAddresses(backend.server, n, 9000)
 
 function run<T>(make: () => T): T {
   scope = effectScope()

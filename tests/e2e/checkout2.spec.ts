@@ -1,19 +1,11 @@
 import { test, expect, topFrame } from './fixtures'
 import { cashier, confirmAndChoosePay, openSignedIn, ordersOf } from './checkout'
 import type { Override } from '../../server/app'
+import { addresses } from '../../server/seed/addresses'
 
 const atOnce = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
 /** The shopper's second address, picked before: the sample backend's freight to it is ￥10. */
-const second = {
-  id: 2,
-  name: '林小羽',
-  telephone: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '建国路 66 号院 3 号楼 502',
-  isDefault: 0,
-}
+const { userId: _shopper, ...second } = addresses[1]
 /** `--price-color` of the theme. */
 const PRICE_COLOR = 'rgb(224, 36, 79)'
 

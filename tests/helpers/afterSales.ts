@@ -7,6 +7,7 @@ import { settleSheet, sheet } from '@/platform/feedback'
 import { signIn, type Backend } from './backend'
 import { closePages, settle } from './app'
 import { fetchBeneath } from './sent'
+import { recordToastsAs } from './toasts'
 
 export function useAfterSalesBackend(holder: { server: Backend }): void {
   afterEach(() => closePages())
@@ -31,19 +32,8 @@ export interface ShownToast {
 }
 
 /** Records the toasts of each test with their durations (they still show). */
-export function recordShownToasts(): ShownToast[] {
-  const shown: ShownToast[] = []
-  const real = feedback.showToast
-  beforeEach(() => {
-    shown.length = 0
-    vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
-      const way = typeof o === 'string' ? { title: o } : o
-      shown.push({ title: String(way.title ?? ''), duration: way.duration ?? feedback.defaultToastDuration })
-      real(o)
-    })
-  })
-  return shown
-}
+export const recordShownToasts = (): ShownToast[] =>
+  recordToastsAs((o) => ({ title: String(o.title ?? ''), duration: o.duration ?? feedback.defaultToastDuration }))
 
 export interface WatchedRequests {
   /** The requests of the path the client has sent. */

@@ -1,9 +1,10 @@
 // A double of the phone's payment service, a record of the toasts shown, and replies held back
 // until the test lets them go, for tests of the paying pages and the cart.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { cancelled, failed, paid, setPaymentService, type PaymentOutcome, type PaymentRequest } from '@/platform/payment'
 import type { Backend } from './backend'
+import { recordToastsAs } from './toasts'
 
 export type ServiceAnswer = 'success' | 'cancelled' | 'failed' | 'hang'
 
@@ -53,19 +54,8 @@ export interface ToastRecord {
 }
 
 /** Records every toast shown (they still show). */
-export function recordToasts(): ToastRecord[] {
-  const shown: ToastRecord[] = []
-  const real = feedback.showToast
-  beforeEach(() => {
-    shown.length = 0
-    vi.spyOn(feedback, 'showToast').mockImplementation((o) => {
-      const r = typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon === 'none' ? undefined : o.icon }
-      shown.push(r)
-      real(o)
-    })
-  })
-  return shown
-}
+export const recordToasts = (): ToastRecord[] =>
+  recordToastsAs((o) => ({ title: o.title, icon: o.icon === 'none' ? undefined : o.icon }))
 
 export interface HeldReply {
   /** The held call has been answered by the backend, and its reply waits. */

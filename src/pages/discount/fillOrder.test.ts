@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/stack'
 import { topPage } from '@/platform/stack'
 import { orderTable, productById } from '../../../server/routes/orderBook'
 import { cartOf } from '../../../server/routes/cart'
+import { addresses } from '../../../server/seed/addresses'
 
 const backend = useBackend()
 const GOODS_ORDER = '/api/online/goodsOrder'
@@ -22,16 +23,7 @@ const hold = holdingReplies(backend)
 const toasts = recordToasts()
 
 const AT_ONCE = '/pages/discount/fillOrder?type=2&num=2&goodsId=5&specId=502&expressType=0'
-const second = {
-  id: 2,
-  name: '林小羽',
-  telephone: '13800138000',
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '建国路 66 号院 3 号楼 502',
-  isDefault: 0,
-}
+const { userId: _shopper, ...second } = addresses[1]
 
 afterEach(() => {
   closePages()

@@ -1,7 +1,7 @@
 // The address list (paging, default switch, delete, pick mode) and the address editor.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage, settle } from '../../../tests/helpers/app'
-import { signIn, useBackend } from '../../../tests/helpers/backend'
+import { useBackend } from '../../../tests/helpers/backend'
 import { answeredOf, recordBodies } from '../../../tests/helpers/record'
 import { screenText, tapButton, toastText, until } from '../../../tests/helpers/dom'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,6 +9,7 @@ import { callHooks, stack, topPage } from '@/platform/stack'
 import { navigateTo } from '@/platform/stack'
 import { holdNextReply } from '../../../tests/helpers/orders'
 import { addressTable } from '../../../server/routes/orderBook'
+import { shopperWithAddresses } from '../../../tests/helpers/addresses'
 
 const backend = useBackend()
 const sent = recordBodies(backend, ['/api/address/list', '/api/address/setDefault', '/api/address/deleted', '/api/address/add'])
@@ -18,28 +19,7 @@ afterEach(() => {
 })
 
 /** A fresh shopper with n addresses, the first the default. */
-function shopper(n: number) {
-  const user = backend.server.store.addUser({ mobile: '1357777' + String(Math.random()).slice(2, 6), password: '123456' })
-  signIn(backend.server, user.id)
-  const table = addressTable(backend.server.store)
-  const ids: number[] = []
-  for (let i = 0; i < n; i++) {
-    const id = 5000 + user.id * 100 + i
-    ids.push(id)
-    table.push({
-      id,
-      userId: user.id,
-      name: `收件人${i}`,
-      telephone: '13500000000',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      address: `文三路 ${i} 号`,
-      isDefault: i === 0 ? 1 : 0,
-    })
-  }
-  return { user, ids }
-}
+const shopper = (n: number) => shopperWithAddresses(backend.server, n, 5000)
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.list .row')]
 
